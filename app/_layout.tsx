@@ -1,0 +1,7 @@
+import { MyApp } from '@/my_app';
+import { useStartup } from '@/core/startup/use_startup';
+
+export default function RootLayout() {
+  // A start-up that stopped shows no screen of the app's own.
+  return useStartup() === 'ready' ? <MyApp /> : null;
+}

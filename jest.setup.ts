@@ -1,0 +1,17 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+import { EnvironmentConfig } from '@/core/config/environment_config';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// In-memory stand-in for the encrypted store; tests reach it through memorySecureStore.
+jest.mock('@/core/platform/secure_store', () => {
+  const { createMemorySecureStore } = jest.requireActual('./jest/memory_secure_store');
+  return { createSecureStore: () => createMemorySecureStore() };
+});
+
+jest.mock('@/core/platform/firebase', () => ({ initializeFirebase: jest.fn(async () => undefined) }));
+
+beforeAll(async () => {
+  await EnvironmentConfig.initialize();
+});

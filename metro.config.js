@@ -1,0 +1,22 @@
+// Bundles the environment file (".env", or the file named by APP_ENV_FILE) as
+// a text module named "app-env-file", read by EnvironmentConfig at start; a
+// missing file bundles as null so start-up stops with a clear error instead
+// of the build failing.
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const envFile = path.resolve(__dirname, process.env.APP_ENV_FILE || '.env');
+const missingEnvFile = path.join(__dirname, 'src/core/config/env_file_missing.js');
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'app-env-file') {
+    return { type: 'sourceFile', filePath: fs.existsSync(envFile) ? envFile : missingEnvFile };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+config.transformer.babelTransformerPath = require.resolve('./scripts/env_file_transformer.js');
+
+module.exports = config;

@@ -1,0 +1,32 @@
+/**
+ * A failure carrying the message the user may see. Its text form is
+ * "Exception: <message>", and wrapping one failure in another nests that
+ * form ("Failed to get team: Exception: Team not found").
+ */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of any thrown value, as state holders store it. */
+export function errorText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}
+
+/** A failure text with every "Exception: " removed, for screens that drop them all. */
+export function withoutExceptionPrefix(text: string): string {
+  return text.replace(/Exception: /g, '');
+}
+
+/** A failure text with only its first "Exception: " removed. */
+export function withoutFirstExceptionPrefix(text: string): string {
+  return text.replace('Exception: ', '');
+}

@@ -1,0 +1,101 @@
+import { createMemorySecureStore } from '../../../jest/memory_secure_store';
+import { installFakeFetch, type FakeFetch } from '../../../jest/fake_fetch';
+import { SecureStorageService } from '../services/secure_storage_service';
+import {
+  buildJsonHeaders,
+  decodeJson,
+  failIfUnauthorized,
+  failureWithBody,
+  failureWithDetail,
+  sendApiRequest,
+} from './api_client';
+import { buildFullImageUrl } from './image_url';
+
+describe('service conventions', () => {
+  let fetchFake: FakeFetch;
+
+  beforeEach(() => {
+    fetchFake = installFakeFetch();
+    SecureStorageService.replaceInstanceForTests(createMemorySecureStore());
+  });
+  afterEach(() => fetchFake.restore());
+
+  it('builds only the JSON header without a token, and the bearer header with one', async () => {
+    expect(buildJsonHeaders()).toEqual({ 'Content-Type': 'application/json' });
+    await SecureStorageService.instance.saveSession('abc');
+    expect(buildJsonHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer abc' });
+  });
+
+  it('joins the base URL and path unchanged and sends the body as JSON', async () => {
+    fetchFake.on('POST /things/?a=1', { body: { ok: true } });
+    const response = await sendApiRequest('POST', '/things/?a=1', { json: { full_name: 'x' } });
+    expect(fetchFake.requests[0]).toMatchObject({ url: 'http://api.test/things/?a=1', body: { full_name: 'x' } });
+    expect(decodeJson(response.body)).toEqual({ ok: true });
+  });
+
+  it.each([
+    ['application/json', 'utf-8 without a charset'],
+    ['application/json; charset=utf-8', 'the named charset'],
+  ])('decodes Arabic text of a %s reply (%s)', async (contentType) => {
+    fetchFake.on('GET /w', { body: { name: 'الجزائر' }, headers: { 'content-type': contentType } });
+    const response = await sendApiRequest('GET', '/w');
+    expect(decodeJson(response.body)).toEqual({ name: 'الجزائر' });
+  });
+
+  it('clears the session on a 401 so the next request carries no bearer header', async () => {
+    await SecureStorageService.instance.saveSession('abc');
+    fetchFake.on('GET /me', { status: 401, body: { detail: 'expired' } });
+    const response = await sendApiRequest('GET', '/me', { headers: buildJsonHeaders() });
+    await expect(failIfUnauthorized(response)).rejects.toThrow('Session expired');
+    await sendApiRequest('GET', '/me', { headers: buildJsonHeaders() });
+    expect(fetchFake.requests[0].headers.Authorization).toBe('Bearer abc');
+    expect(fetchFake.requests[1].headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('lets a failed clearing of the session win over "Session expired"', async () => {
+    const store = createMemorySecureStore();
+    store.deleteItem = async () => {
+      throw new Error('locked');
+    };
+    SecureStorageService.replaceInstanceForTests(store);
+    await expect(failIfUnauthorized({ status: 401, body: '' })).rejects.toThrow(
+      'Failed to clear session: Error: locked',
+    );
+  });
+
+  it.each([
+    [{ status: 201, body: '{"id":1}' }, 'Exception: Failed to create team: {"id":1}'],
+  ])('treats any status but 200 as a failure with its body', (response, text) => {
+    expect(String(failureWithBody('create team', response))).toBe(text);
+  });
+
+  it.each([
+    ['{"detail":"Team is full"}', 'Team is full'],
+    ['{"message":"no detail"}', 'Failed to join team'],
+    ['<html>', 'Failed to join team'],
+  ])('reads the detail text of %s', (body, message) => {
+    expect(failureWithDetail('join team', { status: 400, body }).message).toBe(message);
+  });
+
+  it('fails with a time-out when the reply does not come in time', async () => {
+    jest.useFakeTimers();
+    fetchFake.on('GET /slow', { hang: true });
+    const pending = sendApiRequest('GET', '/slow', { timeoutMs: 10_000 });
+    jest.advanceTimersByTime(10_000);
+    await expect(pending).rejects.toMatchObject({ name: 'TimeoutException' });
+    jest.useRealTimers();
+  });
+});
+
+describe('buildFullImageUrl', () => {
+  it.each([
+    ['/media/a.png', 'http://api.test/media/a.png'],
+    ['media/a.png', 'http://api.testmedia/a.png'],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['HTTP://x/a.png', 'http://api.testHTTP://x/a.png'],
+    ['', null],
+    [null, null],
+  ])('%j gives %j', (path, url) => {
+    expect(buildFullImageUrl(path)).toBe(url);
+  });
+});

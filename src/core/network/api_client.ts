@@ -1,0 +1,115 @@
+import { EnvironmentConfig } from '@/core/config/environment_config';
+import { AppException } from '@/core/errors/app_exception';
+import { SessionService } from '@/core/services/session_service';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface ApiResponse {
+  status: number;
+  body: string;
+}
+
+export interface ApiRequest {
+  headers?: Record<string, string>;
+  /** Sent as JSON text. */
+  json?: unknown;
+  /** Sent as multipart form data; the platform sets the boundary header. */
+  formData?: FormData;
+  /** Milliseconds; only calls whose service sets a limit pass one. */
+  timeoutMs?: number;
+}
+
+/** Thrown when a call's time limit runs out before the reply arrives. */
+export class RequestTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`Request to ${url} timed out after ${timeoutMs} ms`);
+    this.name = 'TimeoutException';
+  }
+}
+
+/** The service URL of a path that starts with "/", joined to the base URL unchanged. */
+export function apiUrl(path: string): string {
+  return EnvironmentConfig.baseUrl + path;
+}
+
+/** "Content-Type" plus the bearer header while a session token is held. */
+export function buildJsonHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json', ...SessionService.instance.getAuthHeaders() };
+}
+
+export const JSON_ONLY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'Content-Type': 'application/json',
+});
+
+function charsetOf(contentType: string | null): string {
+  const match = contentType?.match(/charset=("?)([^";\s]+)\1/i);
+  return match ? match[2].toLowerCase() : 'utf-8';
+}
+
+async function readBody(response: Response): Promise<string> {
+  if (typeof TextDecoder === 'undefined') return response.text();
+  const bytes = await response.arrayBuffer();
+  try {
+    return new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+/** Sends one request to the service; transport failures reach the caller untouched. */
+export async function sendApiRequest(method: HttpMethod, path: string, request: ApiRequest = {}): Promise<ApiResponse> {
+  const url = apiUrl(path);
+  const controller = request.timeoutMs !== undefined ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), request.timeoutMs) : undefined;
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: request.headers,
+      body: request.formData ?? (request.json !== undefined ? JSON.stringify(request.json) : undefined),
+      signal: controller?.signal,
+    });
+    return { status: response.status, body: await readBody(response) };
+  } catch (error) {
+    if (controller?.signal.aborted) throw new RequestTimeoutError(url, request.timeoutMs ?? 0);
+    throw error;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** Decodes a success body; a body that is not JSON fails with the decoder's error. */
+export function decodeJson(body: string): unknown {
+  return JSON.parse(body);
+}
+
+/** The "detail" text of a JSON error body, when it has one. */
+export function readDetail(body: string): string | undefined {
+  try {
+    const decoded: unknown = JSON.parse(body);
+    if (decoded !== null && typeof decoded === 'object' && 'detail' in decoded) {
+      const detail = (decoded as { detail: unknown }).detail;
+      if (typeof detail === 'string') return detail;
+      if (detail !== null && detail !== undefined) return JSON.stringify(detail);
+    }
+  } catch {
+    // Not JSON: the caller falls back to its fixed text.
+  }
+  return undefined;
+}
+
+/** On a 401 of an authenticated call: clear the stored token, then fail with "Session expired". */
+export async function failIfUnauthorized(response: ApiResponse): Promise<void> {
+  if (response.status !== 401) return;
+  await SessionService.instance.clearSession();
+  throw new AppException('Session expired');
+}
+
+/** "Failed to <operation>: <response body>". */
+export function failureWithBody(operation: string, response: ApiResponse): AppException {
+  return new AppException(`Failed to ${operation}: ${response.body}`);
+}
+
+/** The service's "detail" text, else the fixed "Failed to <operation>". */
+export function failureWithDetail(operation: string, response: ApiResponse): AppException {
+  return new AppException(readDetail(response.body) ?? `Failed to ${operation}`);
+}

@@ -1,0 +1,2 @@
+/** The web target has no Firebase app; push stays off there. */
+export async function initializeFirebase(): Promise<void> {}
