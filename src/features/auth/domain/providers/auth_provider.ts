@@ -1,0 +1,185 @@
+import { errorText } from '@/core/errors/app_exception';
+import { createProvider } from '@/core/providers/provider';
+import { resetUserSessionState } from '@/core/providers/session_reset';
+import { StateNotifier } from '@/core/providers/state_notifier';
+import { SecureStorageService } from '@/core/services/secure_storage_service';
+import { SessionService } from '@/core/services/session_service';
+
+import type { User } from '../entities/user';
+import type { AuthRepository, ProfileChanges, SignupDetails } from '../repositories/auth_repository';
+import { authRepositoryProvider } from './auth_repository_provider';
+import { copyAuthState, initialAuthState, type AuthState } from './auth_state';
+
+function asksForVerification(text: string): boolean {
+  const lower = text.toLowerCase();
+  return lower.includes('not verified') || lower.includes('verify');
+}
+
+/** Who is signed in, and every account operation that changes it. */
+export class AuthNotifier extends StateNotifier<AuthState> {
+  /** Settles once the start-up session check is over. */
+  readonly initialized: Promise<void>;
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly session: SessionService,
+    private readonly storage: SecureStorageService,
+  ) {
+    super({ ...initialAuthState, isLoading: true });
+    this.initialized = this.initializeAuth();
+  }
+
+  private async initializeAuth(): Promise<void> {
+    try {
+      await this.session.init();
+    } catch (error) {
+      this.publishSignedOut(copyAuthState(this.state, { isLoading: false, error: errorText(error) }));
+      return;
+    }
+    if (!this.session.isAuthenticated) {
+      this.state = copyAuthState(this.state, { isLoading: false });
+      return;
+    }
+    this.state = copyAuthState(this.state, { isLoading: true });
+    try {
+      const user = await this.repository.getCurrentUser();
+      await this.rememberUser(user, user.email);
+      this.state = { ...initialAuthState, user };
+    } catch (error) {
+      // A session that cannot be confirmed signs the user out, even when wiping the storage fails too.
+      await this.wipeStorage();
+      this.publishSignedOut(copyAuthState(this.state, { isLoading: false, error: errorText(error) }));
+    }
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.state = copyAuthState(this.state, { isLoading: true, isVerificationError: false });
+    try {
+      const user = await this.repository.login(email, password);
+      await this.rememberUser(user, user.email);
+      this.state = { ...initialAuthState, user };
+    } catch (error) {
+      const text = errorText(error);
+      this.state = asksForVerification(text)
+        ? copyAuthState(this.state, { isLoading: false, isVerificationError: true, pendingVerificationEmail: email })
+        : copyAuthState(this.state, { isLoading: false, error: text, isVerificationError: false });
+      throw error;
+    }
+  }
+
+  signup(email: string, password: string, details: SignupDetails): Promise<boolean> {
+    return this.reportOutcome(() => this.repository.signup(email, password, details));
+  }
+
+  verifyOTP(email: string, otp: string): Promise<boolean> {
+    return this.reportOutcome(() => this.repository.verifyOTP(email, otp));
+  }
+
+  resendOTP(email: string): Promise<boolean> {
+    return this.reportOutcome(() => this.repository.resendOTP(email));
+  }
+
+  /** Always signs out; a failed request only leaves its text in the state. */
+  async logout(): Promise<void> {
+    this.state = copyAuthState(this.state, { isLoading: true });
+    try {
+      await this.repository.logout();
+      await this.storage.clearAll();
+      this.publishSignedOut(initialAuthState);
+    } catch (error) {
+      await this.wipeStorage();
+      this.publishSignedOut({ ...initialAuthState, error: errorText(error) });
+    }
+  }
+
+  async deleteAccount(currentPassword: string): Promise<void> {
+    this.state = copyAuthState(this.state, { isLoading: true });
+    try {
+      await this.repository.deleteAccount(currentPassword);
+      await this.storage.clearAll();
+      this.publishSignedOut(initialAuthState);
+    } catch (error) {
+      this.state = copyAuthState(this.state, { isLoading: false, error: errorText(error) });
+      throw error;
+    }
+  }
+
+  updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return this.replaceUser(() => this.repository.updatePassword(currentPassword, newPassword));
+  }
+
+  updateEmail(newEmail: string, currentPassword: string): Promise<void> {
+    return this.replaceUser(async () => {
+      const user = await this.repository.updateEmail(newEmail, currentPassword);
+      await this.rememberUser(user, newEmail);
+      return user;
+    });
+  }
+
+  updateProfile(changes: ProfileChanges): Promise<void> {
+    return this.replaceUser(() => this.repository.updateProfile(changes));
+  }
+
+  /** Re-reads the signed-in user quietly; failures keep what is shown. */
+  async refreshUser(): Promise<void> {
+    if (!this.session.isAuthenticated || this.state.user === null) return;
+    try {
+      const user = await this.repository.getCurrentUser();
+      // A sign-out while the request ran must not bring the user back.
+      if (this.state.user === null) return;
+      this.state = copyAuthState(this.state, { user, isLoading: false });
+    } catch {
+      // Nothing to show: the next screen load tries again.
+    }
+  }
+
+  clearVerificationError(): void {
+    this.state = { ...initialAuthState, user: this.state.user };
+  }
+
+  private async rememberUser(user: User, email: string): Promise<void> {
+    const token = this.session.sessionToken;
+    if (token !== null) await this.storage.saveSession(token, { userId: String(user.id), userEmail: email });
+  }
+
+  private async reportOutcome(operation: () => Promise<unknown>): Promise<boolean> {
+    this.state = copyAuthState(this.state, { isLoading: true });
+    try {
+      await operation();
+      this.state = copyAuthState(this.state, { isLoading: false });
+      return true;
+    } catch (error) {
+      this.state = copyAuthState(this.state, { isLoading: false, error: errorText(error) });
+      return false;
+    }
+  }
+
+  private async replaceUser(operation: () => Promise<User>): Promise<void> {
+    this.state = copyAuthState(this.state, { isLoading: true });
+    try {
+      const user = await operation();
+      this.state = copyAuthState(this.state, { user, isLoading: false });
+    } catch (error) {
+      this.state = copyAuthState(this.state, { isLoading: false, error: errorText(error) });
+      throw error;
+    }
+  }
+
+  /**
+   * The token in memory is dropped before the store is touched, so a failed
+   * wipe still signs out; the original failure is the one worth showing.
+   */
+  private async wipeStorage(): Promise<void> {
+    await this.session.clearSession().catch(() => undefined);
+    await this.storage.clearAll().catch(() => undefined);
+  }
+
+  private publishSignedOut(next: AuthState): void {
+    resetUserSessionState();
+    this.state = next;
+  }
+}
+
+export const authProvider = createProvider(
+  () => new AuthNotifier(authRepositoryProvider.read(), SessionService.instance, SecureStorageService.instance),
+);
