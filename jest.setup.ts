@@ -12,6 +12,9 @@ jest.mock('@/core/platform/secure_store', () => {
 
 jest.mock('@/core/platform/firebase', () => ({ initializeFirebase: jest.fn(async () => undefined) }));
 
+// Every picker is the scripted fake; tests queue picks through fakeImagePicker.
+jest.mock('@/core/platform/image_picker', () => jest.requireActual('@/core/platform/image_picker_fake'));
+
 beforeAll(async () => {
   await EnvironmentConfig.initialize();
 });
