@@ -9,3 +9,4 @@ export const WEB_ORIGIN = constants.webOrigin;
 export const WEB_HOST = constants.webHost;
 // The Android emulator reaches the host machine under this alias.
 export const DEVELOPMENT_API_ORIGIN = constants.developmentApiOrigin;
+export const SUPPORT_EMAIL = constants.supportEmail;
