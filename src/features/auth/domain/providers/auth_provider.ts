@@ -175,8 +175,11 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   private publishSignedOut(next: AuthState): void {
-    resetUserSessionState();
-    this.state = next;
+    try {
+      resetUserSessionState();
+    } finally {
+      this.state = next;
+    }
   }
 }
 
