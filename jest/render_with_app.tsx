@@ -1,9 +1,11 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { LocalizationContext } from '@/core/locale/localization_extension';
-import { AppColorsContext, darkAppColors, lightAppColors } from '@/core/theme/app_colors';
+import { AppColorsContext } from '@/core/theme/app_colors';
+import { AppThemes } from '@/core/theme/app_themes';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/gen_l10n/app_localizations';
 
 export interface AppScopeOptions {
@@ -11,12 +13,17 @@ export interface AppScopeOptions {
   dark?: boolean;
 }
 
-/** The scopes a screen finds under the root app: theme, colour set and language. */
+const themes = { light: AppThemes.lightTheme, dark: AppThemes.darkTheme };
+
+/** The scopes a screen finds under the root app: theme, colour set, language and direction. */
 export function AppScope({ children, language = 'en', dark = false }: AppScopeOptions & { children: ReactNode }) {
+  const theme = dark ? themes.dark : themes.light;
   return (
-    <PaperProvider>
-      <AppColorsContext.Provider value={{ colors: dark ? darkAppColors : lightAppColors, isDark: dark }}>
-        <LocalizationContext.Provider value={lookupAppLocalizations(language)}>{children}</LocalizationContext.Provider>
+    <PaperProvider theme={theme}>
+      <AppColorsContext.Provider value={{ colors: theme.appColors, isDark: dark }}>
+        <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
+          <View style={{ flex: 1, direction: language === 'ar' ? 'rtl' : 'ltr' }}>{children}</View>
+        </LocalizationContext.Provider>
       </AppColorsContext.Provider>
     </PaperProvider>
   );

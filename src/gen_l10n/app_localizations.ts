@@ -46,5 +46,7 @@ const english = new AppLocalizationsEn();
 const arabic = new AppLocalizationsAr();
 
 export function lookupAppLocalizations(languageCode: SupportedLanguage): AppLocalizations {
-  return languageCode === 'en' ? english : arabic;
+  if (languageCode === 'en') return english;
+  if (languageCode === 'ar') return arabic;
+  throw new Error(`No localisation for language "${String(languageCode)}"`);
 }

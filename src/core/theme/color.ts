@@ -35,3 +35,9 @@ export function lerpColor(from: string, to: string, t: number): string {
 export const BRAND_VIOLET = argb(0xff7c4dff);
 /** The seed violet of the generated scheme, also used as a fixed colour. */
 export const SEED_VIOLET = argb(0xff4a148c);
+
+/** The same colour at the given opacity (0 to 1). */
+export function withOpacity(color: string, opacity: number): string {
+  const [r, g, b] = channels(color);
+  return argb(((Math.round(opacity * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0);
+}
