@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/utils/json_reader';
 import type { MatchEntity } from '../entities/match_entity';
 import type { MatchCreateRequest, MatchJoinRequest, MatchUpdateRequest } from '../entities/match_requests';
 import type { MatchRepository } from '../repositories/match_repository';
+import { originalFailure, SessionEnded, SessionGeneration } from './session_generation';
 import { copyMatchState, initialMatchState, type MatchState, type MatchStateChanges } from './match_state';
 
 export interface LoadMatchesOptions {
@@ -24,24 +25,13 @@ function appendNew(current: readonly MatchEntity[], page: readonly MatchEntity[]
 
 const without = (list: readonly MatchEntity[], matchId: number) => list.filter((match) => match.id !== matchId);
 
-/** Outcome of an operation whose session ended while it ran: nothing more is published. */
-class SessionEnded extends Error {
-  constructor(readonly failure?: unknown) {
-    super('Session ended');
-  }
-}
-
-/** The failure to hand back to a caller that expects it thrown. */
-const original = (error: unknown) => (error instanceof SessionEnded && error.failure !== undefined ? error.failure : error);
-
 /**
  * The one state holder of matches and the only way screens reach the match
  * service. Every await reads the state afresh, so overlapping operations
  * build on each other's results.
  */
 export class MatchNotifier extends StateNotifier<MatchState> {
-  /** Bumped on sign-out so replies of the last session are dropped. */
-  private generation = 0;
+  private readonly session = new SessionGeneration();
 
   constructor(private readonly repository: MatchRepository) {
     super(initialMatchState);
@@ -49,7 +39,7 @@ export class MatchNotifier extends StateNotifier<MatchState> {
 
   /** Forgets everything (sign-out). */
   reset(): void {
-    this.generation += 1;
+    this.session.end();
     this.state = initialMatchState;
   }
 
@@ -57,18 +47,8 @@ export class MatchNotifier extends StateNotifier<MatchState> {
     this.state = copyMatchState(this.state, changes);
   }
 
-  /** Awaits a repository call and fails with SessionEnded when the session changed meanwhile. */
-  private async call<T>(run: () => Promise<T>): Promise<T> {
-    const generation = this.generation;
-    try {
-      const result = await run();
-      if (generation !== this.generation) throw new SessionEnded();
-      return result;
-    } catch (error) {
-      if (error instanceof SessionEnded) throw error;
-      if (generation !== this.generation) throw new SessionEnded(error);
-      throw error;
-    }
+  private call<T>(run: () => Promise<T>): Promise<T> {
+    return this.session.guard(run);
   }
 
   /** Publishes the failure unless the session it belonged to has ended. */
@@ -226,7 +206,7 @@ export class MatchNotifier extends StateNotifier<MatchState> {
       return answer;
     } catch (error) {
       this.fail(error);
-      throw original(error);
+      throw originalFailure(error);
     }
   }
 
@@ -248,7 +228,7 @@ export class MatchNotifier extends StateNotifier<MatchState> {
       return answer;
     } catch (error) {
       this.fail(error);
-      throw original(error);
+      throw originalFailure(error);
     }
   }
 

@@ -1,0 +1,236 @@
+import { errorText } from '@/core/errors/app_exception';
+import { StateNotifier } from '@/core/providers/state_notifier';
+import type { JsonObject } from '@/core/utils/json_reader';
+import type { User } from '@/features/auth/domain/entities/user';
+import { SessionEnded, SessionGeneration } from '@/features/match/domain/providers/session_generation';
+
+import type { TeamEntity } from '../entities/team_entity';
+import type { TeamRepository } from '../repositories/team_repository';
+import { copyTeamState, initialTeamState, type TeamState, type TeamStateChanges } from './team_state';
+
+export interface TeamArea {
+  wilayaId?: number | null;
+  communeId?: number | null;
+}
+
+const replaceById = (list: readonly TeamEntity[], team: TeamEntity) =>
+  list.map((entry) => (entry.id === team.id ? team : entry));
+
+const withoutId = (list: readonly TeamEntity[], teamId: number) => list.filter((entry) => entry.id !== teamId);
+
+/**
+ * The one state holder of teams. Operations never throw: a failure becomes
+ * the stored error and a plain result. Each reads the state again after its
+ * await, so overlapping operations build on the latest lists.
+ */
+export class TeamNotifier extends StateNotifier<TeamState> {
+  private readonly session = new SessionGeneration();
+
+  constructor(private readonly repository: TeamRepository) {
+    super(initialTeamState);
+  }
+
+  /** Forgets everything (sign-out). */
+  reset(): void {
+    this.session.end();
+    this.state = initialTeamState;
+  }
+
+  private publish(changes: TeamStateChanges): void {
+    this.state = copyTeamState(this.state, changes);
+  }
+
+  private call<T>(run: () => Promise<T>): Promise<T> {
+    return this.session.guard(run);
+  }
+
+  /** Stores the failure (with the given changes) unless its session has ended. */
+  private fail(error: unknown, changes: TeamStateChanges = { isLoading: false }): void {
+    if (error instanceof SessionEnded) return;
+    this.publish({ ...changes, error: errorText(error) });
+  }
+
+  private startLoading(): void {
+    this.publish({ isLoading: true });
+  }
+
+  async loadMyTeams(): Promise<void> {
+    this.startLoading();
+    try {
+      const myTeams = await this.call(() => this.repository.getMyTeams());
+      this.publish({ myTeams, isLoading: false });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  async loadTeams(options: TeamArea & { limit?: number } = {}): Promise<void> {
+    const { wilayaId, communeId, limit = 50 } = options;
+    this.startLoading();
+    try {
+      const teams = await this.call(() => this.repository.getTeams(0, limit, wilayaId, communeId));
+      this.publish({ teams, isLoading: false });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** Appends the next page, skipping teams already listed (pages can shift while teams are created). */
+  async loadMoreTeams(skip: number, area: TeamArea = {}): Promise<void> {
+    try {
+      const page = await this.call(() => this.repository.getTeams(skip, 20, area.wilayaId, area.communeId));
+      const known = new Set(this.state.teams.map((team) => team.id));
+      this.publish({ teams: [...this.state.teams, ...page.filter((team) => !known.has(team.id))] });
+    } catch (error) {
+      this.fail(error, {});
+    }
+  }
+
+  async refreshTeam(teamId: number): Promise<void> {
+    try {
+      const team = await this.call(() => this.repository.getTeam(teamId));
+      const { teams, myTeams, selectedTeam } = this.state;
+      this.publish({
+        teams: teams.some((entry) => entry.id === teamId) ? replaceById(teams, team) : [...teams, team],
+        myTeams: replaceById(myTeams, team),
+        selectedTeam: selectedTeam?.id === team.id ? team : selectedTeam,
+      });
+    } catch (error) {
+      this.fail(error, {});
+    }
+  }
+
+  async createTeam(name: string, description?: string | null): Promise<TeamEntity | null> {
+    this.startLoading();
+    try {
+      const team = await this.call(() => this.repository.createTeam(name, description));
+      this.publish({ teams: [team, ...this.state.teams], myTeams: [team, ...this.state.myTeams], isLoading: false });
+      return team;
+    } catch (error) {
+      this.fail(error);
+      return null;
+    }
+  }
+
+  updateTeam(teamId: number, name: string, description?: string | null): Promise<boolean> {
+    return this.replaceTeam(() => this.repository.updateTeam(teamId, name, description));
+  }
+
+  changeCaptain(teamId: number, newCaptainId: number): Promise<boolean> {
+    return this.replaceTeam(() => this.repository.changeCaptain(teamId, newCaptainId));
+  }
+
+  removePlayerFromTeam(teamId: number, playerId: number): Promise<boolean> {
+    return this.replaceTeam(() => this.repository.removePlayerFromTeam(teamId, playerId));
+  }
+
+  private async replaceTeam(run: () => Promise<TeamEntity>): Promise<boolean> {
+    this.startLoading();
+    try {
+      const team = await this.call(run);
+      const { teams, myTeams, selectedTeam } = this.state;
+      this.publish({
+        teams: replaceById(teams, team),
+        myTeams: replaceById(myTeams, team),
+        selectedTeam: selectedTeam?.id === team.id ? team : selectedTeam,
+        isLoading: false,
+      });
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  async deleteTeam(teamId: number): Promise<boolean> {
+    this.startLoading();
+    try {
+      await this.call(() => this.repository.deleteTeam(teamId));
+      const { teams, myTeams, selectedTeam } = this.state;
+      this.publish({
+        teams: withoutId(teams, teamId),
+        myTeams: withoutId(myTeams, teamId),
+        selectedTeam: selectedTeam?.id === teamId ? null : selectedTeam,
+        isLoading: false,
+      });
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  /** Reloads both lists, then keeps the own teams as they were less the one left, whatever the reload said. */
+  async leaveTeam(teamId: number): Promise<boolean> {
+    this.startLoading();
+    try {
+      await this.call(() => this.repository.leaveTeam(teamId));
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+    const myTeams = withoutId(this.state.myTeams, teamId);
+    try {
+      await this.call(async () => {
+        await this.loadTeams();
+        await this.loadMyTeams();
+      });
+    } catch {
+      // Only a sign-out meanwhile lands here (the reloads never throw): publish nothing more.
+      return true;
+    }
+    this.publish({ myTeams, isLoading: false });
+    return true;
+  }
+
+  async requestToJoinTeam(teamId: number): Promise<boolean> {
+    this.startLoading();
+    try {
+      await this.call(() => this.repository.requestToJoinTeam(teamId));
+      this.publish({ isLoading: false });
+      return true;
+    } catch (error) {
+      this.fail(error);
+      return false;
+    }
+  }
+
+  /** An empty squad after a failure; the busy flag is left alone and a success keeps an earlier error. */
+  async getMatchSquad(matchId: number, side: string): Promise<User[]> {
+    try {
+      return await this.call(() => this.repository.getMatchSquad(matchId, side));
+    } catch (error) {
+      this.fail(error, {});
+      return [];
+    }
+  }
+
+  async selectSquadForMatch(matchId: number, playerIds: readonly number[]): Promise<boolean> {
+    return (await this.sendSquad(() => this.repository.selectSquadForMatch(matchId, playerIds))) !== null;
+  }
+
+  selectSquadForChallenge(challengeId: number, playerIds: readonly number[]): Promise<Record<string, string> | null> {
+    return this.sendSquad(() => this.repository.selectSquadForChallenge(challengeId, playerIds));
+  }
+
+  private async sendSquad<T>(run: () => Promise<T>): Promise<T | null> {
+    this.startLoading();
+    try {
+      const answer = await this.call(run);
+      this.publish({ isLoading: false });
+      return answer;
+    } catch (error) {
+      this.fail(error);
+      return null;
+    }
+  }
+
+  async getChallengeSquadStatus(challengeId: number): Promise<JsonObject | null> {
+    try {
+      return await this.call(() => this.repository.getChallengeSquadStatus(challengeId));
+    } catch (error) {
+      this.fail(error, {});
+      return null;
+    }
+  }
+}
