@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { BRAND_VIOLET } from '@/core/theme/color';
+
+export interface ProgressButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Disabled, with a small white progress circle in place of the label. */
+  busy?: boolean;
+  disabled?: boolean;
+  color?: string;
+  icon?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The full-width main button of a form. */
+export function ProgressButton({ label, onPress, busy = false, disabled = false, color = BRAND_VIOLET, icon, style }: ProgressButtonProps) {
+  const off = busy || disabled;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      borderless
+      style={[styles.button, { backgroundColor: color, opacity: disabled && !busy ? 0.6 : 1 }, style]}
+    >
+      <View style={styles.content}>
+        {busy ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <>
+            {icon ? <Icon source={icon} size={20} color="#FFFFFF" /> : null}
+            <Text style={styles.label}>{label}</Text>
+          </>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 50, borderRadius: 12, justifyContent: 'center', alignSelf: 'stretch' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});
