@@ -45,7 +45,7 @@ export function MyApp({ children }: { children: ReactNode }) {
     <PaperProvider theme={theme}>
       <AppColorsContext.Provider value={colorsScope}>
         <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: colors.background }]}>
+          <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: colors.background }]}>
             {children}
           </View>
         </LocalizationContext.Provider>
