@@ -14,7 +14,7 @@ const TYPES = {
   '.css': 'text/css',
 };
 
-function serveStatic(rootDir) {
+function serveStatic(rootDir, { port = 0 } = {}) {
   const server = http.createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url, 'http://127.0.0.1').pathname);
     let file = path.join(rootDir, path.normalize(urlPath));
@@ -25,7 +25,7 @@ function serveStatic(rootDir) {
     fs.createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const { port } = server.address();
       resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
     });

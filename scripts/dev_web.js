@@ -1,0 +1,98 @@
+#!/usr/bin/env node
+// Starts the local test service with a verified demo player and the web app
+// against it, so the app can be tried in a browser on this machine.
+//   node scripts/dev_web.js            Expo's dev server (reloads on edits)
+//   node scripts/dev_web.js --export   a fresh web export, served statically
+const { spawn } = require('child_process');
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const { startService } = require('../e2e/service');
+const { serveStatic } = require('../e2e/support/static_server');
+const { buildWebApp, serviceOrigin } = require('../e2e/support/web_build');
+
+const ROOT = path.join(__dirname, '..');
+const ENV_FILE = path.join(ROOT, 'e2e', 'artifacts', 'dev.env');
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || '8765');
+const WEB_PORT = Number(process.env.DEV_WEB_PORT || '8081');
+
+function seedDemoPlayer(state) {
+  // A fresh password each run: nothing built in that could be reused elsewhere.
+  const password = crypto.randomBytes(6).toString('base64url');
+  const email = 'demo@vuduz.test';
+  state.addUser({
+    email,
+    password,
+    full_name: 'Demo Player',
+    date_of_birth: '2000-05-14',
+    level: 'Casual',
+    preferred_positions: ['Midfielder', 'Forward'],
+    wilaya_id: 16,
+    commune_id: 554,
+    email_verified: true,
+  });
+  state.settings.homeStats = { matches_today: 2, matches_nearby: 5, teams_total: 12, teams_nearby: 3 };
+  return { email, password };
+}
+
+async function main() {
+  const service = await startService({ port: SERVICE_PORT });
+  const demo = seedDemoPlayer(service.state);
+  const stops = [service.close];
+  const stopAll = async () => {
+    for (const stop of stops.reverse()) await stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', stopAll);
+  process.on('SIGTERM', stopAll);
+
+  const banner = (webUrl) =>
+    console.log(
+      [
+        '',
+        `Test service: ${service.url} (codes for sign-up and reset: ${service.url}/__test__/codes?email=<address>)`,
+        `Web app:      ${webUrl}`,
+        `Demo login:   ${demo.email} / ${demo.password}`,
+        'Stop with Ctrl-C.',
+        '',
+      ].join('\n'),
+    );
+
+  if (process.argv.includes('--export')) {
+    buildWebApp();
+    const site = await serveStatic(path.join(ROOT, 'e2e', 'artifacts', 'web'), { port: WEB_PORT });
+    stops.push(site.close);
+    banner(site.url);
+    return;
+  }
+
+  fs.mkdirSync(path.dirname(ENV_FILE), { recursive: true });
+  fs.writeFileSync(ENV_FILE, `ENVIRONMENT=production\nAPI_URL_PRODUCTION=${serviceOrigin()}\n`);
+  const expo = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(WEB_PORT)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    // Without EXPO_NO_TYPESCRIPT_SETUP the dev server rewrites tsconfig.json;
+    // EXPO_UNSTABLE_HEADLESS stops it fetching a debugger shell from outside.
+    env: {
+      ...process.env,
+      APP_ENV_FILE: ENV_FILE,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TYPESCRIPT_SETUP: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      BROWSER: 'none',
+    },
+  });
+  stops.push(() => new Promise((done) => (expo.exitCode !== null ? done() : (expo.once('exit', done), expo.kill('SIGINT')))));
+  expo.once('exit', (code) => {
+    if (code) console.error(`expo start stopped with code ${code}`);
+    stopAll();
+  });
+  banner(`http://localhost:${WEB_PORT}`);
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});
