@@ -1,0 +1,337 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useRef, useState, type ReactNode } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { errorText, withoutExceptionPrefix } from '@/core/errors/app_exception';
+import { useL10n } from '@/core/locale/localization_extension';
+import { decodeJson, JSON_ONLY_HEADERS, sendApiRequest } from '@/core/network/api_client';
+import { BRAND_VIOLET, SEED_VIOLET, argb } from '@/core/theme/color';
+import { asObject } from '@/core/utils/json_reader';
+
+import { CODE_LENGTH, CodeBoxes, emptyCode, type CodeBoxesHandle } from '../widgets/code_boxes';
+import { ErrorBox } from '../widgets/error_box';
+import { FormTextField } from '../widgets/form_text_field';
+import {
+  confirmationError,
+  emailError,
+  hasErrors,
+  newPasswordError,
+  type FieldErrors,
+} from '../widgets/form_rules';
+import { ProgressButton } from '../widgets/progress_button';
+import { SNACK_GREEN, useSnackBar } from '../widgets/snack_bar';
+import { useFadeIn } from '../widgets/use_fade_in';
+import { useMounted } from '../widgets/use_mounted';
+import { useResendCountdown } from '../widgets/use_resend_countdown';
+
+export type ForgotPasswordStep = 'email' | 'otp' | 'newPassword' | 'success';
+
+type Field = 'email' | 'password' | 'confirmation';
+
+const GREEN = argb(0xff4caf50);
+
+/** The "detail" of a refused answer, else the fallback; an unreadable answer throws. */
+function refusalText(body: string, fallback: string): string {
+  const detail = asObject(decodeJson(body)).detail;
+  if (detail === null || detail === undefined) return fallback;
+  if (typeof detail !== 'string') throw new TypeError('"detail": expected a string');
+  return detail;
+}
+
+function post(path: string, json: Record<string, string>) {
+  return sendApiRequest('POST', path, { headers: { ...JSON_ONLY_HEADERS }, json });
+}
+
+/** Resets a forgotten password in steps: e-mail, mailed code, new password, confirmation. */
+export function ForgotPasswordScreen() {
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const boxes = useRef<CodeBoxesHandle>(null);
+  const { show, snackBar } = useSnackBar();
+  const countdown = useResendCountdown();
+  const [step, setStep] = useState<ForgotPasswordStep>('email');
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [errors, setErrors] = useState<FieldErrors<Field>>({});
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [digits, setDigits] = useState(emptyCode);
+  const [keptEmail, setKeptEmail] = useState('');
+  const [keptCode, setKeptCode] = useState('');
+  const opacity = useFadeIn(step, 500);
+
+  const codeSent = () =>
+    show(l10n.pick('Reset code sent to your email', 'تم إرسال رمز التحقق إلى بريدك الإلكتروني'), { color: SNACK_GREEN });
+
+  /** Loading and the message around one request; nothing changes once the page has closed. */
+  const run = async (request: () => Promise<void>) => {
+    setLoading(true);
+    setMessage(null);
+    try {
+      await request();
+    } catch (error) {
+      if (mounted.current) setMessage(withoutExceptionPrefix(errorText(error)));
+    }
+    if (mounted.current) setLoading(false);
+  };
+
+  const sendCode = () => {
+    const found = { email: emailError(l10n, email) };
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const address = email.trim();
+    return run(async () => {
+      const response = await post('/forgot-password', { email: address });
+      if (!mounted.current) return;
+      // A 429 means a code was already mailed a moment ago: the user can go on with it.
+      if (response.status === 200 || response.status === 429) {
+        setKeptEmail(address);
+        setStep('otp');
+        countdown.start();
+        codeSent();
+      } else {
+        setMessage(refusalText(response.body, 'Failed to send reset code'));
+      }
+    });
+  };
+
+  const checkCode = (code: string) => {
+    if (code.length !== CODE_LENGTH) {
+      setMessage(l10n.pick('Please enter the complete 6-digit code', 'الرجاء إدخال الرمز المكون من 6 أرقام كاملاً'));
+      return;
+    }
+    return run(async () => {
+      const response = await post('/verify-reset-otp', { email: keptEmail, otp: code });
+      if (!mounted.current) return;
+      if (response.status === 200) {
+        setKeptCode(code);
+        setStep('newPassword');
+        return;
+      }
+      const text = refusalText(response.body, l10n.pick('Invalid reset code', 'رمز التحقق غير صحيح'));
+      setMessage(
+        text.toLowerCase().includes('expired')
+          ? l10n.pick('Reset code expired. Please request a new one.', 'انتهت صلاحية رمز التحقق. الرجاء طلب رمز جديد.')
+          : text,
+      );
+    });
+  };
+
+  const resendCode = () => {
+    if (countdown.seconds > 0 || loading) return;
+    return run(async () => {
+      const response = await post('/forgot-password', { email: keptEmail });
+      if (!mounted.current) return;
+      if (response.status === 200) {
+        countdown.start();
+        setDigits(emptyCode());
+        boxes.current?.focus(0);
+        codeSent();
+      } else {
+        setMessage(refusalText(response.body, 'Failed to resend code'));
+      }
+    });
+  };
+
+  const resetPassword = () => {
+    const found = {
+      password: newPasswordError(l10n, password, l10n.pick('Please enter your password', 'الرجاء إدخال كلمة المرور')),
+      confirmation: confirmationError(l10n, confirmation, password),
+    };
+    setErrors(found);
+    if (hasErrors(found)) return;
+    return run(async () => {
+      const response = await post('/reset-password', {
+        email: keptEmail,
+        otp: keptCode,
+        new_password: password.trim(),
+      });
+      if (!mounted.current) return;
+      if (response.status === 200) setStep('success');
+      else setMessage(refusalText(response.body, 'Failed to reset password'));
+    });
+  };
+
+  const changeBox = (_index: number, next: string[]) => {
+    setDigits(next);
+    const code = next.join('');
+    if (code.length === CODE_LENGTH) void checkCode(code);
+  };
+
+  const back = () => {
+    if (step === 'email' || step === 'success') {
+      router.replace('/login');
+      return;
+    }
+    setMessage(null);
+    setStep(step === 'otp' ? 'email' : 'otp');
+  };
+
+  const errorBox = message !== null ? <ErrorBox message={message} /> : null;
+  const cards: Record<ForgotPasswordStep, () => ReactNode> = {
+    email: () => (
+      <>
+        <FormTextField
+          label={l10n.pick('Email', 'البريد الإلكتروني')}
+          value={email}
+          onChangeText={setEmail}
+          error={errors.email}
+          keyboardType="email-address"
+          icon="email-outline"
+          testID="reset-email"
+        />
+        {errorBox}
+        <ProgressButton label={l10n.pick('Send Reset Code', 'إرسال رمز التحقق')} busy={loading} onPress={() => void sendCode()} />
+      </>
+    ),
+    otp: () => (
+      <>
+        <View style={styles.emailStrip}>
+          <Icon source="email-outline" size={20} color={argb(0xff757575)} />
+          <Text style={styles.stripText}>{keptEmail}</Text>
+        </View>
+        <CodeBoxes ref={boxes} digits={digits} onChange={changeBox} />
+        {errorBox}
+        <ProgressButton
+          label={l10n.pick('Verify Code', 'تحقق من الرمز')}
+          busy={loading}
+          onPress={() => void checkCode(digits.join(''))}
+        />
+        <TouchableRipple
+          onPress={() => void resendCode()}
+          disabled={countdown.seconds > 0 || loading}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: countdown.seconds > 0 || loading }}
+          style={styles.resend}
+        >
+          <Text style={[styles.resendText, { color: countdown.seconds > 0 ? argb(0xff9e9e9e) : BRAND_VIOLET }]}>
+            {l10n.pick('Resend Code', 'إعادة إرسال الرمز') + (countdown.seconds > 0 ? ` (${countdown.seconds}s)` : '')}
+          </Text>
+        </TouchableRipple>
+      </>
+    ),
+    newPassword: () => (
+      <>
+        <FormTextField
+          label={l10n.pick('New Password', 'كلمة المرور الجديدة')}
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+          secret
+          icon="lock-outline"
+          testID="reset-password"
+        />
+        <FormTextField
+          label={l10n.pick('Confirm New Password', 'تأكيد كلمة المرور الجديدة')}
+          value={confirmation}
+          onChangeText={setConfirmation}
+          error={errors.confirmation}
+          secret
+          icon="lock-outline"
+          testID="reset-confirmation"
+        />
+        {errorBox}
+        <ProgressButton
+          label={l10n.pick('Reset Password', 'إعادة تعيين كلمة المرور')}
+          busy={loading}
+          onPress={() => void resetPassword()}
+        />
+      </>
+    ),
+    success: () => (
+      <>
+        <View style={styles.successCircle}>
+          <Icon source="check-circle" size={64} color={GREEN} />
+        </View>
+        <ProgressButton
+          label={l10n.pick('Back to Login', 'العودة لتسجيل الدخول')}
+          onPress={() => router.replace('/login')}
+        />
+      </>
+    ),
+  };
+
+  const [title, subtitle] = {
+    email: [
+      l10n.pick('Reset Password', 'إعادة تعيين كلمة المرور'),
+      l10n.pick(
+        "Enter your email address and we'll send you a code to reset your password.",
+        'أدخل بريدك الإلكتروني وسنرسل لك رمزاً لإعادة تعيين كلمة المرور.',
+      ),
+    ],
+    otp: [
+      l10n.pick('Enter Reset Code', 'أدخل رمز التحقق'),
+      l10n.pick('Enter the 6-digit code sent to your email', 'أدخل الرمز المكون من 6 أرقام المرسل إلى بريدك الإلكتروني'),
+    ],
+    newPassword: [
+      l10n.pick('Create New Password', 'إنشاء كلمة مرور جديدة'),
+      l10n.pick('Enter your new password below', 'أدخل كلمة المرور الجديدة أدناه'),
+    ],
+    success: [
+      l10n.pick('Password reset successfully!', 'تم إعادة تعيين كلمة المرور بنجاح!'),
+      l10n.pick('You can now login with your new password.', 'يمكنك الآن تسجيل الدخول بكلمة المرور الجديدة.'),
+    ],
+  }[step];
+
+  return (
+    <LinearGradient colors={[BRAND_VIOLET, SEED_VIOLET]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        <IconButton icon="arrow-left" iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={back} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Animated.View style={{ opacity }}>
+            <View style={styles.iconCircle}>
+              <Icon source={step === 'success' ? 'check-circle' : 'lock-reset'} size={48} color="#FFFFFF" />
+            </View>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+            <View style={styles.card}>{cards[step]()}</View>
+          </Animated.View>
+        </ScrollView>
+      </SafeAreaView>
+      {snackBar}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 24 },
+  iconCircle: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  title: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  subtitle: { color: 'rgba(255, 255, 255, 0.85)', fontSize: 15, textAlign: 'center', marginBottom: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.2)' },
+  emailStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: argb(0xfff5f5f5),
+  },
+  stripText: { color: argb(0xff424242), flexShrink: 1 },
+  resend: { alignSelf: 'center', marginTop: 12, padding: 8 },
+  resendText: { fontWeight: '600' },
+  successCircle: {
+    alignSelf: 'center',
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: argb(0xffe8f5e9),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+});
