@@ -44,6 +44,8 @@ describe('ProfilePictureWidget', () => {
     await waitFor(() => expect(screen.getByTestId('profile-picture-busy')).toBeTruthy());
     expect(fakeImagePicker.calls[0].source).toBe('gallery');
     expect(onUpload).toHaveBeenCalledWith(expect.objectContaining({ path: 'file:///cache/new.jpg' }));
+    openSheet();
+    expect(screen.queryByText('Take Photo')).toBeNull();
     await act(async () => finish('/uploads/new.jpg'));
     expect(pictureUri()).toBe('http://api.test/static/uploads/new.jpg');
     expect(screen.queryByTestId('profile-picture-busy')).toBeNull();

@@ -114,6 +114,8 @@ export function ProfilePictureWidget(props: ProfilePictureWidgetProps) {
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel={l10n.pick('Change photo', 'تغيير الصورة')}
+          // One picture at a time: a second pick while busy would race the running upload.
+          disabled={busy}
           onPress={() => setSheetOpen(true)}
           borderless
           style={[
