@@ -1,0 +1,26 @@
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+
+/** The system share sheet, and the temporary files handed to it. */
+export async function shareText(text: string): Promise<void> {
+  await Share.share({ message: text });
+}
+
+export function temporaryDirectory(): string {
+  return Paths.cache.uri.replace(/\/+$/, '');
+}
+
+/** Writes base64 PNG data to a file, replacing an older one of that path. */
+export async function writeBase64File(path: string, base64: string): Promise<void> {
+  const file = new File(path);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(base64, { encoding: 'base64' });
+}
+
+// Android's share intent through expo-sharing carries the file alone, so the
+// text travels as the sheet's title.
+export async function shareImageFile(path: string, text: string): Promise<void> {
+  await Sharing.shareAsync(path, { mimeType: 'image/png', dialogTitle: text });
+}
