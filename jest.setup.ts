@@ -10,6 +10,9 @@ jest.mock('@/core/platform/secure_store', () => {
   return { createSecureStore: () => createMemorySecureStore() };
 });
 
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('@/core/platform/firebase', () => ({ initializeFirebase: jest.fn(async () => undefined) }));
 
 // Every picker is the scripted fake; tests queue picks through fakeImagePicker.
