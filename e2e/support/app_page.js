@@ -1,0 +1,37 @@
+// Finding and driving the app's screens by what a person sees.
+
+/** The text input whose floating label reads `label`. */
+function field(page, label) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .filter({ has: page.locator('input') })
+    .last()
+    .locator('input');
+}
+
+function pathOf(page) {
+  return new URL(page.url()).pathname;
+}
+
+function searchParam(page, name) {
+  return new URL(page.url()).searchParams.get(name);
+}
+
+/** Waits until the app's location has this path (the query is not compared). */
+async function waitForPath(page, path) {
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+async function logIn(page, email, password) {
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+/** The session token the app keeps in this origin's storage, or null. */
+function storedToken(page) {
+  return page.evaluate(() => globalThis.localStorage.getItem('secure:session_token'));
+}
+
+module.exports = { field, pathOf, searchParam, waitForPath, logIn, storedToken };

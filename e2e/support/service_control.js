@@ -1,0 +1,28 @@
+// Client of the local service's test-only control API.
+
+function serviceControl(serviceUrl) {
+  async function send(method, path, body) {
+    const response = await fetch(`${serviceUrl}/__test__${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (response.status !== 200) throw new Error(`control ${method} ${path}: ${response.status} ${text}`);
+    return JSON.parse(text);
+  }
+
+  return {
+    reset: () => send('POST', '/reset'),
+    /** A verified player unless the fields say otherwise; gives { user, session_token }. */
+    seedUser: (fields) => send('POST', '/users', fields),
+    /** The codes last mailed to an address: { otp, reset_code }. */
+    codes: (email) => send('GET', `/codes?email=${encodeURIComponent(email)}`),
+    /** Makes the next `times` calls of an endpoint fail: { method, path, status, delay_ms, body, malformed, times }. */
+    fail: (failure) => send('POST', '/failures', failure),
+    requests: () => send('GET', '/requests'),
+    settings: (patch) => send('PATCH', '/settings', patch),
+  };
+}
+
+module.exports = { serviceControl };
