@@ -1,13 +1,12 @@
-import { Stack } from 'expo-router';
-
-import { MyApp } from '@/my_app';
+import { AppNavigator } from '@/core/navigation/app_navigator';
 import { useStartup } from '@/core/startup/use_startup';
+import { MyApp } from '@/my_app';
 
 export default function RootLayout() {
   // A start-up that stopped shows no screen of the app's own.
   return useStartup() === 'ready' ? (
     <MyApp>
-      <Stack screenOptions={{ headerShown: false }} />
+      <AppNavigator />
     </MyApp>
   ) : null;
 }

@@ -1,16 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Redirect } from 'expo-router';
 
-import { APP_TITLE } from '@/core/config/app_constants';
+import { START_LOCATION } from '@/core/navigation/links';
 
-export default function StartPage() {
-  return (
-    <View style={styles.page}>
-      <Text variant="headlineMedium">{APP_TITLE}</Text>
-    </View>
-  );
+export default function StartRoute() {
+  return <Redirect href={START_LOCATION} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

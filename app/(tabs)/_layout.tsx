@@ -1,0 +1,1 @@
+export { ScaffoldWithNavBar as default } from '@/core/presentation/widgets/scaffold_with_nav_bar';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+
+export default function ExploreRoute() {
+  return <PlaceholderScreen title="Explore" />;
+}

@@ -1,0 +1,77 @@
+import { router } from 'expo-router';
+
+import { putRoutePayload } from './route_payload';
+
+/** Opens a location in place of the current page (a link, a login, a tab root). */
+export function go(location: string, payload?: unknown): void {
+  putRoutePayload(location, payload);
+  router.replace(location);
+}
+
+/** Stacks a page over the current one. */
+export function push(location: string, payload?: unknown): void {
+  putRoutePayload(location, payload);
+  router.push(location);
+}
+
+interface NavigationNode {
+  key?: string;
+  index?: number;
+  routes?: readonly (NavigationNode & { key?: string; state?: NavigationNode })[];
+  state?: NavigationNode;
+}
+
+interface AwaitedPage {
+  /** Learnt from the first navigation state after the push. */
+  key: string | null;
+  result: unknown;
+  resolve: (result: unknown) => void;
+}
+
+const awaited: AwaitedPage[] = [];
+let lastState: NavigationNode | undefined;
+
+/** Stacks a page and settles with what it pops with, or undefined when left by back. */
+export function pushForResult<T>(location: string, payload?: unknown): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    awaited.push({ key: null, result: undefined, resolve: resolve as (result: unknown) => void });
+    push(location, payload);
+  });
+}
+
+/** Leaves the current page, handing a result to whoever pushed it awaiting one. */
+export function pop(result?: unknown): void {
+  const current = lastState ? focusedKey(lastState) : null;
+  const page = awaited.find((entry) => entry.key !== null && entry.key === current);
+  if (page && result !== undefined) page.result = result;
+  if (router.canGoBack()) router.back();
+}
+
+function focusedKey(state: NavigationNode): string | null {
+  let node: NavigationNode | undefined = state;
+  let key: string | null = null;
+  while (node?.routes && node.routes.length > 0) {
+    const route: NavigationNode = node.routes[node.index ?? node.routes.length - 1];
+    key = route.key ?? key;
+    node = route.state;
+  }
+  return key;
+}
+
+function holdsKey(state: NavigationNode | undefined, key: string): boolean {
+  return (state?.routes ?? []).some((route) => route.key === key || holdsKey(route.state, key));
+}
+
+/** Fed with every navigation state, so awaited pages settle once they are gone. */
+export function settleAwaitedPages(state: NavigationNode | undefined): void {
+  if (!state) return;
+  lastState = state;
+  for (const page of [...awaited]) {
+    if (page.key === null) {
+      page.key = focusedKey(state);
+    } else if (!holdsKey(state, page.key)) {
+      awaited.splice(awaited.indexOf(page), 1);
+      page.resolve(page.result);
+    }
+  }
+}
