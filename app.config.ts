@@ -9,7 +9,8 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? '';
 const plugins: ExpoConfig['plugins'] = [
   'expo-router',
   'expo-secure-store',
-  'expo-localization',
+  // Direction comes from the app's own language setting, never the phone's.
+  ['expo-localization', { supportsRTL: false }],
   [
     'expo-image-picker',
     {

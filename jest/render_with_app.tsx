@@ -19,13 +19,13 @@ const themes = { light: AppThemes.lightTheme, dark: AppThemes.darkTheme };
 export function AppScope({ children, language = 'en', dark = false }: AppScopeOptions & { children: ReactNode }) {
   const theme = dark ? themes.dark : themes.light;
   return (
-    <PaperProvider theme={theme}>
-      <AppColorsContext.Provider value={{ colors: theme.appColors, isDark: dark }}>
-        <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
-          <View style={{ flex: 1, direction: language === 'ar' ? 'rtl' : 'ltr' }}>{children}</View>
-        </LocalizationContext.Provider>
-      </AppColorsContext.Provider>
-    </PaperProvider>
+    <AppColorsContext.Provider value={{ colors: theme.appColors, isDark: dark }}>
+      <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
+        <View style={{ flex: 1, direction: language === 'ar' ? 'rtl' : 'ltr' }}>
+          <PaperProvider theme={theme}>{children}</PaperProvider>
+        </View>
+      </LocalizationContext.Provider>
+    </AppColorsContext.Provider>
   );
 }
 

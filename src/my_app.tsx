@@ -3,6 +3,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { APP_TITLE } from '@/core/config/app_constants';
 import { applyDocumentLanguage } from '@/core/locale/document_language';
 import { LocalizationContext } from '@/core/locale/localization_extension';
 import { localeProvider } from '@/core/locale/locale_provider';
@@ -14,8 +15,6 @@ import { AppThemes } from '@/core/theme/app_themes';
 import { themeProvider } from '@/core/theme/theme_provider';
 import { useAnimatedAppColors } from '@/core/theme/use_animated_app_colors';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
-
-export const APP_TITLE = 'Vuduz Ivado';
 
 /**
  * The root app component: the saved look and language around the routed
@@ -41,16 +40,17 @@ export function MyApp({ children }: { children: ReactNode }) {
     applyDocumentLanguage({ title: APP_TITLE, language, rtl });
   }, [language, rtl]);
 
+  // The scopes sit outside Paper so that its portals (sheets, dialogs, snack
+  // bars), which render at the provider's root, still get colours, texts and
+  // direction.
   return (
-    <PaperProvider theme={theme}>
-      <AppColorsContext.Provider value={colorsScope}>
-        <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
-          <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: colors.background }]}>
-            {children}
-          </View>
-        </LocalizationContext.Provider>
-      </AppColorsContext.Provider>
-    </PaperProvider>
+    <AppColorsContext.Provider value={colorsScope}>
+      <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
+        <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: colors.background }]}>
+          <PaperProvider theme={theme}>{children}</PaperProvider>
+        </View>
+      </LocalizationContext.Provider>
+    </AppColorsContext.Provider>
   );
 }
 
