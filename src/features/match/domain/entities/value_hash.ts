@@ -1,9 +1,8 @@
 /** Hash codes for records compared by value, in the 32-bit range. */
-export function hashOf(value: string | number | boolean | null | undefined): number {
+export function hashOf(value: string | number | null | undefined): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value === 'boolean') return value ? 1231 : 1237;
   if (typeof value === 'number') {
-    if (Number.isInteger(value)) return Number(BigInt.asIntN(32, BigInt(value) ^ (BigInt(value) >> 32n)));
+    if (Number.isSafeInteger(value)) return (value | 0) ^ (Math.floor(value / 0x100000000) | 0);
     return hashOf(String(value));
   }
   let hash = 0;
