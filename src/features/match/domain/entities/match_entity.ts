@@ -22,8 +22,6 @@ export class TeamInfo {
   }
 }
 
-export type MatchType = 'public' | 'private' | 'team_challenge';
-
 export interface MatchFields {
   readonly id: number;
   readonly creator: User;

@@ -16,8 +16,6 @@ import { UserModel } from '@/features/auth/data/models/user_model';
 import { CaptainUpdateModel, TeamCreateModel, TeamUpdateModel } from '../models/team_request_models';
 import { TeamModel } from '../models/team_model';
 
-export type SquadSide = 'team_a' | 'team_b';
-
 const SQUAD_SIDES: readonly string[] = ['team_a', 'team_b'];
 
 function detailOr(fallback: string, response: ApiResponse): AppException {
