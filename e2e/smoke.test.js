@@ -18,11 +18,13 @@ after(async () => {
   await site?.close();
 });
 
-test('the web build shows its first screen without errors or outside requests', async () => {
+test('the web build opens on the login page, in Arabic on an Arabic phone, without errors or outside requests', async () => {
   const { page, pageErrors, outsideRequests } = await openPage(browser);
   await withScreenshotOnFailure(page, 'smoke-first-screen', async () => {
     await page.goto(site.url);
-    await page.getByText('Vuduz Ivado').first().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor({ timeout: 20_000 });
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(await page.title(), 'Vuduz Ivado');
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(outsideRequests, []);
   });
