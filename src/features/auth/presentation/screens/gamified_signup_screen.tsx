@@ -1,0 +1,358 @@
+import { format, startOfToday, subDays } from 'date-fns';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, HelperText, Icon, Text, TouchableRipple } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { appOptionsProvider } from '@/core/providers/app_options_provider';
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { useAppColors } from '@/core/theme/app_colors';
+import { BRAND_VIOLET, argb } from '@/core/theme/color';
+import { locationProvider } from '@/features/location/domain/providers/location_provider';
+
+import { authProvider } from '../../domain/providers/auth_provider';
+import { DateOfBirthPicker } from '../widgets/date_of_birth_picker';
+import { delay } from '../widgets/delay';
+import { ErrorBox } from '../widgets/error_box';
+import { FormTextField } from '../widgets/form_text_field';
+import {
+  confirmationError,
+  emailError,
+  hasErrors,
+  newPasswordError,
+  type FieldErrors,
+} from '../widgets/form_rules';
+import { PositionsDialog } from '../widgets/positions_dialog';
+import { ProgressButton } from '../widgets/progress_button';
+import { SelectField } from '../widgets/select_field';
+import { SNACK_GREEN, SNACK_RED, useSnackBar } from '../widgets/snack_bar';
+import { useFadeIn } from '../widgets/use_fade_in';
+import { useMounted } from '../widgets/use_mounted';
+
+const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');
+const BACKDROP = [argb(0xfff8f5ff), argb(0xffefe7ff), argb(0xffe3d7fb)] as const;
+const INK = argb(0xff1a1a2a);
+const SOFT_INK = argb(0xff5a5a7a);
+const FIRST_BIRTH_DATE = new Date(1950, 0, 1);
+// About eighteen years back: where the birth date picker opens.
+const INITIAL_AGE_DAYS = 6570;
+
+type Field = 'fullName' | 'email' | 'password' | 'confirmation' | 'birthDate' | 'level' | 'wilaya' | 'commune';
+
+export interface GamifiedSignupScreenProps {
+  /** The "redirect" query value of the route, carried on to the verification and login pages. */
+  redirect?: string;
+}
+
+const isIdText = (text: string | null): text is string => text !== null && /^\d+$/.test(text);
+
+export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const mounted = useMounted();
+  const { show, snackBar } = useSnackBar();
+  const auth = authProvider.read();
+  const locations = locationProvider.read();
+  const options = appOptionsProvider.read();
+  const isLoading = useNotifierState(auth, (state) => state.isLoading);
+  const authError = useNotifierState(auth, (state) => state.error);
+  const levels = useNotifierState(options, (state) => state.levels);
+  const wilayas = useNotifierState(locations, (state) => state.wilayas);
+  const communes = useNotifierState(locations, (state) => state.communes);
+  const placesLoading = useNotifierState(locations, (state) => state.isLoading);
+
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [birthDate, setBirthDate] = useState<Date | null>(null);
+  const [level, setLevel] = useState<string | null>(null);
+  const [positions, setPositions] = useState<string[]>([]);
+  const [wilayaId, setWilayaId] = useState<string | null>(null);
+  const [communeId, setCommuneId] = useState<string | null>(null);
+  const [errors, setErrors] = useState<FieldErrors<Field>>({});
+  const [pickingDate, setPickingDate] = useState(false);
+  const [pickingPositions, setPickingPositions] = useState(false);
+
+  const opacity = useFadeIn(null, 1000);
+  const [slide] = useState(() => new Animated.Value(0.3));
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: 800,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 600] });
+
+  useEffect(() => {
+    void locationProvider.read().loadWilayas();
+  }, []);
+
+  const redirectQuery = redirect !== undefined ? `redirect=${encodeURIComponent(redirect)}` : null;
+
+  const chooseWilaya = (id: string) => {
+    setWilayaId(id);
+    setCommuneId(null);
+    const wilaya = wilayas.find((candidate) => candidate.id === id);
+    if (wilaya) void locations.loadCommunesByWilaya(wilaya.code);
+  };
+
+  const togglePosition = (nameEn: string) => {
+    if (positions.includes(nameEn)) {
+      setPositions(positions.filter((name) => name !== nameEn));
+    } else if (positions.length >= 2) {
+      show(l10n.pick('Maximum 2 positions allowed', 'الحد الأقصى مركزين'), { color: argb(0xff323232), duration: 2000 });
+    } else {
+      setPositions([...positions, nameEn]);
+    }
+  };
+
+  const validate = (): FieldErrors<Field> => ({
+    fullName:
+      fullName === ''
+        ? l10n.pick('Please enter your full name', 'الرجاء إدخال اسمك الكامل')
+        : fullName.length < 3
+          ? l10n.pick('Name must be at least 3 characters', 'الاسم يجب أن يحتوي على 3 أحرف على الأقل')
+          : undefined,
+    email: emailError(l10n, email),
+    password: newPasswordError(l10n, password, l10n.pick('Please enter a password', 'الرجاء إدخال كلمة المرور')),
+    confirmation: confirmationError(l10n, confirmation, password),
+    birthDate: birthDate ? undefined : l10n.pick('Please select your date of birth', 'الرجاء اختيار تاريخ ميلادك'),
+    level: level ? undefined : l10n.pick('Please select your skill level', 'الرجاء اختيار مستوى مهارتك'),
+    wilaya: isIdText(wilayaId) ? undefined : l10n.pick('Please select your wilaya', 'الرجاء اختيار ولايتك'),
+    commune: isIdText(communeId) ? undefined : l10n.pick('Please select your commune', 'الرجاء اختيار بلديتك'),
+  });
+
+  const submit = async () => {
+    const found = validate();
+    setErrors(found);
+    if (hasErrors(found) || !birthDate || !level || !isIdText(wilayaId) || !isIdText(communeId)) return;
+    if (!termsAccepted) {
+      show(l10n.pick('Please agree to the Terms and Conditions', 'يرجى الموافقة على الشروط والأحكام'), { color: SNACK_RED });
+      return;
+    }
+    if (positions.length === 0) {
+      show(l10n.pick('Please select at least one position', 'الرجاء اختيار مركز واحد على الأقل'), { color: SNACK_RED });
+      return;
+    }
+    const created = await auth.signup(email.trim(), password.trim(), {
+      fullName: fullName.trim(),
+      dateOfBirth: format(birthDate, 'yyyy-MM-dd'),
+      level,
+      preferredPositions: positions,
+      wilayaId: Number(wilayaId),
+      communeId: Number(communeId),
+    });
+    if (!created || !mounted.current) return;
+    show(
+      l10n.pick(
+        'Account created! Check your email for verification code.',
+        'تم إنشاء الحساب! تحقق من بريدك الإلكتروني للحصول على رمز التحقق',
+      ),
+      { color: SNACK_GREEN, duration: 3000, icon: 'check-circle' },
+    );
+    await delay(500);
+    if (!mounted.current) return;
+    const query = `email=${encodeURIComponent(email.trim())}&fullName=${encodeURIComponent(fullName.trim())}`;
+    router.replace(`/verify-otp?${query}${redirectQuery ? `&${redirectQuery}` : ''}`);
+  };
+
+  return (
+    <LinearGradient colors={BACKDROP} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Animated.View style={{ opacity, transform: [{ translateY }] }}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text style={styles.title}>{l10n.pick('Join the Game!', 'انضم للعبة!')}</Text>
+          <Text style={styles.subtitle}>{l10n.pick('Create your account to start playing', 'أنشئ حسابك لتبدأ اللعب')}</Text>
+          <View style={styles.card}>
+            <FormTextField
+              label={l10n.pick('Full Name', 'الاسم الكامل')}
+              value={fullName}
+              onChangeText={setFullName}
+              error={errors.fullName}
+              autoCapitalize="words"
+              icon="account-outline"
+              testID="signup-full-name"
+            />
+            <FormTextField
+              label={l10n.pick('Email', 'البريد الإلكتروني')}
+              value={email}
+              onChangeText={setEmail}
+              error={errors.email}
+              keyboardType="email-address"
+              icon="email-outline"
+              testID="signup-email"
+            />
+            <FormTextField
+              label={l10n.pick('Password', 'كلمة المرور')}
+              value={password}
+              onChangeText={setPassword}
+              error={errors.password}
+              secret
+              icon="lock-outline"
+              testID="signup-password"
+            />
+            <FormTextField
+              label={l10n.pick('Confirm Password', 'تأكيد كلمة المرور')}
+              value={confirmation}
+              onChangeText={setConfirmation}
+              error={errors.confirmation}
+              secret
+              icon="lock-outline"
+              testID="signup-confirmation"
+            />
+
+            <TouchableRipple
+              testID="signup-birth-date"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+              onPress={() => setPickingDate(true)}
+              style={[styles.box, errors.birthDate !== undefined && styles.boxError]}
+            >
+              <View style={styles.boxRow}>
+                <Icon source="calendar" size={22} color={SOFT_INK} />
+                <Text style={styles.boxLabel}>{l10n.pick('Date of Birth', 'تاريخ الميلاد')}</Text>
+                {birthDate ? <Text style={styles.boxValue}>{format(birthDate, 'd/M/yyyy')}</Text> : null}
+              </View>
+            </TouchableRipple>
+            {errors.birthDate !== undefined ? (
+              <HelperText type="error" visible>
+                {errors.birthDate}
+              </HelperText>
+            ) : null}
+            <View style={styles.gap} />
+
+            <SelectField
+              label={l10n.pick('Skill Level', 'مستوى المهارة')}
+              icon="star-outline"
+              value={level}
+              items={levels.map((name) => ({ value: name, label: name }))}
+              onSelect={setLevel}
+              error={errors.level}
+              testID="signup-level"
+            />
+
+            <TouchableRipple
+              testID="signup-positions"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.pick('Preferred Positions (max 2)', 'المراكز المفضلة (الحد الأقصى 2)')}
+              onPress={() => setPickingPositions(true)}
+              style={styles.box}
+            >
+              <View style={styles.boxRow}>
+                <Icon source="soccer" size={22} color={SOFT_INK} />
+                <View style={styles.boxTexts}>
+                  <Text style={styles.smallLabel}>
+                    {l10n.pick('Preferred Positions (max 2)', 'المراكز المفضلة (الحد الأقصى 2)')}
+                  </Text>
+                  <Text style={positions.length > 0 ? styles.boxValue : { color: colors.textMuted }}>
+                    {positions.length > 0 ? positions.join(', ') : l10n.pick('Tap to select positions', 'اضغط لاختيار المراكز')}
+                  </Text>
+                </View>
+              </View>
+            </TouchableRipple>
+            <View style={styles.gap} />
+
+            <SelectField
+              label={l10n.pick('Wilaya is required', 'الولاية مطلوبة')}
+              icon="map-marker-outline"
+              value={wilayaId}
+              items={wilayas.map((wilaya) => ({ value: wilaya.id, label: wilaya.name }))}
+              onSelect={chooseWilaya}
+              error={errors.wilaya}
+              testID="signup-wilaya"
+            />
+            <SelectField
+              label={l10n.pick('Commune is required', 'البلدية مطلوبة')}
+              icon="city-variant-outline"
+              value={communeId}
+              items={communes.map((commune) => ({ value: commune.id, label: commune.name }))}
+              onSelect={setCommuneId}
+              // While another wilaya's communes load, the list on screen still belongs to the last one.
+              disabled={wilayaId === null || communes.length === 0 || placesLoading}
+              error={errors.commune}
+              testID="signup-commune"
+            />
+
+            <View style={styles.termsRow}>
+              <Checkbox.Android
+                testID="signup-terms"
+                status={termsAccepted ? 'checked' : 'unchecked'}
+                onPress={() => setTermsAccepted(!termsAccepted)}
+                color={BRAND_VIOLET}
+              />
+              <Text style={styles.termsText} onPress={() => setTermsAccepted(!termsAccepted)}>
+                {l10n.pick('I agree to the ', 'أوافق على ')}
+                <Text style={styles.link} onPress={() => router.push('/terms-and-conditions')}>
+                  {l10n.pick('Terms and Conditions', 'الشروط والأحكام')}
+                </Text>
+              </Text>
+            </View>
+
+            {authError !== null ? <ErrorBox message={authError} /> : null}
+            <ProgressButton label={l10n.pick('CREATE ACCOUNT', 'إنشاء حساب')} busy={isLoading} onPress={() => void submit()} />
+          </View>
+
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>{l10n.pick('Already have an account? ', 'لديك حساب؟ ')}</Text>
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              onPress={() => router.replace(redirectQuery ? `/login?${redirectQuery}` : '/login')}
+            >
+              {l10n.pick('Login', 'تسجيل الدخول')}
+            </Text>
+          </View>
+        </Animated.View>
+      </ScrollView>
+      {pickingDate ? (
+        <DateOfBirthPicker
+          initial={subDays(startOfToday(), INITIAL_AGE_DAYS)}
+          first={FIRST_BIRTH_DATE}
+          last={startOfToday()}
+          onConfirm={(date) => {
+            setBirthDate(date);
+            setPickingDate(false);
+          }}
+          onDismiss={() => setPickingDate(false)}
+        />
+      ) : null}
+      {pickingPositions ? (
+        <PositionsDialog
+          positions={appOptionsProvider.read().state.positions}
+          chosen={positions}
+          onToggle={togglePosition}
+          onClose={() => setPickingPositions(false)}
+        />
+      ) : null}
+      {snackBar}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { padding: 24, paddingTop: 48 },
+  logo: { width: 280, height: 120, alignSelf: 'center' },
+  title: { fontSize: 28, fontWeight: 'bold', color: INK, textAlign: 'center', marginTop: 8 },
+  subtitle: { fontSize: 16, color: SOFT_INK, textAlign: 'center', marginTop: 4, marginBottom: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, boxShadow: '0px 10px 20px rgba(124, 77, 255, 0.15)' },
+  box: { borderWidth: 1, borderColor: argb(0xff79747e), borderRadius: 4, minHeight: 56, justifyContent: 'center', paddingHorizontal: 12 },
+  boxError: { borderColor: argb(0xffb3261e) },
+  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  boxTexts: { flex: 1 },
+  boxLabel: { flex: 1, fontSize: 16, color: argb(0xff49454f) },
+  boxValue: { fontSize: 16, color: argb(0xff1d1b20) },
+  smallLabel: { fontSize: 12, color: argb(0xff49454f) },
+  gap: { height: 12 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  termsText: { flex: 1, color: SOFT_INK },
+  link: { color: BRAND_VIOLET, fontWeight: 'bold', textDecorationLine: 'underline' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24 },
+  footerText: { color: SOFT_INK },
+});

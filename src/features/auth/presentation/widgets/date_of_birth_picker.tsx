@@ -1,0 +1,122 @@
+import { getDaysInMonth } from 'date-fns';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, MD3LightTheme, Portal, Text, TouchableRipple } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { BRAND_VIOLET } from '@/core/theme/color';
+
+const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const ARABIC_MONTHS = ['جانفي', 'فيفري', 'مارس', 'أفريل', 'ماي', 'جوان', 'جويلية', 'أوت', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+const ROW_HEIGHT = 40;
+
+export interface DateOfBirthPickerProps {
+  /** Each opening starts on this day. */
+  initial: Date;
+  first: Date;
+  last: Date;
+  onConfirm: (date: Date) => void;
+  onDismiss: () => void;
+}
+
+interface Parts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const partsOf = (date: Date): Parts => ({ year: date.getFullYear(), month: date.getMonth(), day: date.getDate() });
+const dateOf = ({ year, month, day }: Parts) => new Date(year, month, day);
+
+/** Keeps a day inside its month and inside the allowed range. */
+function clamp(parts: Parts, first: Date, last: Date): Parts {
+  const day = Math.min(parts.day, getDaysInMonth(new Date(parts.year, parts.month, 1)));
+  const date = dateOf({ ...parts, day });
+  if (date < first) return partsOf(first);
+  if (date > last) return partsOf(last);
+  return { ...parts, day };
+}
+
+function Column({ items, selected, onSelect, testID }: {
+  items: { value: number; label: string; enabled: boolean }[];
+  selected: number;
+  onSelect: (value: number) => void;
+  testID: string;
+}) {
+  const index = Math.max(0, items.findIndex((item) => item.value === selected));
+  return (
+    <ScrollView style={styles.column} contentOffset={{ x: 0, y: Math.max(0, index - 2) * ROW_HEIGHT }}>
+      {items.map((item) => (
+        <TouchableRipple
+          key={item.value}
+          testID={`${testID}-${item.value}`}
+          disabled={!item.enabled}
+          accessibilityRole="button"
+          accessibilityState={{ selected: item.value === selected, disabled: !item.enabled }}
+          onPress={() => onSelect(item.value)}
+          style={[styles.row, item.value === selected && styles.selectedRow]}
+        >
+          <Text style={[styles.rowText, item.value === selected && styles.selectedText, !item.enabled && styles.disabledText]}>
+            {item.label}
+          </Text>
+        </TouchableRipple>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A day, month and year picker in a light dialog; it works the same on the phone and the web. */
+export function DateOfBirthPicker({ initial, first, last, onConfirm, onDismiss }: DateOfBirthPickerProps) {
+  const l10n = useL10n();
+  const [parts, setParts] = useState(() => clamp(partsOf(initial), first, last));
+  const change = (next: Partial<Parts>) => setParts((old) => clamp({ ...old, ...next }, first, last));
+  const inRange = (from: Date, to: Date) => to >= first && from <= last;
+
+  const years = [];
+  for (let year = last.getFullYear(); year >= first.getFullYear(); year--) {
+    years.push({ value: year, label: String(year), enabled: true });
+  }
+  const months = (l10n.isEnglish ? ENGLISH_MONTHS : ARABIC_MONTHS).map((label, month) => ({
+    value: month,
+    label,
+    enabled: inRange(new Date(parts.year, month, 1), new Date(parts.year, month + 1, 0)),
+  }));
+  const days = Array.from({ length: getDaysInMonth(new Date(parts.year, parts.month, 1)) }, (_, i) => {
+    const date = new Date(parts.year, parts.month, i + 1);
+    return { value: i + 1, label: String(i + 1), enabled: inRange(date, date) };
+  });
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} theme={MD3LightTheme} style={styles.dialog}>
+        <Dialog.Title>{`${parts.day}/${parts.month + 1}/${parts.year}`}</Dialog.Title>
+        <Dialog.Content>
+          <View style={styles.columns}>
+            <Column testID="dob-day" items={days} selected={parts.day} onSelect={(day) => change({ day })} />
+            <Column testID="dob-month" items={months} selected={parts.month} onSelect={(month) => change({ month })} />
+            <Column testID="dob-year" items={years} selected={parts.year} onSelect={(year) => change({ year })} />
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={BRAND_VIOLET} onPress={onDismiss}>
+            {l10n.pick('Cancel', 'إلغاء')}
+          </Button>
+          <Button textColor={BRAND_VIOLET} onPress={() => onConfirm(dateOf(parts))}>
+            {l10n.pick('OK', 'موافق')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  columns: { flexDirection: 'row', height: ROW_HEIGHT * 5, gap: 8, direction: 'ltr' },
+  column: { flex: 1 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
+  selectedRow: { backgroundColor: 'rgba(124, 77, 255, 0.15)' },
+  rowText: { fontSize: 16, color: '#212121' },
+  selectedText: { color: BRAND_VIOLET, fontWeight: 'bold' },
+  disabledText: { color: '#BDBDBD' },
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+import { Chip, Icon, Text, useTheme } from 'react-native-paper';
+
+import type { PositionEntity } from '@/core/entities/position_entity';
+import { useL10n } from '@/core/locale/localization_extension';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/theme/color';
+
+const ORANGE = argb(0xffff9800);
+const LIGHT_ORANGE = argb(0x26ff9800);
+
+export const MAX_POSITIONS = 2;
+
+export interface PositionsSectionProps {
+  offered: readonly PositionEntity[];
+  /** English names, in the order chosen. */
+  chosen: readonly string[];
+  onToggle: (nameEn: string) => void;
+}
+
+/** The offered positions as chips, with the count of chosen ones. */
+export function PositionsSection({ offered, chosen, onToggle }: PositionsSectionProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const colors = useAppColors();
+  return (
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderSubtle }]}>
+      <View style={styles.header}>
+        <Icon source="soccer" size={22} color={theme.colors.primary} />
+        <Text style={[styles.title, { color: colors.textPrimary }]}>
+          {l10n.pick('Preferred Positions', 'المراكز المفضلة')}
+        </Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{`${chosen.length}/${MAX_POSITIONS}`}</Text>
+        </View>
+      </View>
+      <View style={styles.chips}>
+        {offered.map((position) => {
+          const selected = chosen.includes(position.nameEn);
+          return (
+            <Chip
+              key={`${position.id}-${position.nameEn}`}
+              selected={selected}
+              showSelectedCheck
+              onPress={() => onToggle(position.nameEn)}
+              accessibilityState={{ selected }}
+              style={{
+                backgroundColor: colors.inputFill,
+                borderWidth: 1,
+                borderColor: selected ? theme.colors.primary : colors.borderSubtle,
+              }}
+              textStyle={{ fontSize: 12, fontWeight: selected ? '600' : '400', color: colors.textPrimary }}
+            >
+              {position.name}
+            </Chip>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '600' },
+  badge: { backgroundColor: LIGHT_ORANGE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: ORANGE, fontSize: 12, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

@@ -1,0 +1,364 @@
+import { format, isValid, parseISO, subDays } from 'date-fns';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Icon, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import type { PositionEntity } from '@/core/entities/position_entity';
+import { errorText } from '@/core/errors/app_exception';
+import { useL10n } from '@/core/locale/localization_extension';
+import { appOptionsProvider } from '@/core/providers/app_options_provider';
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb, withOpacity } from '@/core/theme/color';
+import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import type { CommuneEntity } from '@/features/location/domain/entities/commune_entity';
+import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
+import { loadCommunes, locationProvider } from '@/features/location/domain/providers/location_provider';
+import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
+
+import { ProgressButton } from './progress_button';
+import { BirthDatePicker } from './profile_update/birth_date_picker';
+import { mapLevelFromBackend } from './profile_update/level_mapping';
+import { OptionPickerField } from './profile_update/option_picker_field';
+import { MAX_POSITIONS, PositionsSection } from './profile_update/positions_section';
+import { SNACK_GREEN, SNACK_RED, type SnackOptions } from './snack_bar';
+
+const PURPLE = argb(0xff9c27b0);
+const ORANGE = argb(0xffff9800);
+const FIRST_BIRTH_DATE = new Date(1950, 0, 1);
+
+export interface ProfileUpdateFormProps {
+  /** Closes the form; the owner unmounts it. */
+  onClose: () => void;
+  /** The owner's snack bar, which outlives the form. */
+  showSnack: (text: string, options: SnackOptions) => void;
+}
+
+const formatDate = (date: Date) => format(date, 'yyyy-MM-dd');
+const formatDisplayDate = (date: Date) => format(date, 'dd/MM/yyyy');
+
+function parseBirthDate(text: string | null): Date | null {
+  if (text === null) return null;
+  const date = parseISO(text);
+  return isValid(date) ? date : null;
+}
+
+function idOf(text: string): number | null {
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+// The shared commune list can still hold another wilaya's communes while a load runs or after one failed.
+function inWilaya(commune: CommuneEntity, wilaya: WilayaEntity): boolean {
+  return commune.wilayaId === wilaya.id || commune.wilayaId === wilaya.code;
+}
+
+/** The dialog in which the signed-in user edits the player profile. */
+export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps) {
+  const l10n = useL10n();
+  const theme = useTheme();
+  const colors = useAppColors();
+  const auth = authProvider.read();
+  const location = locationProvider.read();
+  const wilayas = useNotifierState(location, (state) => state.wilayas);
+  const communes = useNotifierState(location, (state) => state.communes);
+  const placesLoading = useNotifierState(location, (state) => state.isLoading);
+  const levels = useNotifierState(appOptionsProvider.read(), (state) => state.levels);
+
+  const [fullName, setFullName] = useState('');
+  const [dateText, setDateText] = useState('');
+  const [birthDate, setBirthDate] = useState<Date | null>(null);
+  const [positions, setPositions] = useState<readonly string[]>([]);
+  const [level, setLevel] = useState<string | null>(null);
+  const [wilayaId, setWilayaId] = useState<number | null>(null);
+  const [communeId, setCommuneId] = useState<number | null>(null);
+  const [wilaya, setWilaya] = useState<WilayaEntity | null>(null);
+  const [commune, setCommune] = useState<CommuneEntity | null>(null);
+  const [offered, setOffered] = useState<readonly PositionEntity[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [nameError, setNameError] = useState<string | undefined>();
+  const [communeError, setCommuneError] = useState<string | undefined>();
+  const mounted = useRef(true);
+  const placeSetUp = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const user = auth.state.user;
+    const offeredLevels = appOptionsProvider.read().state.levels;
+
+    void withPlayerNotifier((players) => players.getAvailablePositions(user?.preferredLanguage ?? 'en')).then(
+      (list) => {
+        if (mounted.current) setOffered(list);
+      },
+    );
+
+    if (user !== null) {
+      setFullName(user.fullName ?? '');
+      setPositions([...user.preferredPositions]);
+      setLevel(mapLevelFromBackend(user.level, offeredLevels));
+      setWilayaId(user.wilayaId);
+      setCommuneId(user.communeId);
+      const stored = parseBirthDate(user.dateOfBirth);
+      setBirthDate(stored);
+      setDateText(stored ? formatDate(stored) : '');
+    }
+
+    const loadPlaces = async () => {
+      await location.loadWilayas();
+      if (placeSetUp.current || !mounted.current) return;
+      placeSetUp.current = true;
+      if (user?.wilayaId == null) return;
+      const found = location.getWilayaById(user.wilayaId);
+      if (found === null) return;
+      setWilaya(found);
+      await loadCommunes(found.code);
+      if (!mounted.current || user.communeId === null) return;
+      const storedCommune = location.getCommuneById(user.communeId);
+      if (storedCommune !== null) setCommune(storedCommune);
+    };
+    void loadPlaces();
+
+    return () => {
+      mounted.current = false;
+    };
+  }, [auth, location]);
+
+  const chooseWilaya = (id: string) => {
+    const chosen = wilayas.find((entry) => entry.id === id);
+    if (!chosen) return;
+    // A choice made before the stored place was looked up wins over it.
+    placeSetUp.current = true;
+    setWilaya(chosen);
+    setCommune(null);
+    setCommuneId(null);
+    setCommuneError(undefined);
+    setWilayaId(idOf(chosen.id));
+    void loadCommunes(chosen.code);
+  };
+
+  const chooseCommune = (id: string) => {
+    const chosen = communes.find((entry) => entry.id === id);
+    if (!chosen) return;
+    setCommune(chosen);
+    setCommuneId(idOf(chosen.id));
+    setCommuneError(undefined);
+  };
+
+  const togglePosition = (nameEn: string) => {
+    if (positions.includes(nameEn)) {
+      setPositions(positions.filter((name) => name !== nameEn));
+    } else if (positions.length >= MAX_POSITIONS) {
+      showSnack(
+        l10n.pick('You can select maximum 2 preferred positions', 'يمكنك اختيار مركزين مفضلين كحد أقصى'),
+        { color: ORANGE },
+      );
+    } else {
+      setPositions([...positions, nameEn]);
+    }
+  };
+
+  const lastBirthDate = () => subDays(new Date(), 5840);
+
+  const pickDone = (picked: Date | null) => {
+    setPickerOpen(false);
+    if (picked === null || (birthDate !== null && formatDate(picked) === formatDate(birthDate))) return;
+    setBirthDate(picked);
+    setDateText(formatDisplayDate(picked));
+  };
+
+  /**
+   * The service keeps every value that is not sent, so a commune left out
+   * after the place changed would stay, and so would positions all removed.
+   */
+  const communeProblem = (): string | undefined => {
+    const user = auth.state.user;
+    if (wilayaId === null) return undefined;
+    const stale = communeId === null && user !== null && user.communeId !== null;
+    const elsewhere = commune !== null && wilaya !== null && !inWilaya(commune, wilaya);
+    if (!stale && !elsewhere) return undefined;
+    return l10n.pick('Please select a commune', 'الرجاء اختيار البلدية');
+  };
+
+  const submit = async () => {
+    if (saving) return;
+    const name = fullName.trim();
+    const nameProblem =
+      name.length === 1 ? l10n.pick('Name must be at least 2 characters', 'الاسم يجب أن يحتوي على حرفين على الأقل') : undefined;
+    const placeProblem = communeProblem();
+    setNameError(nameProblem);
+    setCommuneError(placeProblem);
+    if (nameProblem !== undefined || placeProblem !== undefined) return;
+    if (positions.length === 0 && (auth.state.user?.preferredPositions.length ?? 0) > 0) {
+      showSnack(l10n.pick('Please select at least one position', 'الرجاء اختيار مركز واحد على الأقل'), {
+        color: SNACK_RED,
+        icon: 'alert-circle',
+      });
+      return;
+    }
+    setSaving(true);
+    try {
+      await auth.updateProfile({
+        fullName: name === '' ? undefined : name,
+        dateOfBirth: birthDate ? formatDate(birthDate) : undefined,
+        preferredPositions: positions.length > 0 ? positions : undefined,
+        level: level ?? undefined,
+        wilayaId: wilayaId ?? undefined,
+        communeId: communeId ?? undefined,
+      });
+      if (!mounted.current) return;
+      onClose();
+      showSnack(l10n.pick('Profile updated successfully!', 'تم تحديث البروفايل بنجاح!'), {
+        color: SNACK_GREEN,
+        icon: 'check-circle',
+      });
+    } catch (error) {
+      if (!mounted.current) return;
+      showSnack(`Failed to update profile: ${errorText(error)}`, { color: SNACK_RED, icon: 'alert-circle', duration: 5000 });
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const primary = theme.colors.primary;
+  const communeOptions = wilaya ? communes.filter((entry) => inWilaya(entry, wilaya)) : [];
+
+  return (
+    <Portal>
+      <Modal visible onDismiss={saving ? undefined : onClose} contentContainerStyle={styles.dialog}>
+        <LinearGradient
+          colors={[withOpacity(primary, 0.05), colors.background, withOpacity(PURPLE, 0.03)]}
+          style={[styles.gradient, { backgroundColor: colors.surface }]}
+        >
+          <View style={styles.header}>
+            <LinearGradient colors={[primary, PURPLE]} style={styles.headerIcon}>
+              <Icon source="account" size={24} color="#FFFFFF" />
+            </LinearGradient>
+            <View style={styles.headerTexts}>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>
+                {l10n.pick('Complete Your Profile', 'أكمل بروفايلك')}
+              </Text>
+              <Text style={[styles.subtitle, { color: withOpacity(colors.textPrimary, 0.7) }]}>
+                {l10n.pick('Tell us about yourself!', 'أخبرنا عن نفسك!')}
+              </Text>
+            </View>
+          </View>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <View>
+              <TextInput
+                mode="outlined"
+                testID="profile-full-name"
+                label={l10n.pick('Full Name', 'الاسم الكامل')}
+                value={fullName}
+                onChangeText={setFullName}
+                error={nameError !== undefined}
+                left={<TextInput.Icon icon="account" />}
+              />
+              {nameError !== undefined ? (
+                <HelperText type="error" visible>
+                  {nameError}
+                </HelperText>
+              ) : null}
+            </View>
+            <Pressable
+              testID="profile-birth-date"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+              onPress={() => setPickerOpen(true)}
+            >
+              <View pointerEvents="none">
+                <TextInput
+                  mode="outlined"
+                  label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+                  placeholder={l10n.pick('Tap to select your birthday', 'اضغط لاختيار تاريخ ميلادك')}
+                  value={dateText}
+                  editable={false}
+                  left={<TextInput.Icon icon="calendar" />}
+                />
+              </View>
+            </Pressable>
+            <OptionPickerField
+              testID="profile-level"
+              label={l10n.pick('Player Level', 'مستوى اللاعب')}
+              icon="star"
+              options={levels.map((entry) => ({ key: entry, label: entry }))}
+              selectedKey={level}
+              selectedLabel={level}
+              onSelect={setLevel}
+            />
+            <View>
+              <OptionPickerField
+                testID="profile-wilaya"
+                label={l10n.pick('Wilaya (Province)', 'الولاية')}
+                hint={l10n.pick('Select Wilaya', 'اختر الولاية')}
+                icon="city"
+                options={wilayas.map((entry) => ({ key: entry.id, label: `${entry.code} - ${entry.name}` }))}
+                selectedKey={wilaya?.id ?? null}
+                selectedLabel={wilaya ? `${wilaya.code} - ${wilaya.name}` : null}
+                disabled={placesLoading}
+                onSelect={chooseWilaya}
+              />
+              <View style={styles.gap} />
+              <OptionPickerField
+                testID="profile-commune"
+                label={l10n.pick('Commune (Municipality)', 'البلدية')}
+                hint={wilaya ? l10n.pick('Select Commune', 'اختر البلدية') : l10n.pick('Select Wilaya first', 'اختر الولاية أولاً')}
+                icon="map-marker"
+                options={communeOptions.map((entry) => ({ key: entry.id, label: entry.name }))}
+                selectedKey={commune?.id ?? null}
+                selectedLabel={commune?.name ?? null}
+                disabled={wilaya === null || placesLoading}
+                error={communeError}
+                onSelect={chooseCommune}
+              />
+              {placesLoading ? <ActivityIndicator style={styles.placesSpinner} size={20} color={primary} /> : null}
+            </View>
+            <PositionsSection offered={offered} chosen={positions} onToggle={togglePosition} />
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              onPress={onClose}
+              disabled={saving}
+              textColor={primary}
+              style={[styles.cancel, { borderColor: primary }]}
+            >
+              {l10n.pick('Cancel', 'إلغاء')}
+            </Button>
+            <ProgressButton
+              label={l10n.pick('Update Profile', 'تحديث البروفايل')}
+              onPress={() => void submit()}
+              busy={saving}
+              color={primary}
+              style={styles.submit}
+            />
+          </View>
+        </LinearGradient>
+      </Modal>
+      {pickerOpen ? (
+        <BirthDatePicker
+          initial={birthDate ?? subDays(new Date(), 7300)}
+          first={FIRST_BIRTH_DATE}
+          last={lastBirthDate()}
+          onDone={pickDone}
+        />
+      ) : null}
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', width: '94%', maxWidth: 520, maxHeight: 700 },
+  gradient: { borderRadius: 20, padding: 24, maxHeight: 700 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  headerIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  headerTexts: { flex: 1 },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  subtitle: { fontSize: 14 },
+  form: { gap: 20, paddingBottom: 8 },
+  gap: { height: 12 },
+  placesSpinner: { marginTop: 12 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16, alignItems: 'center' },
+  cancel: { flex: 1, borderRadius: 12 },
+  submit: { flex: 2, alignSelf: 'auto' },
+});
