@@ -11,6 +11,7 @@ import { appOptionsProvider } from '@/core/providers/app_options_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, withOpacity } from '@/core/theme/color';
+import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { CommuneEntity } from '@/features/location/domain/entities/commune_entity';
 import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
@@ -53,6 +54,17 @@ function inWilaya(commune: CommuneEntity, wilaya: WilayaEntity): boolean {
   return commune.wilayaId === wilaya.id || commune.wilayaId === wilaya.code;
 }
 
+function openingValues(user: User | null, offeredLevels: readonly string[]) {
+  return {
+    fullName: user?.fullName ?? '',
+    birthDate: parseBirthDate(user?.dateOfBirth ?? null),
+    positions: [...(user?.preferredPositions ?? [])] as readonly string[],
+    level: user ? mapLevelFromBackend(user.level, offeredLevels) : null,
+    wilayaId: user?.wilayaId ?? null,
+    communeId: user?.communeId ?? null,
+  };
+}
+
 /** The dialog in which the signed-in user edits the player profile. */
 export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps) {
   const l10n = useL10n();
@@ -65,13 +77,14 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
   const placesLoading = useNotifierState(location, (state) => state.isLoading);
   const levels = useNotifierState(appOptionsProvider.read(), (state) => state.levels);
 
-  const [fullName, setFullName] = useState('');
-  const [dateText, setDateText] = useState('');
-  const [birthDate, setBirthDate] = useState<Date | null>(null);
-  const [positions, setPositions] = useState<readonly string[]>([]);
-  const [level, setLevel] = useState<string | null>(null);
-  const [wilayaId, setWilayaId] = useState<number | null>(null);
-  const [communeId, setCommuneId] = useState<number | null>(null);
+  const [opening] = useState(() => openingValues(auth.state.user, appOptionsProvider.read().state.levels));
+  const [fullName, setFullName] = useState(opening.fullName);
+  const [dateText, setDateText] = useState(opening.birthDate ? formatDate(opening.birthDate) : '');
+  const [birthDate, setBirthDate] = useState(opening.birthDate);
+  const [positions, setPositions] = useState(opening.positions);
+  const [level, setLevel] = useState(opening.level);
+  const [wilayaId, setWilayaId] = useState(opening.wilayaId);
+  const [communeId, setCommuneId] = useState(opening.communeId);
   const [wilaya, setWilaya] = useState<WilayaEntity | null>(null);
   const [commune, setCommune] = useState<CommuneEntity | null>(null);
   const [offered, setOffered] = useState<readonly PositionEntity[]>([]);
@@ -85,24 +98,11 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
   useEffect(() => {
     mounted.current = true;
     const user = auth.state.user;
-    const offeredLevels = appOptionsProvider.read().state.levels;
-
     void withPlayerNotifier((players) => players.getAvailablePositions(user?.preferredLanguage ?? 'en')).then(
       (list) => {
         if (mounted.current) setOffered(list);
       },
     );
-
-    if (user !== null) {
-      setFullName(user.fullName ?? '');
-      setPositions([...user.preferredPositions]);
-      setLevel(mapLevelFromBackend(user.level, offeredLevels));
-      setWilayaId(user.wilayaId);
-      setCommuneId(user.communeId);
-      const stored = parseBirthDate(user.dateOfBirth);
-      setBirthDate(stored);
-      setDateText(stored ? formatDate(stored) : '');
-    }
 
     const loadPlaces = async () => {
       await location.loadWilayas();
