@@ -1,0 +1,64 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { go } from '@/core/navigation/app_navigation';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/theme/color';
+import { useUnreadCount } from '@/features/notifications/domain/providers/notification_provider';
+
+/** The badge text: the count, or "99+" from 100 on. */
+export function unreadBadgeText(count: number): string {
+  return count >= 100 ? '99+' : String(count);
+}
+
+function Badge({ count, color }: { count: number; color: string }) {
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: true }).start();
+  }, [slide]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] });
+  return (
+    <Animated.View style={[styles.badge, { opacity: slide, transform: [{ translateY }] }]}>
+      <Text style={[styles.badgeText, { color }]}>{unreadBadgeText(count)}</Text>
+    </Animated.View>
+  );
+}
+
+/** The inbox bell with its unread count. */
+export function NotificationIconButton() {
+  const count = useUnreadCount();
+  const colors = useAppColors();
+  const l10n = useL10n();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.pick('Notifications', 'الإشعارات')}
+      hitSlop={8}
+      onPress={() => go('/notifications')}
+      style={styles.button}
+    >
+      <MaterialCommunityIcons name="bell-outline" size={28} color={colors.textPrimary} />
+      {count >= 1 && <Badge count={count} color={colors.textPrimary} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8 },
+  badge: {
+    position: 'absolute',
+    // 4 beyond the icon's top-end corner, inside the 8 of padding.
+    top: 4,
+    end: 4,
+    minWidth: 20,
+    padding: 6,
+    borderRadius: 999,
+    backgroundColor: argb(0xffe53935),
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  badgeText: { fontSize: 10, fontWeight: 'bold', lineHeight: 10 },
+});
