@@ -14,8 +14,7 @@ export function temporaryDirectory(): string {
 /** Writes base64 PNG data to a file, replacing an older one of that path. */
 export async function writeBase64File(path: string, base64: string): Promise<void> {
   const file = new File(path);
-  if (file.exists) file.delete();
-  file.create();
+  file.create({ overwrite: true });
   file.write(base64, { encoding: 'base64' });
 }
 
