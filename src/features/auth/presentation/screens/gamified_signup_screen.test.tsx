@@ -33,6 +33,7 @@ const NEW_USER = {
 
 let fake: FakeFetch;
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   authProvider.reset();
   appOptionsProvider.reset();
@@ -98,7 +99,6 @@ describe('GamifiedSignupScreen', () => {
     await open('/teams/detail/4');
     await fillForm();
     expect(screen.getByText('5/3/2004')).toBeTruthy();
-    jest.useFakeTimers();
     await tap('signup-terms');
     await tap('CREATE ACCOUNT');
     expect(signupRequests().map((request) => request.body)).toEqual([
