@@ -21,14 +21,15 @@ jest.mock('@/core/platform/app_version', () => ({
   readInstalledVersion: jest.fn(async () => ({ version: '1.2.0', buildNumber: '4' })),
 }));
 
+// The directory's watch starts with the first build, then the rest in this order.
 const OPENING_LOADS = [
+  'GET /users/?limit=10000',
   'GET /teams/?skip=0&limit=1000',
   'GET /matches/?skip=0&limit=10',
   'GET /matches/challenges/pending',
   'GET /notifications/unread-count',
   'GET /home/stats',
   'GET /app-version',
-  'GET /users/?limit=10000',
 ];
 
 const UP_TO_DATE = { latest_version: '1.2.0', latest_build_number: 4 };
@@ -77,9 +78,9 @@ beforeEach(() => {
 afterEach(() => fetchFake.restore());
 
 describe('home tab', () => {
-  it('sends each opening load once, and none again when it re-renders', async () => {
+  it('sends each opening load once, in order, and none again when it re-renders', async () => {
     const view = await openHome();
-    expect([...sent()].sort()).toEqual([...OPENING_LOADS].sort());
+    expect(sent()).toEqual(OPENING_LOADS);
     view.rerender(<GamifiedHomeScreen />);
     await act(async () => {});
     expect(sent()).toHaveLength(OPENING_LOADS.length);
