@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot_password_screen';
 
 export default function ForgotPasswordRoute() {
-  return <PlaceholderScreen title="Forgot Password" />;
+  return <ForgotPasswordScreen />;
 }

@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { useRouteText } from '@/core/navigation/route_params';
+import { GamifiedSignupScreen } from '@/features/auth/presentation/screens/gamified_signup_screen';
 
 export default function SignupRoute() {
-  return <PlaceholderScreen title="Sign Up" />;
+  return <GamifiedSignupScreen redirect={useRouteText('redirect')} />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { TermsAndConditionsScreen } from '@/features/legal/presentation/screens/terms_and_conditions_screen';
 
 export default function TermsAndConditionsRoute() {
-  return <PlaceholderScreen title="Terms and Conditions" />;
+  return <TermsAndConditionsScreen />;
 }

@@ -1,7 +1,8 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
 import { useRouteText } from '@/core/navigation/route_params';
+import { OTPVerificationScreen } from '@/features/auth/presentation/screens/otp_verification_screen';
 
 export default function VerifyOtpRoute() {
   const email = useRouteText('email') ?? '';
-  return <PlaceholderScreen title={`Verify ${email}`} />;
+  const fullName = useRouteText('fullName') ?? '';
+  return <OTPVerificationScreen email={email} fullName={fullName} redirect={useRouteText('redirect')} />;
 }

@@ -1,6 +1,7 @@
 import { renderRouter } from 'expo-router/testing-library';
 import fs from 'fs';
 import path from 'path';
+import type { ReactElement } from 'react';
 import { createStore } from 'zustand/vanilla';
 
 import { AppScope } from '../../../jest/render_with_app';
@@ -55,10 +56,14 @@ function appRouteFiles(dir = APP_DIR): Record<string, unknown> {
 }
 
 /** The app's real route files under the root navigator, without the start-up sequence. */
-export function renderAppRouter(initialUrl: string, { language = 'en' }: { language?: SupportedLanguage } = {}) {
+export function renderAppRouter(
+  initialUrl: string,
+  { language = 'en', overrides = {} }: { language?: SupportedLanguage; overrides?: Record<string, () => ReactElement> } = {},
+) {
   clearRoutePayloads();
   const context = {
     ...appRouteFiles(),
+    ...overrides,
     _layout: () => (
       <AppScope language={language}>
         <AppNavigator />

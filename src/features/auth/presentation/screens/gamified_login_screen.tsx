@@ -118,6 +118,7 @@ export function GamifiedLoginScreen() {
                 <TextInput
                   mode="outlined"
                   label={l10n.pick('Email', 'البريد الإلكتروني')}
+                  accessibilityLabel={l10n.pick('Email', 'البريد الإلكتروني')}
                   value={email}
                   onChangeText={setEmail}
                   keyboardType="email-address"
@@ -136,6 +137,7 @@ export function GamifiedLoginScreen() {
                 <TextInput
                   mode="outlined"
                   label={l10n.pick('Password', 'كلمة المرور')}
+                  accessibilityLabel={l10n.pick('Password', 'كلمة المرور')}
                   value={password}
                   onChangeText={setPassword}
                   secureTextEntry={passwordHidden}
@@ -175,6 +177,7 @@ export function GamifiedLoginScreen() {
 
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel={l10n.pick('LOGIN', 'تسجيل الدخول')}
                   accessibilityState={{ disabled: isLoading, busy: isLoading }}
                   disabled={isLoading}
                   onPress={login}
