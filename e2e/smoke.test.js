@@ -29,3 +29,15 @@ test('the web build opens on the login page, in Arabic on an Arabic phone, witho
     assert.deepEqual(outsideRequests, []);
   });
 });
+
+test('opening a tab signed out lands on the login page carrying the tab as the redirect', async () => {
+  const { page, pageErrors } = await openPage(browser, { locale: 'en-US' });
+  await withScreenshotOnFailure(page, 'smoke-signed-out-redirect', async () => {
+    await page.goto(`${site.url}/matches?x=1`);
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 20_000 });
+    const url = new URL(page.url());
+    assert.equal(url.pathname, '/login');
+    assert.equal(url.search, '?redirect=%2Fmatches');
+    assert.deepEqual(pageErrors, []);
+  });
+});

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { GamifiedHomeScreen } from '@/features/home/presentation/screens/gamified_home_screen';
 
 export default function HomeRoute() {
-  return <PlaceholderScreen title="Home" />;
+  return <GamifiedHomeScreen />;
 }

@@ -1,9 +1,10 @@
-import { Stack, router, useNavigationContainerRef } from 'expo-router';
+import { router, useNavigationContainerRef } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { settleAwaitedPages } from './app_navigation';
+import { PageStack } from './page_stack';
 import { loginGuard } from './login_guard';
 import { logRouting } from './router_log';
 import { routerRefreshNotifierProvider } from './router_refresh';
@@ -42,5 +43,5 @@ export function AppNavigator() {
     [navigation],
   );
 
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <PageStack />;
 }

@@ -12,6 +12,7 @@ import { User } from '@/features/auth/domain/entities/user';
 import type { SupportedLanguage } from '@/gen_l10n/app_localizations';
 
 import { AppNavigator } from './app_navigator';
+import { PlaceholderScreen } from './placeholder_screen';
 import { clearRoutePayloads } from './route_payload';
 import { routerRefreshNotifierProvider } from './router_refresh';
 
@@ -63,6 +64,8 @@ export function renderAppRouter(
   clearRoutePayloads();
   const context = {
     ...appRouteFiles(),
+    // The home tab starts its loads on opening; its own tests cover them, routing tests need only the page.
+    '(tabs)/home/index': () => <PlaceholderScreen title="Home" />,
     ...overrides,
     _layout: () => (
       <AppScope language={language}>

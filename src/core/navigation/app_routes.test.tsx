@@ -173,6 +173,13 @@ describe('signed in', () => {
 });
 
 describe('the guard at work', () => {
+  it('opens the bare root at the login page', () => {
+    useFakeAuth();
+    const router = renderAppRouter('/');
+    settle();
+    expect(router.getPathnameWithParams()).toBe('/login');
+  });
+
   it('sends a signed-out user on a tab to the login page, dropping the query', () => {
     useFakeAuth();
     const router = renderAppRouter('/matches?x=1');

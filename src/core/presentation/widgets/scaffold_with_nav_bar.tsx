@@ -4,6 +4,8 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useAppColors } from '@/core/theme/app_colors';
+
 import { GamifiedBottomNavBar, type NavigationShell } from './gamified_bottom_nav_bar';
 import { NAV_TABS } from './nav_tabs';
 
@@ -28,6 +30,7 @@ function shellOf({ state, navigation }: BottomTabBarProps): NavigationShell {
 
 /** The five-tab shell: each branch keeps its own page stack above the bar. */
 export function ScaffoldWithNavBar() {
+  const colors = useAppColors();
   const tabState = useRef<TabState | null>(null);
 
   // Back pops pages inside a branch but never leaves the shell or closes the app from it.
@@ -44,7 +47,7 @@ export function ScaffoldWithNavBar() {
   return (
     <Tabs
       backBehavior="none"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, sceneStyle: { backgroundColor: colors.background } }}
       tabBar={(props) => {
         tabState.current = props.state;
         return <GamifiedBottomNavBar navigationShell={shellOf(props)} currentIndex={-1} />;
