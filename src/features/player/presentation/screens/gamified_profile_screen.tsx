@@ -1,0 +1,333 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { errorText } from '@/core/errors/app_exception';
+import { useL10n } from '@/core/locale/localization_extension';
+import { localeProvider } from '@/core/locale/locale_provider';
+import { push } from '@/core/navigation/app_navigation';
+import type { PickedImage } from '@/core/platform/image_picker_types';
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { ImageUploadService } from '@/core/services/image_upload_service';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import type { User } from '@/features/auth/domain/entities/user';
+import { authProvider, type AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
+import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';
+import { ProfileUpdateForm } from '@/features/auth/presentation/widgets/profile_update_form';
+import { useSnackBar, type SnackOptions } from '@/features/auth/presentation/widgets/snack_bar';
+import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
+import { matchProvider } from '@/features/match/domain/providers/match_provider';
+import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
+import { readSocialCounts, type SocialCounts } from '@/features/social/domain/entities/social_stats';
+import { socialRepositoryProvider } from '@/features/social/domain/providers/social_repository_provider';
+import { teamProvider } from '@/features/team/domain/providers/team_provider';
+
+import { DeleteAccountButton, LogoutButton } from '../widgets/profile_account_actions';
+import { placeText, teamsOf } from '../widgets/profile_formatting';
+import { ProfileHeader } from '../widgets/profile_header';
+import { ProfileInfoCard } from '../widgets/profile_info_card';
+import { ProfileSettingsCard } from '../widgets/profile_settings_card';
+
+const PURPLE = argb(0xff9c27b0);
+const RED = argb(0xfff44336);
+const NO_COUNTS: SocialCounts = { followersCount: 0, followingCount: 0, postsCount: 0, autoPostResults: false };
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+type OpenDialog = 'accountSettings' | 'profileForm' | null;
+
+/** The signed-in user's own profile: the fifth tab. */
+export function GamifiedProfileScreen() {
+  const colors = useAppColors();
+  const auth = authProvider.read();
+  const user = useNotifierState(auth, (state) => state.user);
+  const { show, snackBar } = useSnackBar();
+  const [attempt, setAttempt] = useState(0);
+
+  const retry = () => {
+    setAttempt((count) => count + 1);
+    void auth.refreshUser();
+  };
+
+  return (
+    <LinearGradient colors={colors.backgroundGradient as [string, string, ...string[]]} style={styles.fill}>
+      {user === null ? (
+        <LoadingView />
+      ) : (
+        <ProfileErrorBoundary key={attempt} onRetry={retry}>
+          <LoadedProfile user={user} auth={auth} showSnack={show} />
+        </ProfileErrorBoundary>
+      )}
+      {snackBar}
+    </LinearGradient>
+  );
+}
+
+interface LoadedProfileProps {
+  user: User;
+  auth: AuthNotifier;
+  showSnack: (text: string, options: SnackOptions) => void;
+}
+
+function LoadedProfile({ user, auth, showSnack }: LoadedProfileProps) {
+  const languageCode = useNotifierState(localeProvider.read(), (state) => state.locale.languageCode);
+  const teams = useNotifierState(teamProvider.read(), (state) => state.teams);
+  // The tab follows the match state as well, though it shows none of it.
+  useNotifierState(matchProvider.read(), (state) => state);
+
+  const [imageUploadService] = useState(() => new ImageUploadService());
+  const [social, setSocial] = useState(NO_COUNTS);
+  const [autoPostResults, setAutoPostResults] = useState(false);
+  const [isTogglingAutoPost, setIsTogglingAutoPost] = useState(false);
+  const [localized, setLocalized] = useState<ReadonlyMap<string, string>>(new Map());
+  const [refreshing, setRefreshing] = useState(false);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  const mounted = useRef(true);
+  const animations = useEntranceAnimations();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Once per tab state: neither pull-to-refresh nor coming back reloads the counts.
+  useEffect(() => {
+    void socialRepositoryProvider
+      .read()
+      .getSocialStats()
+      .then((stats) => {
+        if (!mounted.current) return;
+        const counts = readSocialCounts(stats);
+        setSocial(counts);
+        setAutoPostResults(counts.autoPostResults);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  // Position names in the app's language, once per change of language.
+  useEffect(() => {
+    let current = true;
+    void withPlayerNotifier((players) => players.getAvailablePositions(languageCode)).then((positions) => {
+      if (!current) return;
+      setLocalized(new Map(positions.map((position) => [position.nameEn, position.name])));
+    });
+    return () => {
+      current = false;
+    };
+  }, [languageCode]);
+
+  const { wilayaId, communeId } = user;
+  // Looked up again only when the user's place or the language changes, as after a saved edit.
+  const locationText = useMemo(
+    () => placeText(wilayaId, communeId, languageCode, locationLocalDataSourceProvider.read()),
+    [wilayaId, communeId, languageCode],
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await auth.refreshUser();
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const toggleAutoPost = async (value: boolean) => {
+    setAutoPostResults(value);
+    setIsTogglingAutoPost(true);
+    try {
+      const stored = await socialRepositoryProvider.read().setAutoPostResults(value);
+      if (!mounted.current) return;
+      setAutoPostResults(stored);
+    } catch {
+      if (!mounted.current) return;
+      setAutoPostResults(!value);
+    }
+    setIsTogglingAutoPost(false);
+  };
+
+  const upload = async (image: PickedImage) => {
+    const url = await imageUploadService.uploadUserProfilePicture(image);
+    void auth.refreshUser();
+    return url;
+  };
+
+  const removePicture = async () => {
+    await imageUploadService.deleteUserProfilePicture();
+    void auth.refreshUser();
+  };
+
+  const cardStyle = { transform: [{ scale: animations.cardScale }] };
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+      <Animated.View
+        style={[styles.fill, { opacity: animations.fade, transform: [{ translateY: animations.slide }] }]}
+      >
+        <ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[BRAND_VIOLET]}
+              tintColor={BRAND_VIOLET}
+            />
+          }
+        >
+          <Animated.View style={{ transform: [{ scale: animations.headerScale }] }}>
+            <ProfileHeader
+              user={user}
+              teamsCount={teamsOf(user, teams)}
+              social={social}
+              onUpload={upload}
+              onDelete={removePicture}
+              onOpenFollowers={() => push(`/users/${user.id}/followers`)}
+              onOpenFollowing={() => push(`/users/${user.id}/following`)}
+            />
+          </Animated.View>
+          <Animated.View style={cardStyle}>
+            <ProfileInfoCard
+              user={user}
+              localizedPositions={localized}
+              locationText={locationText}
+              onEdit={() => setDialog('profileForm')}
+            />
+          </Animated.View>
+          <Animated.View style={cardStyle}>
+            <ProfileSettingsCard
+              autoPostResults={autoPostResults}
+              isTogglingAutoPost={isTogglingAutoPost}
+              onAutoPostChange={(value) => void toggleAutoPost(value)}
+              onOpenAccountSettings={() => setDialog('accountSettings')}
+              onOpenNotifications={() => router.push('/notifications/preferences')}
+            />
+          </Animated.View>
+          <Animated.View style={cardStyle}>
+            <LogoutButton auth={auth} />
+          </Animated.View>
+          <Animated.View style={cardStyle}>
+            <DeleteAccountButton auth={auth} />
+          </Animated.View>
+        </ScrollView>
+      </Animated.View>
+      {dialog === 'accountSettings' ? (
+        <AccountSettingsDialog onClose={() => setDialog(null)} showSnack={showSnack} />
+      ) : null}
+      {dialog === 'profileForm' ? <ProfileUpdateForm onClose={() => setDialog(null)} showSnack={showSnack} /> : null}
+    </SafeAreaView>
+  );
+}
+
+/** Fade and slide at once, the header after 200 ms and the cards after 400 ms. */
+function useEntranceAnimations() {
+  const [values] = useState(() => ({
+    content: new Animated.Value(0),
+    header: new Animated.Value(0),
+    cards: new Animated.Value(0),
+  }));
+  useEffect(() => {
+    const { content, header, cards } = values;
+    Animated.timing(content, {
+      toValue: 1,
+      duration: 1000,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+    const spring = (value: Animated.Value, duration: number) =>
+      Animated.timing(value, {
+        toValue: 1,
+        duration,
+        easing: Easing.out(Easing.elastic(1)),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    const headerTimer = setTimeout(() => spring(header, 800), 200);
+    const cardsTimer = setTimeout(() => spring(cards, 1200), 400);
+    return () => {
+      clearTimeout(headerTimer);
+      clearTimeout(cardsTimer);
+      content.stopAnimation();
+      header.stopAnimation();
+      cards.stopAnimation();
+    };
+  }, [values]);
+  return {
+    fade: values.content,
+    slide: values.content.interpolate({ inputRange: [0, 1], outputRange: [60, 0] }),
+    headerScale: values.header.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }),
+    cardScale: values.cards.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
+  };
+}
+
+function LoadingView() {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  return (
+    <View style={styles.centered}>
+      <ActivityIndicator size="large" color={PURPLE} />
+      <Text style={[styles.loadingText, { color: colors.textSecondary }]}>
+        {l10n.pick('Loading profile...', 'جاري تحميل البروفايل...')}
+      </Text>
+    </View>
+  );
+}
+
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  return (
+    <View style={styles.centered}>
+      <View style={styles.errorCircle}>
+        <Icon source="alert-circle" size={56} color={RED} />
+      </View>
+      <Text style={[styles.errorTitle, { color: colors.textPrimary }]}>
+        {l10n.pick('Error loading profile', 'خطأ في تحميل البروفايل')}
+      </Text>
+      <Text style={styles.errorText}>{message}</Text>
+      <Button mode="contained" buttonColor={PURPLE} textColor="#FFFFFF" onPress={onRetry}>
+        {l10n.pick('Refresh', 'تحديث')}
+      </Button>
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** A failure while building the loaded tab shows the error view in its place. */
+class ProfileErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    if (this.state.error !== null) {
+      return <ErrorView message={errorText(this.state.error)} onRetry={this.props.onRetry} />;
+    }
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { gap: 20, paddingBottom: 32 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  loadingText: { fontSize: 16 },
+  errorCircle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: argb(0x1af44336),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorTitle: { fontSize: 20, fontWeight: 'bold' },
+  errorText: { color: RED, textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, RadioButton, Text, TouchableRipple } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import type { LocaleNotifier } from '@/core/locale/locale_provider';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/theme/color';
+import type { SupportedLanguage } from '@/gen_l10n/app_localizations';
+
+const PURPLE = argb(0xff9c27b0);
+const LANGUAGES: readonly SupportedLanguage[] = ['ar', 'en'];
+
+export interface LanguageDialogProps {
+  locale: LocaleNotifier;
+  /** The language in use when the dialog opened. */
+  current: SupportedLanguage;
+  onClose: () => void;
+}
+
+export function LanguageDialog({ locale, current, onClose }: LanguageDialogProps) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const choose = (languageCode: SupportedLanguage) => {
+    void locale.setLocale({ languageCode });
+    onClose();
+  };
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={[styles.dialog, { backgroundColor: colors.surface }]}>
+        <Dialog.Title>{l10n.pick('Select Language', 'اختر اللغة')}</Dialog.Title>
+        <Dialog.Content>
+          {LANGUAGES.map((languageCode) => {
+            const inUse = languageCode === current;
+            const name = locale.getLocaleDisplayName({ languageCode });
+            return (
+              <TouchableRipple
+                key={languageCode}
+                onPress={() => choose(languageCode)}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: inUse }}
+                accessibilityLabel={name}
+              >
+                <View style={styles.row}>
+                  <RadioButton.Android
+                    value={languageCode}
+                    status={inUse ? 'checked' : 'unchecked'}
+                    color={PURPLE}
+                    onPress={() => choose(languageCode)}
+                  />
+                  <Text style={inUse ? styles.inUse : { color: colors.textPrimary }}>{name}</Text>
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  inUse: { color: PURPLE, fontWeight: 'bold' },
+});

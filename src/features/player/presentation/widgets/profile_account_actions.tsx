@@ -1,0 +1,156 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Icon, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+
+import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
+import { useL10n } from '@/core/locale/localization_extension';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/theme/color';
+import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
+
+const RED = argb(0xfff44336);
+const DARK_RED = argb(0xffd32f2f);
+const LIGHT_RED = argb(0xffe57373);
+const WHITE = '#FFFFFF';
+
+/** Signs out after a confirmation; the login guard then leads to the login page. */
+export function LogoutButton({ auth }: { auth: AuthNotifier }) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const [confirming, setConfirming] = useState(false);
+  const label = l10n.pick('Logout', 'تسجيل الخروج');
+  const confirm = () => {
+    setConfirming(false);
+    void auth.logout();
+  };
+  return (
+    <>
+      <TouchableRipple onPress={() => setConfirming(true)} accessibilityRole="button" accessibilityLabel={label} borderless style={styles.button}>
+        <LinearGradient colors={[RED, DARK_RED]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
+          <Icon source="logout" size={20} color={WHITE} />
+          <Text style={styles.whiteLabel}>{label}</Text>
+        </LinearGradient>
+      </TouchableRipple>
+      {confirming ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setConfirming(false)} style={{ backgroundColor: colors.surface }}>
+            <Dialog.Title>{label}</Dialog.Title>
+            <Dialog.Content>
+              <Text style={{ color: colors.textPrimary }}>
+                {l10n.pick('Are you sure you want to logout?', 'هل أنت متأكد أنك تريد تسجيل الخروج؟')}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setConfirming(false)}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+              <Button onPress={confirm} textColor={RED} testID="confirm-logout">
+                {label}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+/** Deletes the account once the current password confirms it. */
+export function DeleteAccountButton({ auth }: { auth: AuthNotifier }) {
+  const l10n = useL10n();
+  const [open, setOpen] = useState(false);
+  const label = l10n.pick('Delete Account', 'حذف الحساب');
+  return (
+    <>
+      <TouchableRipple
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        borderless
+        style={[styles.button, styles.outlined]}
+      >
+        <View style={styles.fill}>
+          <Icon source="delete-forever" size={20} color={LIGHT_RED} />
+          <Text style={styles.redLabel}>{label}</Text>
+        </View>
+      </TouchableRipple>
+      {open ? <DeleteAccountDialog auth={auth} onClose={() => setOpen(false)} /> : null}
+    </>
+  );
+}
+
+function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: () => void }) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const remove = async () => {
+    // Sent trimmed, as login sends it.
+    const typed = password.trim();
+    if (typed === '' || deleting) return;
+    setDeleting(true);
+    try {
+      await auth.deleteAccount(typed);
+      if (mounted.current) onClose();
+    } catch (failure) {
+      if (!mounted.current) return;
+      setError(withoutFirstExceptionPrefix(errorText(failure)));
+      setDeleting(false);
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
+        <Dialog.Title style={{ color: LIGHT_RED }}>{l10n.pick('Delete Account', 'حذف الحساب')}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[styles.warning, { color: colors.textPrimary }]}>
+            {l10n.pick(
+              'This action is permanent and cannot be undone. All your data will be deleted.',
+              'هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم حذف جميع بياناتك.',
+            )}
+          </Text>
+          <TextInput
+            mode="outlined"
+            testID="delete-password"
+            label={l10n.pick('Enter your password to confirm', 'أدخل كلمة المرور للتأكيد')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            error={error !== null}
+          />
+          {error !== null ? (
+            <HelperText type="error" visible>
+              {error}
+            </HelperText>
+          ) : null}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+          <Button onPress={() => void remove()} textColor={RED} disabled={deleting} loading={deleting}>
+            {l10n.pick('Delete My Account', 'حذف حسابي')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 14, marginHorizontal: 16, overflow: 'hidden' },
+  outlined: { borderWidth: 1.5, borderColor: LIGHT_RED },
+  fill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 52 },
+  whiteLabel: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
+  redLabel: { color: LIGHT_RED, fontSize: 16, fontWeight: 'bold' },
+  warning: { marginBottom: 16 },
+});
