@@ -10,7 +10,7 @@ const path = require('path');
 
 const { startService } = require('../e2e/service');
 const { serveStatic } = require('../e2e/support/static_server');
-const { buildWebApp, serviceOrigin } = require('../e2e/support/web_build');
+const { buildWebApp, OUT_DIR, serviceOrigin } = require('../e2e/support/web_build');
 
 const ROOT = path.join(__dirname, '..');
 const ENV_FILE = path.join(ROOT, 'e2e', 'artifacts', 'dev.env');
@@ -61,7 +61,7 @@ async function main() {
 
   if (process.argv.includes('--export')) {
     buildWebApp();
-    const site = await serveStatic(path.join(ROOT, 'e2e', 'artifacts', 'web'), { port: WEB_PORT });
+    const site = await serveStatic(OUT_DIR, { port: WEB_PORT });
     stops.push(site.close);
     banner(site.url);
     return;

@@ -1,15 +1,44 @@
 #!/usr/bin/env node
-// Builds the web app against the local test service, then runs the browser tests.
+// Builds the web app against the local test service, then runs the browser
+// tests. The service's port is E2E_SERVICE_PORT, else 8765, else (when 8765
+// is taken, say by another run) any free port.
 const { spawnSync } = require('child_process');
+const net = require('net');
 const path = require('path');
 
-const { buildWebApp } = require('../e2e/support/web_build');
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
 
-buildWebApp();
-const files = process.argv.slice(2);
-const result = spawnSync(
-  process.execPath,
-  ['--test', '--test-concurrency=1', ...(files.length ? files : [path.join('e2e')])],
-  { stdio: 'inherit', cwd: path.join(__dirname, '..'), env: { ...process.env, E2E_SKIP_BUILD: '1' } },
-);
-process.exit(result.status ?? 1);
+function freePort() {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function main() {
+  if (!process.env.E2E_SERVICE_PORT && !(await portIsFree(8765))) {
+    process.env.E2E_SERVICE_PORT = String(await freePort());
+    console.log(`Port 8765 is taken; the test service uses ${process.env.E2E_SERVICE_PORT}`);
+  }
+  // Required only now: the build's paths follow the port.
+  const { buildWebApp } = require('../e2e/support/web_build');
+  buildWebApp();
+  const files = process.argv.slice(2);
+  const result = spawnSync(
+    process.execPath,
+    ['--test', '--test-concurrency=1', ...(files.length ? files : [path.join('e2e')])],
+    { stdio: 'inherit', cwd: path.join(__dirname, '..'), env: { ...process.env, E2E_SKIP_BUILD: '1' } },
+  );
+  process.exit(result.status ?? 1);
+}
+
+main();

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { logIn, pathOf, waitForPath } = require('../support/app_page');
+const { choose, field, logIn, pathOf, typeCode, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const TABS = [
@@ -29,7 +29,57 @@ async function visitEveryTab(page) {
   }
 }
 
+async function signUp(page, player) {
+  await field(page, 'Full Name').fill(player.full_name);
+  await field(page, 'Email').fill(player.email);
+  await field(page, 'Password').fill(player.password);
+  await field(page, 'Confirm Password').fill(player.password);
+  await page.getByRole('button', { name: 'Date of Birth', exact: true }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await choose(page, 'Skill Level', 'Casual');
+  await page.getByRole('button', { name: 'Preferred Positions (max 2)', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Midfielder', exact: true }).click();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await choose(page, 'Wilaya is required', 'Alger');
+  await choose(page, 'Commune is required', 'Alger Centre');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'CREATE ACCOUNT', exact: true }).click();
+}
+
 describe('account road', () => {
+  it('a new player signs up, verifies the e-mail with the mailed code and logs in', () =>
+    suite.flow('account-signup', async ({ page, control, site }) => {
+      const player = { email: 'yacine@vuduz.test', password: 'keeper77', full_name: 'Yacine Brahimi' };
+      await page.goto(`${site.url}/login`);
+      await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+      await waitForPath(page, '/signup');
+      await signUp(page, player);
+
+      await page.getByText('Account created! Check your email for verification code.').waitFor();
+      await waitForPath(page, '/verify-otp');
+      await page.getByText(player.email, { exact: true }).waitFor();
+      const signup = (await control.requests()).find((r) => r.path === '/signup');
+      assert.deepEqual({ ...signup.body, date_of_birth: undefined }, {
+        email: player.email,
+        password: player.password,
+        full_name: player.full_name,
+        date_of_birth: undefined,
+        level: 'Casual',
+        preferred_positions: ['Midfielder'],
+        wilaya_id: 16,
+        commune_id: 554,
+      });
+      assert.match(signup.body.date_of_birth, /^\d{4}-\d{2}-\d{2}$/);
+
+      const { otp } = await control.codes(player.email);
+      await typeCode(page, otp);
+      await page.getByText('Email verified successfully! You can now login.').waitFor();
+      await waitForPath(page, '/login');
+
+      await logIn(page, player.email, player.password);
+      await waitForPath(page, '/home');
+    }));
+
   it('a player logs in, lands on the home tab and opens each tab', () =>
     suite.flow('account-tabs', async ({ page, control, site }) => {
       const player = { email: 'amina@vuduz.test', password: 'striker9', full_name: 'Amina Haddad' };

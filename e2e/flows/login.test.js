@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { field, logIn, pathOf, searchParam, storedToken, waitForPath } = require('../support/app_page');
+const { field, logIn, pathOf, searchParam, storedToken, typeCode, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PLAYER = { email: 'karim@vuduz.test', password: 'goal-2024', full_name: 'Karim Benali' };
@@ -54,5 +54,35 @@ describe('login', () => {
       assert.equal(searchParam(page, 'redirect'), '/home');
       await page.getByText('Exception: Session expired').waitFor();
       assert.equal(await storedToken(page), null);
+    }));
+
+  it('a login refused for an unverified address leads to the code page, and the verified player gets in', () =>
+    suite.flow('login-unverified', async ({ page, control, site }) => {
+      await control.seedUser({ ...PLAYER, email_verified: false });
+      await page.goto(`${site.url}/teams`);
+      await waitForPath(page, '/login');
+      await logIn(page, PLAYER.email, PLAYER.password);
+      await waitForPath(page, '/verify-otp');
+      assert.equal(searchParam(page, 'email'), PLAYER.email);
+      assert.equal(searchParam(page, 'redirect'), '/teams');
+      assert.equal(await page.getByRole('alert').count(), 0, 'no error box for a verification refusal');
+
+      await typeCode(page, (await control.codes(PLAYER.email)).otp);
+      await waitForPath(page, '/login');
+      assert.equal(searchParam(page, 'redirect'), '/teams');
+      await logIn(page, PLAYER.email, PLAYER.password);
+      await waitForPath(page, '/teams');
+    }));
+
+  it('a wrong code is refused on the code page', () =>
+    suite.flow('login-wrong-code', async ({ page, control, site }) => {
+      await control.seedUser({ ...PLAYER, email_verified: false });
+      await page.goto(`${site.url}/verify-otp?email=${encodeURIComponent(PLAYER.email)}`);
+      const { otp } = await control.codes(PLAYER.email);
+      await typeCode(page, otp === '000000' ? '111111' : '000000');
+      await page.getByText('Invalid or expired OTP. Please request a new one.').waitFor();
+      assert.equal(pathOf(page), '/verify-otp');
+      const verify = (await control.requests()).find((r) => r.path === '/verify-otp');
+      assert.deepEqual(Object.keys(verify.body).sort(), ['email', 'otp']);
     }));
 });

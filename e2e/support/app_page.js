@@ -34,4 +34,17 @@ function storedToken(page) {
   return page.evaluate(() => globalThis.localStorage.getItem('secure:session_token'));
 }
 
-module.exports = { field, pathOf, searchParam, waitForPath, logIn, storedToken };
+/** Types a six-digit code into the six code boxes, left to right. */
+async function typeCode(page, code) {
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByLabel(`${index + 1}/${code.length}`, { exact: true }).fill(digit);
+  }
+}
+
+/** Opens a picker field by its label and chooses the entry that reads `choice`. */
+async function choose(page, fieldLabel, choice) {
+  await page.getByRole('button', { name: fieldLabel, exact: true }).click();
+  await page.getByRole('button', { name: choice, exact: true }).click();
+}
+
+module.exports = { field, pathOf, searchParam, waitForPath, logIn, storedToken, typeCode, choose };

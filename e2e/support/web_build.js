@@ -4,11 +4,13 @@ const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.join(__dirname, '..', '..');
-const OUT_DIR = path.join(ROOT, 'e2e', 'artifacts', 'web');
-const ENV_FILE = path.join(ROOT, 'e2e', 'artifacts', 'test.env');
+const SERVICE_PORT = process.env.E2E_SERVICE_PORT || '8765';
+// One build per service port, so runs on different ports never share an export.
+const OUT_DIR = path.join(ROOT, 'e2e', 'artifacts', `web-${SERVICE_PORT}`);
+const ENV_FILE = path.join(ROOT, 'e2e', 'artifacts', `test-${SERVICE_PORT}.env`);
 
 function serviceOrigin() {
-  return `http://127.0.0.1:${process.env.E2E_SERVICE_PORT || '8765'}`;
+  return `http://127.0.0.1:${SERVICE_PORT}`;
 }
 
 function buildWebApp() {
