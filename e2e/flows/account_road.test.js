@@ -80,14 +80,21 @@ describe('account road', () => {
       await waitForPath(page, '/home');
     }));
 
-  it('a player logs in, lands on the home tab and opens each tab', () =>
+  it('a player logs in, sees the home tab with the service counters and opens each tab', () =>
     suite.flow('account-tabs', async ({ page, control, site }) => {
       const player = { email: 'amina@vuduz.test', password: 'striker9', full_name: 'Amina Haddad' };
       await control.seedUser(player);
+      await control.settings({
+        homeStats: { matches_today: 7, matches_nearby: 11, teams_total: 23, teams_nearby: 42 },
+        unreadNotifications: 5,
+      });
       await page.goto(site.url);
       await waitForPath(page, '/login');
       await logIn(page, player.email, player.password);
       await waitForPath(page, '/home');
+      await page.getByText(player.full_name, { exact: true }).waitFor();
+      for (const count of ['7', '11', '23', '42']) await page.getByText(count, { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Notifications' }).getByText('5', { exact: true }).waitFor();
       await visitEveryTab(page);
       assert.equal(pathOf(page), '/home');
     }));
