@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Switch, Text, TouchableRipple } from 'react-native-paper';
 
@@ -63,12 +63,14 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
           isTogglingAutoPost ? (
             <ActivityIndicator testID="auto-post-saving" size={20} color={BRAND_VIOLET} />
           ) : (
-            <Switch
-              testID="auto-post-switch"
-              value={autoPostResults}
-              onValueChange={onAutoPostChange}
-              color={BRAND_VIOLET}
-            />
+            <View style={styles.switch}>
+              <Switch
+                testID="auto-post-switch"
+                value={autoPostResults}
+                onValueChange={onAutoPostChange}
+                color={BRAND_VIOLET}
+              />
+            </View>
           )
         }
       />
@@ -85,7 +87,11 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
         title={l10n.pick('Appearance', 'المظهر')}
         subtitle={isDark ? l10n.pick('Dark Mode', 'الوضع الداكن') : l10n.pick('Light Mode', 'الوضع الفاتح')}
         onPress={toggleTheme}
-        end={<Switch testID="dark-mode-switch" value={isDark} onValueChange={toggleTheme} color={BRAND_VIOLET} />}
+        end={
+          <View style={styles.switch}>
+            <Switch testID="dark-mode-switch" value={isDark} onValueChange={toggleTheme} color={BRAND_VIOLET} />
+          </View>
+        }
       />
       {languageOpen ? (
         <LanguageDialog locale={locale} current={language} onClose={() => setLanguageOpen(false)} />
@@ -101,11 +107,12 @@ interface SettingsRowProps {
   subtitle: string;
   onPress?: () => void;
   /** Shown in place of the forward arrow. */
-  end?: React.ReactNode;
+  end?: ReactNode;
 }
 
 function SettingsRow({ icon, color, title, subtitle, onPress, end }: SettingsRowProps) {
   const colors = useAppColors();
+  const l10n = useL10n();
   return (
     <TouchableRipple
       onPress={onPress}
@@ -123,7 +130,7 @@ function SettingsRow({ icon, color, title, subtitle, onPress, end }: SettingsRow
           <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
           <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
         </View>
-        {end ?? <Icon source="chevron-right" size={22} color={colors.textMuted} />}
+        {end ?? <Icon source={l10n.isEnglish ? 'chevron-right' : 'chevron-left'} size={22} color={colors.textMuted} />}
       </View>
     </TouchableRipple>
   );
@@ -138,4 +145,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },
   rowSubtitle: { fontSize: 12 },
+  // The switch's thumb is placed from the left edge, so it must not be mirrored.
+  switch: { direction: 'ltr' },
 });
