@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { GamifiedProfileScreen } from '@/features/player/presentation/screens/gamified_profile_screen';
 
 export default function ProfileRoute() {
-  return <PlaceholderScreen title="Profile" />;
+  return <GamifiedProfileScreen />;
 }

@@ -64,8 +64,10 @@ export function renderAppRouter(
   clearRoutePayloads();
   const context = {
     ...appRouteFiles(),
-    // The home tab starts its loads on opening; its own tests cover them, routing tests need only the page.
+    // The home and profile tabs start their loads on opening; their own tests
+    // cover them, routing tests need only the pages.
     '(tabs)/home/index': () => <PlaceholderScreen title="Home" />,
+    '(tabs)/profile/index': () => <PlaceholderScreen title="Profile" />,
     ...overrides,
     _layout: () => (
       <AppScope language={language}>
