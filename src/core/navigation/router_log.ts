@@ -14,5 +14,6 @@ export function locationForLog(location: string): string {
 export function logRouting(event: string, location: string, target?: string): void {
   if (!__DEV__ || process.env.NODE_ENV === 'test') return;
   const shown = target === undefined ? locationForLog(location) : `${locationForLog(location)} -> ${locationForLog(target)}`;
+  // eslint-disable-next-line no-console -- the one diagnostic the app writes
   console.info(`[router] ${event}: ${shown}`);
 }
