@@ -1,0 +1,67 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { field, logIn, pathOf, searchParam, storedToken, waitForPath } = require('../support/app_page');
+const { startFlowSuite } = require('../support/flow_suite');
+
+let suite;
+
+before(async () => {
+  suite = await startFlowSuite();
+});
+
+after(async () => {
+  await suite?.close();
+});
+
+describe('leaving the account from the profile tab', () => {
+  it('a player logs out from the profile tab after confirming, and the service ends the session', () =>
+    suite.flow('account-logout', async ({ page, control, service, site }) => {
+      const player = { email: 'nadia@vuduz.test', password: 'winger11', full_name: 'Nadia Slimani' };
+      await control.seedUser(player);
+      await page.goto(`${site.url}/profile`);
+      await logIn(page, player.email, player.password);
+      await waitForPath(page, '/profile');
+      const logout = page.getByRole('button', { name: 'Logout', exact: true });
+
+      await logout.click();
+      await page.getByText('Are you sure you want to logout?').waitFor();
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      assert.equal(pathOf(page), '/profile');
+      assert.notEqual(await storedToken(page), null);
+
+      await logout.click();
+      // The dialog's action comes after the page's own button.
+      await logout.last().click();
+      await waitForPath(page, '/login');
+      assert.equal(searchParam(page, 'redirect'), '/profile');
+      assert.equal(await storedToken(page), null);
+      const sent = (await control.requests()).find((r) => r.path === '/logout');
+      assert.equal(sent.method, 'POST');
+      const stillValid = await fetch(`${service.url}/users/me/`, { headers: { Authorization: sent.authorization } });
+      assert.equal(stillValid.status, 401, 'the token is no longer accepted');
+    }));
+
+  it('a player deletes the account with the password and can no longer log in', () =>
+    suite.flow('account-delete', async ({ page, control, site }) => {
+      const player = { email: 'walid@vuduz.test', password: 'libero55', full_name: 'Walid Cherif' };
+      await control.seedUser(player);
+      await page.goto(`${site.url}/profile`);
+      await logIn(page, player.email, player.password);
+      await waitForPath(page, '/profile');
+
+      await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+      const password = field(page, 'Enter your password to confirm');
+      await password.fill('not-it');
+      await page.getByRole('button', { name: 'Delete My Account', exact: true }).click();
+      await page.getByText('Current password is incorrect').waitFor();
+      assert.equal(pathOf(page), '/profile');
+
+      await password.fill(player.password);
+      await page.getByRole('button', { name: 'Delete My Account', exact: true }).click();
+      await waitForPath(page, '/login');
+      assert.equal(await storedToken(page), null);
+      await logIn(page, player.email, player.password);
+      await page.getByText('Exception: Invalid email or password').waitFor();
+    }));
+});
