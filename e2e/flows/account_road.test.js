@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { choose, field, logIn, pathOf, typeCode, waitForPath } = require('../support/app_page');
+const { choose, field, logIn, logOut, pathOf, storedToken, typeCode, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const TABS = [
@@ -27,6 +27,7 @@ async function visitEveryTab(page) {
     await page.getByRole('tab', { name: label, exact: true }).click();
     await waitForPath(page, path);
   }
+  assert.equal(pathOf(page), '/home');
 }
 
 async function signUp(page, player) {
@@ -47,7 +48,7 @@ async function signUp(page, player) {
 }
 
 describe('account road', () => {
-  it('a new player signs up, verifies the e-mail with the mailed code and logs in', () =>
+  it('a new player signs up, verifies the e-mail with the mailed code, logs in, opens each tab and logs out', () =>
     suite.flow('account-signup', async ({ page, control, site }) => {
       const player = { email: 'yacine@vuduz.test', password: 'keeper77', full_name: 'Yacine Brahimi' };
       await page.goto(`${site.url}/login`);
@@ -78,10 +79,17 @@ describe('account road', () => {
 
       await logIn(page, player.email, player.password);
       await waitForPath(page, '/home');
+      await page.getByText(player.full_name, { exact: true }).waitFor();
+      await visitEveryTab(page);
+
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await logOut(page);
+      await waitForPath(page, '/login');
+      assert.equal(await storedToken(page), null);
     }));
 
-  it('a player logs in, sees the home tab with the service counters and opens each tab', () =>
-    suite.flow('account-tabs', async ({ page, control, site }) => {
+  it('the home tab shows the service counters and the unread badge', () =>
+    suite.flow('account-home', async ({ page, control, site }) => {
       const player = { email: 'amina@vuduz.test', password: 'striker9', full_name: 'Amina Haddad' };
       await control.seedUser(player);
       await control.settings({
@@ -95,7 +103,5 @@ describe('account road', () => {
       await page.getByText(player.full_name, { exact: true }).waitFor();
       for (const count of ['7', '11', '23', '42']) await page.getByText(count, { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Notifications' }).getByText('5', { exact: true }).waitFor();
-      await visitEveryTab(page);
-      assert.equal(pathOf(page), '/home');
     }));
 });

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { field, logIn, pathOf, searchParam, storedToken, waitForPath } = require('../support/app_page');
+const { field, logIn, logOut, pathOf, searchParam, storedToken, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 let suite;
@@ -30,9 +30,7 @@ describe('leaving the account from the profile tab', () => {
       assert.equal(pathOf(page), '/profile');
       assert.notEqual(await storedToken(page), null);
 
-      await logout.click();
-      // The dialog's action comes after the page's own button.
-      await logout.last().click();
+      await logOut(page);
       await waitForPath(page, '/login');
       assert.equal(searchParam(page, 'redirect'), '/profile');
       assert.equal(await storedToken(page), null);

@@ -47,4 +47,13 @@ async function choose(page, fieldLabel, choice) {
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
-module.exports = { field, pathOf, searchParam, waitForPath, logIn, storedToken, typeCode, choose };
+/** Logs out from the profile tab, answering yes to the confirmation. */
+async function logOut(page) {
+  const logout = page.getByRole('button', { name: 'Logout', exact: true });
+  await logout.click();
+  await page.getByText('Are you sure you want to logout?').waitFor();
+  // The dialog's action comes after the page's own button.
+  await logout.last().click();
+}
+
+module.exports = { field, pathOf, searchParam, waitForPath, logIn, logOut, storedToken, typeCode, choose };
