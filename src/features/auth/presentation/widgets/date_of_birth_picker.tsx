@@ -1,9 +1,10 @@
 import { getDaysInMonth } from 'date-fns';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, MD3LightTheme, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, MD3LightTheme, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 
 const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -17,6 +18,37 @@ export interface DateOfBirthPickerProps {
   last: Date;
   onConfirm: (date: Date) => void;
   onDismiss: () => void;
+  /** Follow the app's theme and colour set instead of the fixed light look. */
+  themed?: boolean;
+}
+
+interface Palette {
+  surface: string;
+  accent: string;
+  selectedRow: string;
+  text: string;
+  disabled: string;
+}
+
+const LIGHT_PALETTE: Palette = {
+  surface: '#FFFFFF',
+  accent: BRAND_VIOLET,
+  selectedRow: 'rgba(124, 77, 255, 0.15)',
+  text: '#212121',
+  disabled: '#BDBDBD',
+};
+
+function usePalette(themed: boolean): Palette {
+  const theme = useTheme();
+  const colors = useAppColors();
+  if (!themed) return LIGHT_PALETTE;
+  return {
+    surface: colors.surface,
+    accent: theme.colors.primary,
+    selectedRow: theme.colors.primaryContainer,
+    text: colors.textPrimary,
+    disabled: colors.textMuted,
+  };
 }
 
 interface Parts {
@@ -37,37 +69,49 @@ function clamp(parts: Parts, first: Date, last: Date): Parts {
   return { ...parts, day };
 }
 
-function Column({ items, selected, onSelect, testID }: {
+function Column({ items, selected, onSelect, testID, palette }: {
   items: { value: number; label: string; enabled: boolean }[];
   selected: number;
   onSelect: (value: number) => void;
   testID: string;
+  palette: Palette;
 }) {
   const index = Math.max(0, items.findIndex((item) => item.value === selected));
   return (
     <ScrollView style={styles.column} contentOffset={{ x: 0, y: Math.max(0, index - 2) * ROW_HEIGHT }}>
-      {items.map((item) => (
-        <TouchableRipple
-          key={item.value}
-          testID={`${testID}-${item.value}`}
-          disabled={!item.enabled}
-          accessibilityRole="button"
-          accessibilityState={{ selected: item.value === selected, disabled: !item.enabled }}
-          onPress={() => onSelect(item.value)}
-          style={[styles.row, item.value === selected && styles.selectedRow]}
-        >
-          <Text style={[styles.rowText, item.value === selected && styles.selectedText, !item.enabled && styles.disabledText]}>
-            {item.label}
-          </Text>
-        </TouchableRipple>
-      ))}
+      {items.map((item) => {
+        const isSelected = item.value === selected;
+        return (
+          <TouchableRipple
+            key={item.value}
+            testID={`${testID}-${item.value}`}
+            disabled={!item.enabled}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isSelected, disabled: !item.enabled }}
+            onPress={() => onSelect(item.value)}
+            style={[styles.row, isSelected && { backgroundColor: palette.selectedRow }]}
+          >
+            <Text
+              style={[
+                styles.rowText,
+                { color: palette.text },
+                isSelected && [styles.selectedText, { color: palette.accent }],
+                !item.enabled && { color: palette.disabled },
+              ]}
+            >
+              {item.label}
+            </Text>
+          </TouchableRipple>
+        );
+      })}
     </ScrollView>
   );
 }
 
-/** A day, month and year picker in a light dialog; it works the same on the phone and the web. */
-export function DateOfBirthPicker({ initial, first, last, onConfirm, onDismiss }: DateOfBirthPickerProps) {
+/** A day, month and year picker in a dialog; it works the same on the phone and the web. */
+export function DateOfBirthPicker({ initial, first, last, onConfirm, onDismiss, themed = false }: DateOfBirthPickerProps) {
   const l10n = useL10n();
+  const palette = usePalette(themed);
   const [parts, setParts] = useState(() => clamp(partsOf(initial), first, last));
   const change = (next: Partial<Parts>) => setParts((old) => clamp({ ...old, ...next }, first, last));
   const inRange = (from: Date, to: Date) => to >= first && from <= last;
@@ -88,20 +132,25 @@ export function DateOfBirthPicker({ initial, first, last, onConfirm, onDismiss }
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} theme={MD3LightTheme} style={styles.dialog}>
-        <Dialog.Title>{`${parts.day}/${parts.month + 1}/${parts.year}`}</Dialog.Title>
+      <Dialog
+        visible
+        onDismiss={onDismiss}
+        theme={themed ? undefined : MD3LightTheme}
+        style={{ backgroundColor: palette.surface }}
+      >
+        <Dialog.Title style={{ color: palette.text }}>{`${parts.day}/${parts.month + 1}/${parts.year}`}</Dialog.Title>
         <Dialog.Content>
           <View style={styles.columns}>
-            <Column testID="dob-day" items={days} selected={parts.day} onSelect={(day) => change({ day })} />
-            <Column testID="dob-month" items={months} selected={parts.month} onSelect={(month) => change({ month })} />
-            <Column testID="dob-year" items={years} selected={parts.year} onSelect={(year) => change({ year })} />
+            <Column testID="dob-day" palette={palette} items={days} selected={parts.day} onSelect={(day) => change({ day })} />
+            <Column testID="dob-month" palette={palette} items={months} selected={parts.month} onSelect={(month) => change({ month })} />
+            <Column testID="dob-year" palette={palette} items={years} selected={parts.year} onSelect={(year) => change({ year })} />
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={BRAND_VIOLET} onPress={onDismiss}>
+          <Button textColor={palette.accent} onPress={onDismiss}>
             {l10n.pick('Cancel', 'إلغاء')}
           </Button>
-          <Button textColor={BRAND_VIOLET} onPress={() => onConfirm(dateOf(parts))}>
+          <Button textColor={palette.accent} onPress={() => onConfirm(dateOf(parts))}>
             {l10n.pick('OK', 'موافق')}
           </Button>
         </Dialog.Actions>
@@ -111,12 +160,9 @@ export function DateOfBirthPicker({ initial, first, last, onConfirm, onDismiss }
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
   columns: { flexDirection: 'row', height: ROW_HEIGHT * 5, gap: 8, direction: 'ltr' },
   column: { flex: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
-  selectedRow: { backgroundColor: 'rgba(124, 77, 255, 0.15)' },
-  rowText: { fontSize: 16, color: '#212121' },
-  selectedText: { color: BRAND_VIOLET, fontWeight: 'bold' },
-  disabledText: { color: '#BDBDBD' },
+  rowText: { fontSize: 16 },
+  selectedText: { fontWeight: 'bold' },
 });

@@ -133,7 +133,7 @@ describe('saving', () => {
   it('sends a picked birth date and shows it day first', async () => {
     await openFor({ date_of_birth: '2000-06-15' });
     fireEvent.press(screen.getByTestId('profile-birth-date'));
-    fireEvent.press(screen.getByLabelText('Year -'));
+    fireEvent.press(screen.getByTestId('dob-year-1999'));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByDisplayValue('15/06/1999')).toBeOnTheScreen();
     fetchFake.on('PUT /users/me/profile', { body: SIGNED_IN_USER });

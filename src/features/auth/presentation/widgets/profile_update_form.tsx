@@ -18,8 +18,8 @@ import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_en
 import { loadCommunes, locationProvider } from '@/features/location/domain/providers/location_provider';
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
 
+import { DateOfBirthPicker } from './date_of_birth_picker';
 import { ProgressButton } from './progress_button';
-import { BirthDatePicker } from './profile_update/birth_date_picker';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
 import { OptionPickerField } from './profile_update/option_picker_field';
 import { MAX_POSITIONS, PositionsSection } from './profile_update/positions_section';
@@ -160,9 +160,9 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
 
   const lastBirthDate = () => subDays(new Date(), 5840);
 
-  const pickDone = (picked: Date | null) => {
+  const pickDone = (picked: Date) => {
     setPickerOpen(false);
-    if (picked === null || (birthDate !== null && formatDate(picked) === formatDate(birthDate))) return;
+    if (birthDate !== null && formatDate(picked) === formatDate(birthDate)) return;
     setBirthDate(picked);
     setDateText(formatDisplayDate(picked));
   };
@@ -336,11 +336,13 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
         </LinearGradient>
       </Modal>
       {pickerOpen ? (
-        <BirthDatePicker
+        <DateOfBirthPicker
+          themed
           initial={birthDate ?? subDays(new Date(), 7300)}
           first={FIRST_BIRTH_DATE}
           last={lastBirthDate()}
-          onDone={pickDone}
+          onConfirm={pickDone}
+          onDismiss={() => setPickerOpen(false)}
         />
       ) : null}
     </Portal>
