@@ -67,7 +67,7 @@ async function save() {
 
 function choose(fieldTestID: string, option: string) {
   fireEvent.press(screen.getByTestId(fieldTestID));
-  fireEvent.press(screen.getByRole('menuitem', { name: option }));
+  fireEvent.press(screen.getByRole('button', { name: option }));
 }
 
 describe('opening', () => {
@@ -199,7 +199,7 @@ describe('place', () => {
     choose('profile-wilaya', '31 - Oran');
     await waitFor(() => expect(locationProvider.read().state.isLoading).toBe(false));
     fireEvent.press(screen.getByTestId('profile-commune'));
-    expect(screen.queryByRole('menuitem', { name: 'Bab El Oued' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Bab El Oued' })).toBeNull();
   });
 
   it('a user without a commune may change the wilaya alone', async () => {

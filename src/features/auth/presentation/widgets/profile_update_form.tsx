@@ -21,8 +21,8 @@ import { withPlayerNotifier } from '@/features/player/domain/providers/player_pr
 import { DateOfBirthPicker } from './date_of_birth_picker';
 import { ProgressButton } from './progress_button';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
-import { OptionPickerField } from './profile_update/option_picker_field';
 import { MAX_POSITIONS, PositionsSection } from './profile_update/positions_section';
+import { SelectField } from './select_field';
 import { SNACK_GREEN, SNACK_RED, type SnackOptions } from './snack_bar';
 
 const PURPLE = argb(0xff9c27b0);
@@ -277,35 +277,38 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
                 />
               </View>
             </Pressable>
-            <OptionPickerField
+            <SelectField
+              themed
               testID="profile-level"
               label={l10n.pick('Player Level', 'مستوى اللاعب')}
               icon="star"
-              options={levels.map((entry) => ({ key: entry, label: entry }))}
-              selectedKey={level}
+              items={levels.map((entry) => ({ value: entry, label: entry }))}
+              value={level}
               selectedLabel={level}
               onSelect={setLevel}
             />
             <View>
-              <OptionPickerField
+              <SelectField
+                themed
                 testID="profile-wilaya"
                 label={l10n.pick('Wilaya (Province)', 'الولاية')}
                 hint={l10n.pick('Select Wilaya', 'اختر الولاية')}
                 icon="city"
-                options={wilayas.map((entry) => ({ key: entry.id, label: `${entry.code} - ${entry.name}` }))}
-                selectedKey={wilaya?.id ?? null}
+                items={wilayas.map((entry) => ({ value: entry.id, label: `${entry.code} - ${entry.name}` }))}
+                value={wilaya?.id ?? null}
                 selectedLabel={wilaya ? `${wilaya.code} - ${wilaya.name}` : null}
                 disabled={placesLoading}
                 onSelect={chooseWilaya}
               />
               <View style={styles.gap} />
-              <OptionPickerField
+              <SelectField
+                themed
                 testID="profile-commune"
                 label={l10n.pick('Commune (Municipality)', 'البلدية')}
                 hint={wilaya ? l10n.pick('Select Commune', 'اختر البلدية') : l10n.pick('Select Wilaya first', 'اختر الولاية أولاً')}
                 icon="map-marker"
-                options={communeOptions.map((entry) => ({ key: entry.id, label: entry.name }))}
-                selectedKey={commune?.id ?? null}
+                items={communeOptions.map((entry) => ({ value: entry.id, label: entry.name }))}
+                value={commune?.id ?? null}
                 selectedLabel={commune?.name ?? null}
                 disabled={wilaya === null || placesLoading}
                 error={communeError}
