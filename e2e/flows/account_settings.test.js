@@ -1,0 +1,58 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { field, logIn, logOut, storedToken, waitForPath } = require('../support/app_page');
+const { startFlowSuite } = require('../support/flow_suite');
+
+const PLAYER = { email: 'islam@vuduz.test', password: 'slimani-13', full_name: 'Islam Slimani' };
+
+let suite;
+
+before(async () => {
+  suite = await startFlowSuite();
+});
+
+after(async () => {
+  await suite?.close();
+});
+
+async function openPasswordForm(page) {
+  await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+  await page.getByRole('tab', { name: 'Update Password', exact: true }).click();
+}
+
+async function submitPasswordChange(page, current, next) {
+  await field(page, 'Current Password').fill(current);
+  await field(page, 'New Password').fill(next);
+  await field(page, 'Confirm New Password').fill(next);
+  await page.getByRole('button', { name: 'Update Password', exact: true }).click();
+}
+
+describe('account settings', () => {
+  it('a wrong current password is refused without signing out; the right one changes the password', () =>
+    suite.flow('settings-password', async ({ page, control, site }) => {
+      await control.seedUser(PLAYER);
+      await page.goto(`${site.url}/profile`);
+      await logIn(page, PLAYER.email, PLAYER.password);
+      await waitForPath(page, '/profile');
+
+      await openPasswordForm(page);
+      await submitPasswordChange(page, 'not-the-password', 'fresh-pass-42');
+      await page.getByText('Failed to update password: Exception: Current password is incorrect', { exact: true }).waitFor();
+      assert.notEqual(await storedToken(page), null, 'a refused current password keeps the session');
+
+      await field(page, 'Current Password').fill(PLAYER.password);
+      await page.getByRole('button', { name: 'Update Password', exact: true }).click();
+      await page.getByText('Password updated successfully!').waitFor();
+      const changes = (await control.requests()).filter((r) => r.path === '/users/me/password');
+      assert.deepEqual(changes.map((r) => r.body), [
+        { current_password: 'not-the-password', new_password: 'fresh-pass-42' },
+        { current_password: PLAYER.password, new_password: 'fresh-pass-42' },
+      ]);
+
+      await logOut(page);
+      await waitForPath(page, '/login');
+      await logIn(page, PLAYER.email, 'fresh-pass-42');
+      await waitForPath(page, '/profile');
+    }));
+});
