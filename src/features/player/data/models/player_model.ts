@@ -3,22 +3,7 @@ import { optInt, optString, reqString, stringList, type JsonObject } from '@/cor
 import { PlayerEntity } from '../../domain/entities/player_entity';
 
 /** The JSON form of a directory player. */
-export class PlayerModel {
-  constructor(
-    readonly id: number | null,
-    readonly email: string,
-    readonly fullName: string | null,
-    readonly dateOfBirth: string | null,
-    readonly preferredPositions: readonly string[],
-    readonly level: string | null,
-    readonly wilayaId: number | null,
-    readonly communeId: number | null,
-    readonly wins: number,
-    readonly losses: number,
-    readonly draws: number,
-    readonly profilePicture: string | null,
-  ) {}
-
+export class PlayerModel extends PlayerEntity {
   static fromJson(json: JsonObject): PlayerModel {
     return new PlayerModel(
       optInt(json, 'id'),
