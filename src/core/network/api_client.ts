@@ -113,3 +113,8 @@ export function failureWithBody(operation: string, response: ApiResponse): AppEx
 export function failureWithDetail(operation: string, response: ApiResponse): AppException {
   return new AppException(readDetail(response.body) ?? `Failed to ${operation}`);
 }
+
+/** The service's "detail" text, else `fallback` as it stands. */
+export function failureWithDetailOr(fallback: string, response: ApiResponse): AppException {
+  return new AppException(readDetail(response.body) ?? fallback);
+}

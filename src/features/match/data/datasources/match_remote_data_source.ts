@@ -2,8 +2,8 @@ import {
   decodeJson,
   failIfUnauthorized,
   failureWithBody,
+  failureWithDetailOr,
   JSON_ONLY_HEADERS,
-  readDetail,
   sendApiRequest,
   type ApiResponse,
   type HttpMethod,
@@ -14,10 +14,6 @@ import { asList, asObject, type JsonObject } from '@/core/utils/json_reader';
 
 import { MatchModel } from '../models/match_model';
 import type { MatchCreateRequest, MatchJoinRequest, MatchUpdateRequest } from '../../domain/entities/match_requests';
-
-function detailOr(fallback: string, response: ApiResponse): AppException {
-  return new AppException(readDetail(response.body) ?? fallback);
-}
 
 function matchList(body: string): MatchModel[] {
   return asList(decodeJson(body), 'matches').map((element) => MatchModel.fromJson(element));
@@ -107,7 +103,7 @@ export class MatchRemoteDataSource {
       team_b_score: teamBScore,
     });
     if (response.status === 200) return answerMap(response.body);
-    if (response.status === 400 || response.status === 403) throw detailOr('Failed to submit result', response);
+    if (response.status === 400 || response.status === 403) throw failureWithDetailOr('Failed to submit result', response);
     if (response.status === 404) throw new AppException('Match not found');
     throw failureWithBody('submit match result', response);
   }
@@ -130,9 +126,9 @@ export class MatchRemoteDataSource {
     const path = `/matches/${matchId}/verify-result/${resultId}?verification_token=${encodeURIComponent(token)}`;
     const response = await this.send('POST', path);
     if (response.status === 200) return answerMap(response.body);
-    if (response.status === 400 || response.status === 403) throw detailOr('Failed to verify result', response);
+    if (response.status === 400 || response.status === 403) throw failureWithDetailOr('Failed to verify result', response);
     if (response.status === 404) throw new AppException('Match result not found');
-    if (response.status === 410) throw detailOr('Verification token has expired', response);
+    if (response.status === 410) throw failureWithDetailOr('Verification token has expired', response);
     throw failureWithBody('verify match result', response);
   }
 
@@ -161,14 +157,14 @@ export class MatchRemoteDataSource {
       team_b_score: teamBScore,
     });
     if (response.status === 200) return answerMap(response.body);
-    if (response.status === 400 || response.status === 403) throw detailOr('Failed to submit vote', response);
+    if (response.status === 400 || response.status === 403) throw failureWithDetailOr('Failed to submit vote', response);
     throw failureWithBody('submit vote', response);
   }
 
   async cancelMatchDueToInsufficientPlayers(matchId: number): Promise<JsonObject> {
     const response = await this.send('POST', `/matches/${matchId}/cancel-insufficient`);
     if (response.status === 200) return answerMap(response.body);
-    if (response.status === 400) throw detailOr('Cannot cancel this match', response);
+    if (response.status === 400) throw failureWithDetailOr('Cannot cancel this match', response);
     if (response.status === 403) throw new AppException('Only the match creator can cancel the match');
     if (response.status === 404) throw new AppException('Match not found');
     throw failureWithBody('cancel match', response);

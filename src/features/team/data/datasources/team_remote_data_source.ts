@@ -3,8 +3,8 @@ import {
   decodeJson,
   failIfUnauthorized,
   failureWithBody,
+  failureWithDetailOr,
   JSON_ONLY_HEADERS,
-  readDetail,
   sendApiRequest,
   type ApiResponse,
   type HttpMethod,
@@ -17,10 +17,6 @@ import { CaptainUpdateModel, TeamCreateModel, TeamUpdateModel } from '../models/
 import { TeamModel } from '../models/team_model';
 
 const SQUAD_SIDES: readonly string[] = ['team_a', 'team_b'];
-
-function detailOr(fallback: string, response: ApiResponse): AppException {
-  return new AppException(readDetail(response.body) ?? fallback);
-}
 
 /** The text form of a JSON value, as the challenge answer holds it. */
 function textOf(value: unknown): string {
@@ -104,7 +100,7 @@ export class TeamRemoteDataSource {
   async changeCaptain(teamId: number, newCaptainId: number): Promise<TeamModel> {
     const response = await this.send('PUT', `/teams/${teamId}/captain`, new CaptainUpdateModel(newCaptainId).toJson());
     if (response.status === 200) return team(response.body);
-    if (response.status === 400) throw detailOr('Failed to change captain', response);
+    if (response.status === 400) throw failureWithDetailOr('Failed to change captain', response);
     if (response.status === 403) throw new AppException('Only the captain can change the captain');
     if (response.status === 404) throw new AppException('Team or player not found');
     throw failureWithBody('change captain', response);
@@ -113,7 +109,7 @@ export class TeamRemoteDataSource {
   async leaveTeam(teamId: number): Promise<TeamModel> {
     const response = await this.send('DELETE', `/teams/${teamId}/leave`);
     if (response.status === 200) return team(response.body);
-    if (response.status === 400) throw detailOr('Failed to leave team', response);
+    if (response.status === 400) throw failureWithDetailOr('Failed to leave team', response);
     if (response.status === 404) throw new AppException('Team not found');
     throw failureWithBody('leave team', response);
   }
@@ -121,7 +117,7 @@ export class TeamRemoteDataSource {
   async removePlayerFromTeam(teamId: number, playerId: number): Promise<TeamModel> {
     const response = await this.send('DELETE', `/teams/${teamId}/players/${playerId}`);
     if (response.status === 200) return team(response.body);
-    if (response.status === 400) throw detailOr('Failed to remove player', response);
+    if (response.status === 400) throw failureWithDetailOr('Failed to remove player', response);
     if (response.status === 403) throw new AppException('Only the captain can remove players');
     if (response.status === 404) throw new AppException('Team or player not found');
     throw failureWithBody('remove player from team', response);
@@ -138,7 +134,7 @@ export class TeamRemoteDataSource {
         }),
       );
     }
-    if (response.status === 400) throw detailOr('Failed to send join request', response);
+    if (response.status === 400) throw failureWithDetailOr('Failed to send join request', response);
     if (response.status === 403) throw new AppException('You cannot request to join this team');
     if (response.status === 404) throw new AppException('Team not found');
     throw failureWithBody('send join request', response);
@@ -176,7 +172,7 @@ export class TeamRemoteDataSource {
       const answer = asObject(decodeJson(response.body), 'answer');
       return Object.fromEntries(Object.entries(answer).map(([key, value]) => [key, textOf(value)]));
     }
-    if (response.status === 400) throw detailOr('Invalid squad selection', response);
+    if (response.status === 400) throw failureWithDetailOr('Invalid squad selection', response);
     if (response.status === 403) throw new AppException('Only team captains can select squads');
     if (response.status === 404) throw new AppException('Challenge not found');
     throw failureWithBody('select squad', response);
