@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { field, logIn, logOut, storedToken, waitForPath } = require('../support/app_page');
+const { choose, field, logIn, logOut, storedToken, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PLAYER = { email: 'islam@vuduz.test', password: 'slimani-13', full_name: 'Islam Slimani' };
@@ -54,5 +54,35 @@ describe('account settings', () => {
       await waitForPath(page, '/login');
       await logIn(page, PLAYER.email, 'fresh-pass-42');
       await waitForPath(page, '/profile');
+    }));
+
+  it('a player moves to another wilaya and renames in the profile form; the profile tab shows it', () =>
+    suite.flow('settings-profile', async ({ page, control, site }) => {
+      await control.seedUser({
+        ...PLAYER,
+        level: 'Casual',
+        preferred_positions: ['Forward'],
+        wilaya_id: 16,
+        commune_id: 554,
+      });
+      await page.goto(`${site.url}/profile`);
+      await logIn(page, PLAYER.email, PLAYER.password);
+      await waitForPath(page, '/profile');
+      await page.getByText('Alger Centre, Alger', { exact: true }).waitFor();
+
+      await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+      await field(page, 'Full Name').fill('Islam S.');
+      await choose(page, 'Wilaya (Province)', '31 - Oran');
+      await choose(page, 'Commune (Municipality)', 'Bir El Djir');
+      await page.getByRole('button', { name: 'Update Profile', exact: true }).click();
+      await page.getByText('Profile updated successfully!').waitFor();
+
+      await page.getByText('Bir El Djir, Oran', { exact: true }).waitFor();
+      await page.getByText('Islam S.', { exact: true }).first().waitFor();
+      const update = (await control.requests()).find((r) => r.path === '/users/me/profile');
+      assert.equal(update.method, 'PUT');
+      assert.equal(update.body.full_name, 'Islam S.');
+      assert.equal(update.body.wilaya_id, 31);
+      assert.equal(update.body.commune_id, 1112);
     }));
 });
