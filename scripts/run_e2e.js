@@ -3,6 +3,7 @@
 // tests. The service's port is E2E_SERVICE_PORT, else 8765, else (when 8765
 // is taken, say by another run) any free port.
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const net = require('net');
 const path = require('path');
 
@@ -31,6 +32,11 @@ async function main() {
   }
   // Required only now: the build's paths follow the port.
   const { buildWebApp } = require('../e2e/support/web_build');
+  const { ARTIFACTS } = require('../e2e/support/browser');
+  // A screenshot left after the run then belongs to a flow that failed in it.
+  for (const name of fs.existsSync(ARTIFACTS) ? fs.readdirSync(ARTIFACTS) : []) {
+    if (name.endsWith('.png')) fs.rmSync(path.join(ARTIFACTS, name));
+  }
   buildWebApp();
   const files = process.argv.slice(2);
   const result = spawnSync(
