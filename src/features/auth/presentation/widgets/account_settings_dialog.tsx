@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { HelperText, Icon, IconButton, Modal, Portal, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Modal, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
@@ -11,6 +11,7 @@ import { argb } from '@/core/theme/color';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
+import { FormTextField } from './form_text_field';
 import { ProgressButton } from './progress_button';
 import { SNACK_GREEN, SNACK_RED, type SnackOptions } from './snack_bar';
 
@@ -201,7 +202,9 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
                   </Text>
                 </View>
               </View>
-              <Field
+              <FormTextField
+                accent={primary}
+                style={styles.field}
                 label={l10n.pick('New Email', 'البريد الجديد')}
                 icon="email"
                 value={newEmail}
@@ -210,7 +213,9 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
                 testID="new-email"
                 keyboardType="email-address"
               />
-              <Field
+              <FormTextField
+                accent={primary}
+                style={styles.field}
                 label={l10n.pick('Current Password', 'كلمة المرور الحالية')}
                 placeholder={l10n.pick('Please enter your current password', 'الرجاء إدخال كلمة المرور الحالية')}
                 icon="lock"
@@ -229,7 +234,9 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
             </>
           ) : (
             <>
-              <Field
+              <FormTextField
+                accent={primary}
+                style={styles.field}
                 label={l10n.pick('Current Password', 'كلمة المرور الحالية')}
                 icon="lock"
                 value={currentPassword}
@@ -238,7 +245,9 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
                 testID="current-password"
                 secret
               />
-              <Field
+              <FormTextField
+                accent={primary}
+                style={styles.field}
                 label={l10n.pick('New Password', 'كلمة المرور الجديدة')}
                 icon="lock"
                 value={newPassword}
@@ -247,7 +256,9 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
                 testID="new-password"
                 secret
               />
-              <Field
+              <FormTextField
+                accent={primary}
+                style={styles.field}
                 label={l10n.pick('Confirm New Password', 'تأكيد كلمة المرور الجديدة')}
                 icon="lock"
                 value={confirmation}
@@ -292,54 +303,6 @@ function TabButton({ label, icon, selected, color, onPress }: TabButtonProps) {
         <Text style={[styles.tabLabel, { color: tint }]}>{label}</Text>
       </View>
     </TouchableRipple>
-  );
-}
-
-interface FieldProps {
-  label: string;
-  icon: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: string;
-  placeholder?: string;
-  secret?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  testID?: string;
-}
-
-function Field(props: FieldProps): ReactNode {
-  const { label, icon, value, onChangeText, error, placeholder, secret = false, keyboardType, testID } = props;
-  const [shown, setShown] = useState(false);
-  return (
-    <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        testID={testID}
-        label={label}
-        placeholder={placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        error={error !== undefined}
-        keyboardType={keyboardType}
-        autoCapitalize="none"
-        autoCorrect={false}
-        secureTextEntry={secret && !shown}
-        left={<TextInput.Icon icon={icon} />}
-        right={
-          secret ? (
-            <TextInput.Icon
-              icon={shown ? 'eye-off' : 'eye'}
-              onPress={() => setShown((was) => !was)}
-            />
-          ) : undefined
-        }
-      />
-      {error !== undefined ? (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      ) : null}
-    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { BRAND_VIOLET } from '@/core/theme/color';
@@ -15,21 +15,28 @@ export interface FormTextFieldProps {
   secret?: boolean;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  placeholder?: string;
+  /** The outline colour while focused. */
+  accent?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** An outlined input with its validation message under it. */
-export function FormTextField({ label, value, onChangeText, error, testID, icon, secret, keyboardType, autoCapitalize }: FormTextFieldProps) {
+export function FormTextField(props: FormTextFieldProps) {
+  const { label, value, onChangeText, error, testID, icon, secret, keyboardType, autoCapitalize, placeholder } = props;
+  const { accent = BRAND_VIOLET, style } = props;
   const [hidden, setHidden] = useState(true);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, style]}>
       <TextInput
         mode="outlined"
         label={label}
+        placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}
         testID={testID}
         error={error !== undefined}
-        activeOutlineColor={BRAND_VIOLET}
+        activeOutlineColor={accent}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
         autoCorrect={false}

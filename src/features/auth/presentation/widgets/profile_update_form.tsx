@@ -2,7 +2,7 @@ import { format, isValid, parseISO, subDays } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Icon, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
 import { errorText } from '@/core/errors/app_exception';
@@ -19,6 +19,7 @@ import { loadCommunes, locationProvider } from '@/features/location/domain/provi
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
 
 import { DateOfBirthPicker } from './date_of_birth_picker';
+import { FormTextField } from './form_text_field';
 import { ProgressButton } from './progress_button';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
 import { MAX_POSITIONS, PositionsSection } from './profile_update/positions_section';
@@ -244,22 +245,16 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
             </View>
           </View>
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <View>
-              <TextInput
-                mode="outlined"
-                testID="profile-full-name"
-                label={l10n.pick('Full Name', 'الاسم الكامل')}
-                value={fullName}
-                onChangeText={setFullName}
-                error={nameError !== undefined}
-                left={<TextInput.Icon icon="account" />}
-              />
-              {nameError !== undefined ? (
-                <HelperText type="error" visible>
-                  {nameError}
-                </HelperText>
-              ) : null}
-            </View>
+            <FormTextField
+              testID="profile-full-name"
+              label={l10n.pick('Full Name', 'الاسم الكامل')}
+              value={fullName}
+              onChangeText={setFullName}
+              error={nameError}
+              icon="account"
+              accent={primary}
+              style={styles.flush}
+            />
             <Pressable
               testID="profile-birth-date"
               accessibilityRole="button"
@@ -361,6 +356,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold' },
   subtitle: { fontSize: 14 },
   form: { gap: 20, paddingBottom: 8 },
+  flush: { marginBottom: 0 },
   gap: { height: 12 },
   placesSpinner: { marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16, alignItems: 'center' },
