@@ -16,6 +16,8 @@ const { CONTROL_PREFIX, registerTestControlRoutes, takeFailure } = require('./ro
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
 const MALFORMED_BODY = '{"detail": "unterminated';
+// Enough for any one flow; a long manual session keeps only the latest.
+const MAX_RECORDED_REQUESTS = 1000;
 
 /** Pages served from this machine may call the service; nothing else may. */
 function isLoopbackOrigin(origin) {
@@ -120,6 +122,7 @@ function createHandler(appRouter, controlRouter, context) {
         reply = await route(controlRouter, request, url, raw);
       } else {
         const parsed = jsonBody(request.headers, raw);
+        if (state.requests.length >= MAX_RECORDED_REQUESTS) state.requests.shift();
         state.requests.push({
           method: request.method,
           path: url.pathname,
