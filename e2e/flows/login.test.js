@@ -85,4 +85,26 @@ describe('login', () => {
       const verify = (await control.requests()).find((r) => r.path === '/verify-otp');
       assert.deepEqual(Object.keys(verify.body).sort(), ['email', 'otp']);
     }));
+
+  it('after the countdown a new code can be asked for, and only the new code verifies', () =>
+    suite.flow('login-resend-code', async ({ page, control, site }) => {
+      await control.seedUser({ ...PLAYER, email_verified: false });
+      const { otp: first } = await control.codes(PLAYER.email);
+      await page.clock.install();
+      await page.goto(`${site.url}/verify-otp?email=${encodeURIComponent(PLAYER.email)}`);
+      await page.getByText('Resend in 60s', { exact: true }).waitFor();
+      await page.clock.runFor(61_000);
+      await page.getByRole('button', { name: 'Resend', exact: true }).click();
+      await page.getByText('OTP sent successfully! Check your email.').waitFor();
+      const { otp: second } = await control.codes(PLAYER.email);
+      const resend = (await control.requests()).find((r) => r.path === '/resend-otp');
+      assert.deepEqual(resend.body, { email: PLAYER.email });
+
+      assert.notEqual(second, first);
+
+      await typeCode(page, first);
+      await page.getByText('Invalid or expired OTP. Please request a new one.').waitFor();
+      await typeCode(page, second);
+      await waitForPath(page, '/login');
+    }));
 });

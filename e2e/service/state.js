@@ -3,8 +3,12 @@ const crypto = require('crypto');
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 
-function sixDigitCode() {
-  return String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+/** A random code, never the one it replaces, so a test can tell old from new. */
+function sixDigitCode(previous) {
+  let code;
+  do code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  while (code === previous?.code);
+  return code;
 }
 
 function defaultSettings() {
@@ -96,13 +100,14 @@ function createState() {
     },
 
     issueOtp(email) {
-      const entry = { code: sixDigitCode(), expiresAt: Date.now() + CODE_TTL_MS };
+      const entry = { code: sixDigitCode(state.otps.get(email.toLowerCase())), expiresAt: Date.now() + CODE_TTL_MS };
       state.otps.set(email.toLowerCase(), entry);
       return entry.code;
     },
 
     issueResetCode(email) {
-      const entry = { code: sixDigitCode(), expiresAt: Date.now() + CODE_TTL_MS, verified: false };
+      const previous = state.resetCodes.get(email.toLowerCase());
+      const entry = { code: sixDigitCode(previous), expiresAt: Date.now() + CODE_TTL_MS, verified: false };
       state.resetCodes.set(email.toLowerCase(), entry);
       return entry.code;
     },
