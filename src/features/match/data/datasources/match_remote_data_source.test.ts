@@ -1,8 +1,8 @@
-import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
 
-import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
-import { createMemorySecureStore, type MemorySecureStore } from '../../../../../jest/memory_secure_store';
+import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import type { MemorySecureStore } from '../../../../../jest/memory_secure_store';
+import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import { MatchCreateRequest, MatchJoinRequest, MatchUpdateRequest } from '../../domain/entities/match_requests';
 import { matchJson } from '../models/match_json_fixture';
 import { MatchRemoteDataSource } from './match_remote_data_source';
@@ -12,10 +12,7 @@ let store: MemorySecureStore;
 const source = () => new MatchRemoteDataSource(SessionService.instance);
 
 beforeEach(async () => {
-  store = createMemorySecureStore({ session_token: 'tok' });
-  SecureStorageService.replaceInstanceForTests(store);
-  await SessionService.instance.init();
-  fake = installFakeFetch();
+  ({ fake, store } = await signInToFakeService());
 });
 
 afterEach(() => fake.restore());

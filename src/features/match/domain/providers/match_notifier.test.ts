@@ -1,9 +1,8 @@
 import { resetUserSessionState } from '@/core/providers/session_reset';
-import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
 
-import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
-import { createMemorySecureStore } from '../../../../../jest/memory_secure_store';
+import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import { MatchRemoteDataSource } from '../../data/datasources/match_remote_data_source';
 import { matchJson } from '../../data/models/match_json_fixture';
 import { MatchRepositoryImpl } from '../../data/repositories/match_repository_impl';
@@ -15,9 +14,7 @@ import type { MatchState } from './match_state';
 let fake: FakeFetch;
 
 beforeEach(async () => {
-  SecureStorageService.replaceInstanceForTests(createMemorySecureStore({ session_token: 'tok' }));
-  await SessionService.instance.init();
-  fake = installFakeFetch();
+  ({ fake } = await signInToFakeService());
 });
 
 afterEach(() => fake.restore());

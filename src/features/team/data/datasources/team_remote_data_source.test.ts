@@ -1,9 +1,9 @@
-import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
 
-import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
-import { createMemorySecureStore, type MemorySecureStore } from '../../../../../jest/memory_secure_store';
+import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import type { MemorySecureStore } from '../../../../../jest/memory_secure_store';
+import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import { teamJson } from '../models/team_json_fixture';
 import { TeamRepositoryImpl } from '../repositories/team_repository_impl';
 import { TeamRemoteDataSource } from './team_remote_data_source';
@@ -14,10 +14,7 @@ const source = () => new TeamRemoteDataSource(SessionService.instance);
 const repository = () => new TeamRepositoryImpl(source());
 
 beforeEach(async () => {
-  store = createMemorySecureStore({ session_token: 'tok' });
-  SecureStorageService.replaceInstanceForTests(store);
-  await SessionService.instance.init();
-  fake = installFakeFetch();
+  ({ fake, store } = await signInToFakeService());
 });
 
 afterEach(() => fake.restore());

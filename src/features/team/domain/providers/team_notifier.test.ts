@@ -1,11 +1,10 @@
 import { resetUserSessionState } from '@/core/providers/session_reset';
-import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { matchJson } from '@/features/match/data/models/match_json_fixture';
 
-import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
-import { createMemorySecureStore } from '../../../../../jest/memory_secure_store';
+import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import { TeamRemoteDataSource } from '../../data/datasources/team_remote_data_source';
 import { teamJson } from '../../data/models/team_json_fixture';
 import { TeamRepositoryImpl } from '../../data/repositories/team_repository_impl';
@@ -17,9 +16,7 @@ import { initialTeamState, type TeamState } from './team_state';
 let fake: FakeFetch;
 
 beforeEach(async () => {
-  SecureStorageService.replaceInstanceForTests(createMemorySecureStore({ session_token: 'tok' }));
-  await SessionService.instance.init();
-  fake = installFakeFetch();
+  ({ fake } = await signInToFakeService());
 });
 
 afterEach(() => fake.restore());
