@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Modal, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -12,8 +12,10 @@ import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { FormTextField } from './form_text_field';
+import { hasErrors } from './form_rules';
 import { ProgressButton } from './progress_button';
 import { SNACK_GREEN, SNACK_RED, type SnackOptions } from './snack_bar';
+import { useMounted } from './use_mounted';
 
 const PURPLE = argb(0xff9c27b0);
 const WHITE = '#FFFFFF';
@@ -81,8 +83,6 @@ function passwordErrors(l10n: AppLocalizations, current: string, next: string, c
   return errors;
 }
 
-const hasError = (errors: object) => Object.values(errors).some((message) => message !== undefined);
-
 /** Changes the account's e-mail or password, each confirmed by the current password. */
 export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDialogProps) {
   const l10n = useL10n();
@@ -103,13 +103,7 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
   const [passwordErrorsShown, setPasswordErrors] = useState<PasswordErrors>({});
   const [passwordBusy, setPasswordBusy] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const run = async (
     operation: () => Promise<void>,
@@ -135,7 +129,7 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
     if (emailBusy) return;
     const errors = emailErrors(l10n, newEmail, emailPassword, currentEmail);
     setEmailErrors(errors);
-    if (hasError(errors)) return;
+    if (hasErrors(errors)) return;
     void run(
       () => auth.updateEmail(newEmail.trim(), emailPassword.trim()),
       setEmailBusy,
@@ -148,7 +142,7 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
     if (passwordBusy) return;
     const errors = passwordErrors(l10n, currentPassword, newPassword, confirmation);
     setPasswordErrors(errors);
-    if (hasError(errors)) return;
+    if (hasErrors(errors)) return;
     void run(
       () => auth.updatePassword(currentPassword.trim(), newPassword.trim()),
       setPasswordBusy,

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { Component, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { authProvider, type AuthNotifier } from '@/features/auth/domain/provider
 import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';
 import { ProfileUpdateForm } from '@/features/auth/presentation/widgets/profile_update_form';
 import { useSnackBar, type SnackOptions } from '@/features/auth/presentation/widgets/snack_bar';
+import { useMounted } from '@/features/auth/presentation/widgets/use_mounted';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
@@ -85,15 +86,8 @@ function LoadedProfile({ user, auth, showSnack }: LoadedProfileProps) {
   const [localized, setLocalized] = useState<ReadonlyMap<string, string>>(new Map());
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const animations = useEntranceAnimations();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Once per tab state: neither pull-to-refresh nor coming back reloads the counts.
   useEffect(() => {
@@ -107,7 +101,7 @@ function LoadedProfile({ user, auth, showSnack }: LoadedProfileProps) {
         setAutoPostResults(counts.autoPostResults);
       })
       .catch(() => undefined);
-  }, []);
+  }, [mounted]);
 
   // Position names in the app's language, once per change of language.
   useEffect(() => {

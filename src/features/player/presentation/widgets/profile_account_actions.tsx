@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Icon, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
+import { useMounted } from '@/features/auth/presentation/widgets/use_mounted';
 
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);
@@ -84,13 +85,7 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const remove = async () => {
     // Sent trimmed, as login sends it.
