@@ -3,12 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, HelperText, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Checkbox, Text } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { appOptionsProvider } from '@/core/providers/app_options_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
-import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
@@ -16,6 +15,7 @@ import { authProvider } from '../../domain/providers/auth_provider';
 import { DateOfBirthPicker } from '../widgets/date_of_birth_picker';
 import { delay } from '../widgets/delay';
 import { ErrorBox } from '../widgets/error_box';
+import { FieldBox, useFieldLook } from '../widgets/field_box';
 import { FormTextField } from '../widgets/form_text_field';
 import {
   confirmationError,
@@ -50,7 +50,7 @@ const isIdText = (text: string | null): text is string => text !== null && /^\d+
 
 export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   const l10n = useL10n();
-  const colors = useAppColors();
+  const fieldLook = useFieldLook(false);
   const mounted = useMounted();
   const { show, snackBar } = useSnackBar();
   const auth = authProvider.read();
@@ -207,25 +207,15 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
               testID="signup-confirmation"
             />
 
-            <TouchableRipple
-              testID="signup-birth-date"
-              accessibilityRole="button"
-              accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+            <FieldBox
+              label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+              icon="calendar"
+              value={birthDate ? format(birthDate, 'd/M/yyyy') : null}
+              error={errors.birthDate}
               onPress={() => setPickingDate(true)}
-              style={[styles.box, errors.birthDate !== undefined && styles.boxError]}
-            >
-              <View style={styles.boxRow}>
-                <Icon source="calendar" size={22} color={SOFT_INK} />
-                <Text style={styles.boxLabel}>{l10n.pick('Date of Birth', 'تاريخ الميلاد')}</Text>
-                {birthDate ? <Text style={styles.boxValue}>{format(birthDate, 'd/M/yyyy')}</Text> : null}
-              </View>
-            </TouchableRipple>
-            {errors.birthDate !== undefined ? (
-              <HelperText type="error" visible>
-                {errors.birthDate}
-              </HelperText>
-            ) : null}
-            <View style={styles.gap} />
+              testID="signup-birth-date"
+              look={fieldLook}
+            />
 
             <SelectField
               label={l10n.pick('Skill Level', 'مستوى المهارة')}
@@ -237,26 +227,15 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
               testID="signup-level"
             />
 
-            <TouchableRipple
-              testID="signup-positions"
-              accessibilityRole="button"
-              accessibilityLabel={l10n.pick('Preferred Positions (max 2)', 'المراكز المفضلة (الحد الأقصى 2)')}
+            <FieldBox
+              label={l10n.pick('Preferred Positions (max 2)', 'المراكز المفضلة (الحد الأقصى 2)')}
+              icon="soccer"
+              value={positions.length > 0 ? positions.join(', ') : null}
+              hint={l10n.pick('Tap to select positions', 'اضغط لاختيار المراكز')}
               onPress={() => setPickingPositions(true)}
-              style={styles.box}
-            >
-              <View style={styles.boxRow}>
-                <Icon source="soccer" size={22} color={SOFT_INK} />
-                <View style={styles.boxTexts}>
-                  <Text style={styles.smallLabel}>
-                    {l10n.pick('Preferred Positions (max 2)', 'المراكز المفضلة (الحد الأقصى 2)')}
-                  </Text>
-                  <Text style={positions.length > 0 ? styles.boxValue : { color: colors.textMuted }}>
-                    {positions.length > 0 ? positions.join(', ') : l10n.pick('Tap to select positions', 'اضغط لاختيار المراكز')}
-                  </Text>
-                </View>
-              </View>
-            </TouchableRipple>
-            <View style={styles.gap} />
+              testID="signup-positions"
+              look={fieldLook}
+            />
 
             <SelectField
               label={l10n.pick('Wilaya is required', 'الولاية مطلوبة')}
@@ -342,14 +321,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', color: INK, textAlign: 'center', marginTop: 8 },
   subtitle: { fontSize: 16, color: SOFT_INK, textAlign: 'center', marginTop: 4, marginBottom: 24 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, boxShadow: '0px 10px 20px rgba(124, 77, 255, 0.15)' },
-  box: { borderWidth: 1, borderColor: argb(0xff79747e), borderRadius: 4, minHeight: 56, justifyContent: 'center', paddingHorizontal: 12 },
-  boxError: { borderColor: argb(0xffb3261e) },
-  boxRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  boxTexts: { flex: 1 },
-  boxLabel: { flex: 1, fontSize: 16, color: argb(0xff49454f) },
-  boxValue: { fontSize: 16, color: argb(0xff1d1b20) },
-  smallLabel: { fontSize: 12, color: argb(0xff49454f) },
-  gap: { height: 12 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   termsText: { flex: 1, color: SOFT_INK },
   link: { color: BRAND_VIOLET, fontWeight: 'bold', textDecorationLine: 'underline' },
