@@ -25,6 +25,12 @@ test('the web build opens on the login page, in Arabic on an Arabic phone, witho
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor({ timeout: 20_000 });
     assert.equal(new URL(page.url()).pathname, '/login');
     assert.equal(await page.title(), 'Vuduz Ivado');
+    const layout = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      root: getComputedStyle(document.querySelector('[data-testid="app-root"]')).direction,
+    }));
+    assert.deepEqual(layout, { lang: 'ar', dir: 'rtl', root: 'rtl' });
     assert.deepEqual(pageErrors, []);
     assert.deepEqual(outsideRequests, []);
   });
