@@ -22,6 +22,7 @@ import {
   emailError,
   hasErrors,
   newPasswordError,
+  toggledPositions,
   type FieldErrors,
 } from '../widgets/form_rules';
 import { PositionsDialog } from '../widgets/positions_dialog';
@@ -103,13 +104,12 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   };
 
   const togglePosition = (nameEn: string) => {
-    if (positions.includes(nameEn)) {
-      setPositions(positions.filter((name) => name !== nameEn));
-    } else if (positions.length >= 2) {
-      show(l10n.pick('Maximum 2 positions allowed', 'الحد الأقصى مركزين'), { color: argb(0xff323232), duration: 2000 });
-    } else {
-      setPositions([...positions, nameEn]);
+    const next = toggledPositions(positions, nameEn);
+    if (next !== null) {
+      setPositions(next);
+      return;
     }
+    show(l10n.pick('Maximum 2 positions allowed', 'الحد الأقصى مركزين'), { color: argb(0xff323232), duration: 2000 });
   };
 
   const validate = (): FieldErrors<Field> => ({

@@ -33,3 +33,11 @@ export function confirmationError(l10n: AppLocalizations, confirmation: string, 
 export function hasErrors<K extends string>(errors: FieldErrors<K>): boolean {
   return Object.values(errors).some((message) => message !== undefined);
 }
+
+export const MAX_POSITIONS = 2;
+
+/** The chosen positions with `nameEn` ticked or unticked, in ticking order; null when it would be one too many. */
+export function toggledPositions(chosen: readonly string[], nameEn: string): string[] | null {
+  if (chosen.includes(nameEn)) return chosen.filter((name) => name !== nameEn);
+  return chosen.length >= MAX_POSITIONS ? null : [...chosen, nameEn];
+}

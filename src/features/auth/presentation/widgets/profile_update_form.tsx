@@ -20,9 +20,10 @@ import { withPlayerNotifier } from '@/features/player/domain/providers/player_pr
 
 import { DateOfBirthPicker } from './date_of_birth_picker';
 import { FormTextField } from './form_text_field';
+import { toggledPositions } from './form_rules';
 import { ProgressButton } from './progress_button';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
-import { MAX_POSITIONS, PositionsSection } from './profile_update/positions_section';
+import { PositionsSection } from './profile_update/positions_section';
 import { SelectField } from './select_field';
 import { SNACK_GREEN, SNACK_RED, type SnackOptions } from './snack_bar';
 
@@ -147,16 +148,15 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
   };
 
   const togglePosition = (nameEn: string) => {
-    if (positions.includes(nameEn)) {
-      setPositions(positions.filter((name) => name !== nameEn));
-    } else if (positions.length >= MAX_POSITIONS) {
-      showSnack(
-        l10n.pick('You can select maximum 2 preferred positions', 'يمكنك اختيار مركزين مفضلين كحد أقصى'),
-        { color: ORANGE },
-      );
-    } else {
-      setPositions([...positions, nameEn]);
+    const next = toggledPositions(positions, nameEn);
+    if (next !== null) {
+      setPositions(next);
+      return;
     }
+    showSnack(
+      l10n.pick('You can select maximum 2 preferred positions', 'يمكنك اختيار مركزين مفضلين كحد أقصى'),
+      { color: ORANGE },
+    );
   };
 
   const lastBirthDate = () => subDays(new Date(), 5840);

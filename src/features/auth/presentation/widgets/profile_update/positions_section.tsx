@@ -6,10 +6,10 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 
+import { MAX_POSITIONS } from '../form_rules';
+
 const ORANGE = argb(0xffff9800);
 const LIGHT_ORANGE = argb(0x26ff9800);
-
-export const MAX_POSITIONS = 2;
 
 export interface PositionsSectionProps {
   offered: readonly PositionEntity[];
