@@ -8,10 +8,12 @@ const { loadPlaces } = require('./places');
 const { registerAccountRoutes } = require('./routes/accounts');
 const { registerHomeRoutes } = require('./routes/home');
 const { registerLocationRoutes } = require('./routes/locations');
+const { registerMatchRoutes } = require('./routes/matches');
 const { registerMessagingRoutes } = require('./routes/messaging');
 const { registerOptionRoutes } = require('./routes/options');
 const { registerPictureRoutes } = require('./routes/pictures');
 const { registerSocialRoutes } = require('./routes/social');
+const { registerTeamRoutes } = require('./routes/teams');
 const { CONTROL_PREFIX, registerTestControlRoutes, takeFailure } = require('./routes/test_control');
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
@@ -161,6 +163,8 @@ function startService({ port = 0 } = {}) {
     registerPictureRoutes,
     registerSocialRoutes,
     registerMessagingRoutes,
+    registerTeamRoutes,
+    registerMatchRoutes,
   ]) {
     register(appRouter, context);
   }

@@ -1,6 +1,8 @@
 // In-memory data of the local test service; one instance per started service.
 const crypto = require('crypto');
 
+const { createMatchTeamState } = require('./match_team_state');
+
 const CODE_TTL_MS = 10 * 60 * 1000;
 
 /** A random code, never the one it replaces, so a test can tell old from new. */
@@ -42,6 +44,7 @@ function createState() {
     settings: defaultSettings(),
     nextUserId: 1,
     nextUploadId: 1,
+    teamsAndMatches: null, // set below: it reads the users map
 
     reset() {
       for (const key of ['users', 'tokens', 'otps', 'resetCodes', 'uploads']) state[key].clear();
@@ -50,6 +53,7 @@ function createState() {
       state.settings = defaultSettings();
       state.nextUserId = 1;
       state.nextUploadId = 1;
+      state.teamsAndMatches.reset();
     },
 
     findUserByEmail(email) {
@@ -112,6 +116,7 @@ function createState() {
       return entry.code;
     },
   };
+  state.teamsAndMatches = createMatchTeamState(state.users);
   return state;
 }
 

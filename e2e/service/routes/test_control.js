@@ -4,6 +4,8 @@
 const { detail, json } = require('../router');
 const { isEmail, isInt, isObject, isText, missingFields } = require('../check');
 const { publicUser } = require('../state');
+const { publicMatch, seedMatchProblem } = require('./matches');
+const { publicTeam, seedTeamProblem } = require('./teams');
 
 const CONTROL_PREFIX = '/__test__';
 
@@ -49,6 +51,20 @@ function registerTestControlRoutes(router, { state }) {
     const user = state.addUser({ email_verified: true, ...body });
     if (!user.email_verified) state.issueOtp(user.email);
     return json(200, { user: publicUser(user), session_token: state.issueToken(user.id) });
+  });
+
+  // Seeded records take the fields as the service stores them (user ids, not users).
+  router.post(at('/teams'), ({ body }) => {
+    const refusal = seedTeamProblem(state, body);
+    if (refusal) return detail(400, refusal);
+    return json(200, publicTeam(state.teamsAndMatches.addTeam(body), state.users));
+  });
+
+  router.post(at('/matches'), ({ body }) => {
+    const refusal = seedMatchProblem(state, body);
+    if (refusal) return detail(400, refusal);
+    const match = state.teamsAndMatches.addMatch(body);
+    return json(200, publicMatch(match, { users: state.users, teams: state.teamsAndMatches.teams }, match.creator_id));
   });
 
   router.get(at('/codes'), ({ query }) => {
