@@ -28,6 +28,11 @@ async function submitPasswordChange(page, current, next) {
   await page.getByRole('button', { name: 'Update Password', exact: true }).click();
 }
 
+/** A position chip of the profile form. */
+function chip(page, position) {
+  return page.getByRole('button', { name: position });
+}
+
 describe('account settings', () => {
   it('a wrong current password is refused without signing out; the right one changes the password', () =>
     suite.flow('settings-password', async ({ page, control, site }) => {
@@ -56,7 +61,7 @@ describe('account settings', () => {
       await waitForPath(page, '/profile');
     }));
 
-  it('a player moves to another wilaya and renames in the profile form; the profile tab shows it', () =>
+  it('a player moves, renames, changes level and positions in the profile form; the profile tab shows it after a reload', () =>
     suite.flow('settings-profile', async ({ page, control, site }) => {
       await control.seedUser({
         ...PLAYER,
@@ -74,6 +79,13 @@ describe('account settings', () => {
       await field(page, 'Full Name').fill('Islam S.');
       await choose(page, 'Wilaya (Province)', '31 - Oran');
       await choose(page, 'Commune (Municipality)', 'Bir El Djir');
+      await choose(page, 'Player Level', 'Skilled');
+      await chip(page, 'Forward').click();
+      await chip(page, 'Goalkeeper').click();
+      await chip(page, 'Winger').click();
+      await chip(page, 'Defender').click();
+      await page.getByText('You can select maximum 2 preferred positions', { exact: true }).waitFor();
+      await page.getByText('2/2', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Update Profile', exact: true }).click();
       await page.getByText('Profile updated successfully!').waitFor();
 
@@ -84,5 +96,14 @@ describe('account settings', () => {
       assert.equal(update.body.full_name, 'Islam S.');
       assert.equal(update.body.wilaya_id, 31);
       assert.equal(update.body.commune_id, 1112);
+      assert.equal(update.body.level, 'Skilled');
+      assert.deepEqual(update.body.preferred_positions, ['Goalkeeper', 'Winger']);
+
+      await page.reload();
+      await waitForPath(page, '/profile');
+      await page.getByText('Goalkeeper, Winger', { exact: true }).waitFor();
+      assert.equal(await page.getByTestId('info-level').textContent(), 'Skilled');
+      assert.equal(await page.getByTestId('info-location').textContent(), 'Bir El Djir, Oran');
+      assert.equal(await page.getByTestId('info-name').textContent(), 'Islam S.');
     }));
 });
