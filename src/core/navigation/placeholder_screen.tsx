@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+
+import { Text } from '@/core/widgets/app_text';
 
 /** Stands in for a screen that is still being built, so its route already leads somewhere. */
 export function PlaceholderScreen({ title }: { title: string }) {

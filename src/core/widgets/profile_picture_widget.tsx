@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, List, Modal, Portal, Snackbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, List, Modal, Portal, Snackbar, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import type { ImageSource, PickedImage } from '@/core/platform/image_picker_types';
 import { ImageUploadService } from '@/core/services/image_upload_service';
+import { Text } from '@/core/widgets/app_text';
 
 import type { AppIconSource } from './empty_state';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText, withoutExceptionPrefix } from '@/core/errors/app_exception';
@@ -10,6 +10,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { decodeJson, JSON_ONLY_HEADERS, sendApiRequest } from '@/core/network/api_client';
 import { BRAND_VIOLET, SEED_VIOLET, argb } from '@/core/theme/color';
 import { asObject } from '@/core/utils/json_reader';
+import { Text } from '@/core/widgets/app_text';
 
 import { CODE_LENGTH, CodeBoxes, emptyCode, type CodeBoxesHandle } from '../widgets/code_boxes';
 import { ErrorBox } from '../widgets/error_box';

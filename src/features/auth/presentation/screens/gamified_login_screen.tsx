@@ -13,7 +13,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { HelperText, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { HelperText, TextInput, ThemeProvider } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
@@ -21,6 +21,7 @@ import { useRouteText } from '@/core/navigation/route_params';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { AppThemes } from '@/core/theme/app_themes';
 import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');

@@ -3,12 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Checkbox } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { appOptionsProvider } from '@/core/providers/app_options_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
 import { authProvider } from '../../domain/providers/auth_provider';

@@ -1,12 +1,13 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withoutExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 
 import { authProvider } from '../../domain/providers/auth_provider';
 import { CODE_LENGTH, CodeBoxes, emptyCode, type CodeBoxesHandle } from '../widgets/code_boxes';

@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Modal, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, IconButton, Modal, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 

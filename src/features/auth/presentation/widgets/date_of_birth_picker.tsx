@@ -1,11 +1,12 @@
 import { getDaysInMonth } from 'date-fns';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, MD3LightTheme, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Dialog, MD3LightTheme, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 
 const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const ARABIC_MONTHS = ['جانفي', 'فيفري', 'مارس', 'أفريل', 'ماي', 'جوان', 'جويلية', 'أوت', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];

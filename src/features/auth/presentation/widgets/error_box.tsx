@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 
 const RED = argb(0xffd32f2f);
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { HelperText, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { HelperText, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 
 /** The colours and shape of a tappable field and of the list it opens. */
 export interface FieldLook {

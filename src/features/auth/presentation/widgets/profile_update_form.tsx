@@ -2,7 +2,7 @@ import { format, isValid, parseISO, subDays } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Icon, Modal, Portal, TextInput, useTheme } from 'react-native-paper';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
 import { errorText } from '@/core/errors/app_exception';
@@ -11,6 +11,7 @@ import { appOptionsProvider } from '@/core/providers/app_options_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, withOpacity } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { CommuneEntity } from '@/features/location/domain/entities/commune_entity';

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 
 export interface ProgressButtonProps {
   label: string;

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, MD3LightTheme, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, MD3LightTheme, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { Text } from '@/core/widgets/app_text';
 
 import { FieldBox, useFieldLook } from './field_box';
 

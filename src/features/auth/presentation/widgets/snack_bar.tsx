@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Portal, Snackbar, Text } from 'react-native-paper';
+import { Icon, Portal, Snackbar } from 'react-native-paper';
 
 import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 
 export const SNACK_GREEN = argb(0xff4caf50);
 export const SNACK_RED = argb(0xfff44336);

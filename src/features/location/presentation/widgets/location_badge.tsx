@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_colors';
+import { Text } from '@/core/widgets/app_text';
 
 import { locationProvider } from '../../domain/providers/location_provider';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -14,6 +14,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { ImageUploadService } from '@/core/services/image_upload_service';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider, type AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, RadioButton, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Portal, RadioButton, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import type { LocaleNotifier } from '@/core/locale/locale_provider';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import type { SupportedLanguage } from '@/gen_l10n/app_localizations';
 
 const PURPLE = argb(0xff9c27b0);

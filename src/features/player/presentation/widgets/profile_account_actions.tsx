@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Icon, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, HelperText, Icon, Portal, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { useMounted } from '@/features/auth/presentation/widgets/use_mounted';
 

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import type { PickedImage } from '@/core/platform/image_picker_types';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import { ProfilePictureWidget } from '@/core/widgets/profile_picture_widget';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { SocialCounts } from '@/features/social/domain/entities/social_stats';

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 import type { User } from '@/features/auth/domain/entities/user';
 import { ProgressButton } from '@/features/auth/presentation/widgets/progress_button';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Icon, Switch, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Switch, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { localeProvider } from '@/core/locale/locale_provider';
@@ -8,6 +8,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { themeProvider } from '@/core/theme/theme_provider';
+import { Text } from '@/core/widgets/app_text';
 
 import { LanguageDialog } from './language_dialog';
 

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Chip, Icon, Text, useTheme } from 'react-native-paper';
+import { Chip, Icon, useTheme } from 'react-native-paper';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
 
 import { MAX_POSITIONS } from '../form_rules';
 
