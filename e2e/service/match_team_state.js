@@ -15,16 +15,20 @@ function createMatchTeamState(users) {
     teams: new Map(), // id -> { id, name, description, captain_id, player_ids, wilaya_id, commune_id, wins, losses, draws, profile_picture, created_at }
     matches: new Map(), // id -> match record, see addMatch
     joinRequests: [], // { team_id, player_id, status }
+    challenges: new Map(), // id -> { id, challenger_team_id, challenged_team_id, match fields, status, squads, match_id }
     nextTeamId: 1,
     nextMatchId: 1,
+    nextChallengeId: 1,
     nextResultId: 1,
 
     reset() {
       data.teams.clear();
       data.matches.clear();
       data.joinRequests.length = 0;
+      data.challenges.clear();
       data.nextTeamId = 1;
       data.nextMatchId = 1;
+      data.nextChallengeId = 1;
       data.nextResultId = 1;
     },
 
@@ -77,6 +81,24 @@ function createMatchTeamState(users) {
       };
       data.matches.set(match.id, match);
       return match;
+    },
+
+    addChallenge(fields) {
+      const challenge = {
+        id: data.nextChallengeId++,
+        challenger_team_id: fields.challenger_team_id,
+        challenged_team_id: fields.challenged_team_id,
+        match_date: fields.match_date,
+        match_time: fields.match_time,
+        match_place: fields.match_place,
+        match_duration: fields.match_duration ?? 90,
+        players_per_team: fields.players_per_team,
+        status: fields.status ?? 'accepted',
+        squads: new Map(), // team id -> player ids
+        match_id: null,
+      };
+      data.challenges.set(challenge.id, challenge);
+      return challenge;
     },
 
     /** A fresh pending result; the token only travels inside the QR link. */

@@ -63,6 +63,8 @@ describe('bearer check on teams and matches', () => {
     ['POST', '/matches/1/join'],
     ['POST', '/matches/1/verify-result/1?verification_token=x'],
     ['GET', '/matches/1/squad/team_a'],
+    ['POST', '/team-challenges/1/select-squad'],
+    ['GET', '/team-challenges/1/squad-status'],
   ]) {
     it(`${method} ${path} answers 401 without a live token`, async () => {
       assert.equal((await call(method, path)).status, 401);
@@ -376,5 +378,42 @@ describe('final-score vote', () => {
     const status = (await call('GET', `${path}/vote-status`, { token: a.token })).body;
     assert.deepEqual(status, { has_voted: true, is_finalized: true, total_players: 3, votes_submitted: 3, votes_remaining: 0, final_score: { team_a: 2, team_b: 1 } });
     assert.equal((await call('GET', '/users/me/', { token: b.token })).body.losses, 1);
+  });
+});
+
+describe('team challenge squads', () => {
+  it('each captain sends a full squad; the second one turns the challenge into a match between the two squads', async () => {
+    const [capA, mateA, capB, mateB] = [await player('Riyad'), await player('Islam'), await player('Karim'), await player('Amina')];
+    const challenger = await control('/teams', { name: 'Fennecs', captain_id: capA.id, player_ids: [mateA.id] });
+    const challenged = await control('/teams', { name: 'Lions', captain_id: capB.id, player_ids: [mateB.id] });
+    const challenge = await control('/team-challenges', {
+      challenger_team_id: challenger.id,
+      challenged_team_id: challenged.id,
+      match_date: '2026-12-24',
+      match_time: '17:00',
+      match_place: 'Stade 5 Juillet',
+      players_per_team: 2,
+    });
+    const path = `/team-challenges/${challenge.id}`;
+    const send = (who, ids) => call('POST', `${path}/select-squad`, { token: who.token, json: { player_ids: ids } });
+
+    assert.equal((await send(mateA, [capA.id, mateA.id])).status, 403);
+    assert.equal((await send(capA, [capA.id])).status, 400);
+    assert.equal((await send(capA, [capA.id, mateB.id])).status, 400);
+    const first = await send(capA, [mateA.id, capA.id]);
+    assert.deepEqual(first.body, { message: 'Squad selected', match_created: false, waiting_for: 'Lions' });
+    const halfway = (await call('GET', `${path}/squad-status`, { token: capB.token })).body;
+    assert.deepEqual([halfway.challenging_team_squad_ready, halfway.challenged_team_squad_ready, halfway.match_created], [true, false, false]);
+
+    const second = await send(capB, [capB.id, mateB.id]);
+    assert.equal(second.body.match_created, true);
+    const match = (await call('GET', `/matches/${second.body.match_id}`, { token: capB.token })).body;
+    assert.deepEqual(
+      [match.match_type, match.team_a.name, match.team_b.name, match.team_a_players.map((p) => p.id), match.team_b_players.map((p) => p.id)],
+      ['team_challenge', 'Fennecs', 'Lions', [mateA.id, capA.id], [capB.id, mateB.id]],
+    );
+    assert.equal((await call('GET', `${path}/squad-status`, { token: capA.token })).body.match_created, true);
+    assert.equal((await send(capA, [capA.id, mateA.id])).status, 400);
+    assert.equal((await call('GET', '/team-challenges/99/squad-status', { token: capA.token })).status, 404);
   });
 });

@@ -7,7 +7,7 @@ const crypto = require('crypto');
 const { detail, json } = require('../router');
 const { isDate, isInt, isObject, isText, missingFields } = require('../check');
 const { publicUser } = require('../state');
-const { page, pathId, readQuery, usersOf } = require('./teams');
+const { page, pathId, readQuery, squadProblem, usersOf } = require('./teams');
 
 const MATCH_TYPES = ['public', 'private'];
 const SIDES = ['team_a', 'team_b'];
@@ -99,13 +99,8 @@ function registerMatchRoutes(router, { state }) {
   function pickSide(match, user, ids) {
     const [teamId] = captains(match, user);
     if (teamId === undefined) return { reply: detail(403, 'Only the captains of the two teams can pick players') };
-    if (!Array.isArray(ids) || !ids.every(isInt)) return { reply: detail(400, 'Invalid value: player list') };
-    if (new Set(ids).size !== ids.length) return { reply: detail(400, 'A player is picked twice') };
-    if (ids.length !== match.players_per_team) {
-      return { reply: detail(400, `Pick exactly ${match.players_per_team} players`) };
-    }
-    const team = data.teams.get(teamId);
-    if (!ids.every((id) => team.player_ids.includes(id))) return { reply: detail(400, 'Every player must belong to your team') };
+    const refusal = squadProblem(data.teams.get(teamId), ids, match.players_per_team);
+    if (refusal) return { reply: detail(400, refusal) };
     const side = teamId === match.team_a_id ? 'team_a' : 'team_b';
     match[`${side}_player_ids`] = [...ids];
     return { side };

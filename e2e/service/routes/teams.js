@@ -1,7 +1,7 @@
 // Teams: the directory by area, the user's own teams, creating and editing a
 // team, the captaincy, leaving, removing a player and asking to join.
 const { detail, json } = require('../router');
-const { isInt, isObject, isText, missingFields } = require('../check');
+const { isDate, isInt, isObject, isText, missingFields } = require('../check');
 const { publicUser } = require('../state');
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -47,6 +47,15 @@ function publicTeam(team, users) {
     profile_picture: team.profile_picture,
     created_at: team.created_at,
   };
+}
+
+/** Refusal text for a squad of `team` that must hold exactly `size` of its players, or null. */
+function squadProblem(team, ids, size) {
+  if (!Array.isArray(ids) || !ids.every(isInt)) return 'Invalid value: player list';
+  if (new Set(ids).size !== ids.length) return 'A player is picked twice';
+  if (ids.length !== size) return `Pick exactly ${size} players`;
+  if (!ids.every((id) => team.player_ids.includes(id))) return 'Every player must belong to your team';
+  return null;
 }
 
 const isTeamName = (value) => isText(value) && value.trim() !== '';
@@ -162,6 +171,59 @@ function registerTeamRoutes(router, { state }) {
     data.joinRequests.push({ team_id: team.id, player_id: user.id, status: 'pending' });
     return json(200, { message: 'Join request sent', status: 'pending' });
   }, auth);
+
+  function challengeOf(params) {
+    const challenge = data.challenges.get(pathId(params.id));
+    return challenge ? { challenge } : { reply: detail(404, 'Challenge not found') };
+  }
+
+  const squadStatus = (challenge) => ({
+    challenge_id: challenge.id,
+    status: challenge.status,
+    challenging_team_squad_ready: challenge.squads.has(challenge.challenger_team_id),
+    challenged_team_squad_ready: challenge.squads.has(challenge.challenged_team_id),
+    match_created: challenge.match_id !== null,
+    match_id: challenge.match_id,
+  });
+
+  router.get('/team-challenges/:id/squad-status', ({ params }) => {
+    const { challenge, reply } = challengeOf(params);
+    return reply ?? json(200, squadStatus(challenge));
+  }, auth);
+
+  // Once both captains have sent a squad, the challenge becomes a match.
+  router.post('/team-challenges/:id/select-squad', ({ params, user, body }) => {
+    const { challenge, reply } = challengeOf(params);
+    if (reply) return reply;
+    const sides = [challenge.challenger_team_id, challenge.challenged_team_id];
+    const teamId = sides.find((id) => data.teams.get(id)?.captain_id === user.id);
+    if (teamId === undefined) return detail(403, 'Only the captains of the two teams can select squads');
+    if (challenge.status !== 'accepted') return detail(400, 'Squads are picked once the challenge is accepted');
+    if (challenge.match_id !== null) return detail(400, 'The match of this challenge is already set');
+    const refusal = missingFields(body, { player_ids: Array.isArray }) ?? squadProblem(data.teams.get(teamId), body.player_ids, challenge.players_per_team);
+    if (refusal) return detail(400, refusal);
+    challenge.squads.set(teamId, [...body.player_ids]);
+    const otherId = sides.find((id) => id !== teamId);
+    if (!challenge.squads.has(otherId)) {
+      return json(200, { message: 'Squad selected', match_created: false, waiting_for: data.teams.get(otherId)?.name ?? 'the other team' });
+    }
+    const match = data.addMatch({
+      creator_id: data.teams.get(challenge.challenger_team_id).captain_id,
+      match_type: 'team_challenge',
+      date: challenge.match_date,
+      time: challenge.match_time,
+      place: challenge.match_place,
+      duration: challenge.match_duration,
+      players_per_team: challenge.players_per_team,
+      team_a_id: challenge.challenger_team_id,
+      team_b_id: challenge.challenged_team_id,
+      challenge_status: 'accepted',
+      team_a_player_ids: challenge.squads.get(challenge.challenger_team_id),
+      team_b_player_ids: challenge.squads.get(challenge.challenged_team_id),
+    });
+    challenge.match_id = match.id;
+    return json(200, { message: 'Both squads are in: the match is set', match_created: true, match_id: match.id, waiting_for: null });
+  }, auth);
 }
 
 /** Refusal text for a seeded team, or null. */
@@ -174,4 +236,39 @@ function seedTeamProblem(state, body) {
   return null;
 }
 
-module.exports = { registerTeamRoutes, publicTeam, readQuery, page, pathId, usersOf, seedTeamProblem };
+/** Refusal text for a seeded team challenge, or null. */
+function seedChallengeProblem(state, body) {
+  if (!isObject(body)) return 'Request body must be a JSON object';
+  const { teams } = state.teamsAndMatches;
+  const isTeam = (v) => teams.has(v);
+  const refusal = missingFields(body, {
+    challenger_team_id: isTeam,
+    challenged_team_id: isTeam,
+    match_date: isDate,
+    match_time: isText,
+    match_place: isText,
+    players_per_team: (v) => isInt(v) && v >= 1,
+  });
+  if (refusal) return refusal;
+  if (body.challenger_team_id === body.challenged_team_id) return 'A team cannot challenge itself';
+  if (body.status !== undefined && !['pending', 'accepted', 'rejected', 'completed'].includes(body.status)) return 'Invalid value: status';
+  return null;
+}
+
+const publicChallenge = (challenge) => {
+  const { squads, ...fields } = challenge;
+  return { ...fields, squads: Object.fromEntries(squads) };
+};
+
+module.exports = {
+  registerTeamRoutes,
+  publicTeam,
+  publicChallenge,
+  readQuery,
+  page,
+  pathId,
+  usersOf,
+  squadProblem,
+  seedTeamProblem,
+  seedChallengeProblem,
+};

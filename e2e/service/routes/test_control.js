@@ -5,7 +5,7 @@ const { detail, json } = require('../router');
 const { isEmail, isInt, isObject, isText, missingFields } = require('../check');
 const { publicUser } = require('../state');
 const { publicMatch, seedMatchProblem } = require('./matches');
-const { publicTeam, seedTeamProblem } = require('./teams');
+const { publicChallenge, publicTeam, seedChallengeProblem, seedTeamProblem } = require('./teams');
 
 const CONTROL_PREFIX = '/__test__';
 
@@ -65,6 +65,12 @@ function registerTestControlRoutes(router, { state }) {
     if (refusal) return detail(400, refusal);
     const match = state.teamsAndMatches.addMatch(body);
     return json(200, publicMatch(match, { users: state.users, teams: state.teamsAndMatches.teams }, match.creator_id));
+  });
+
+  router.post(at('/team-challenges'), ({ body }) => {
+    const refusal = seedChallengeProblem(state, body);
+    if (refusal) return detail(400, refusal);
+    return json(200, publicChallenge(state.teamsAndMatches.addChallenge(body)));
   });
 
   router.get(at('/codes'), ({ query }) => {
