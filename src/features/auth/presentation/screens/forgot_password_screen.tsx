@@ -7,11 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText, withoutExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
-import { decodeJson, JSON_ONLY_HEADERS, sendApiRequest } from '@/core/network/api_client';
 import { BRAND_VIOLET, SEED_VIOLET, argb } from '@/core/theme/color';
-import { asObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 
+import { PasswordResetRemoteDataSource, ResetRefusal } from '../../data/datasources/password_reset_remote_data_source';
 import { CODE_LENGTH, CodeBoxes, emptyCode, type CodeBoxesHandle } from '../widgets/code_boxes';
 import { ErrorBox } from '../widgets/error_box';
 import { FormTextField } from '../widgets/form_text_field';
@@ -33,18 +32,6 @@ export type ForgotPasswordStep = 'email' | 'otp' | 'newPassword' | 'success';
 type Field = 'email' | 'password' | 'confirmation';
 
 const GREEN = argb(0xff4caf50);
-
-/** The "detail" of a refused answer, else the fallback; an unreadable answer throws. */
-function refusalText(body: string, fallback: string): string {
-  const detail = asObject(decodeJson(body)).detail;
-  if (detail === null || detail === undefined) return fallback;
-  if (typeof detail !== 'string') throw new TypeError('"detail": expected a string');
-  return detail;
-}
-
-function post(path: string, json: Record<string, string>) {
-  return sendApiRequest('POST', path, { headers: { ...JSON_ONLY_HEADERS }, json });
-}
 
 /** Resets a forgotten password in steps: e-mail, mailed code, new password, confirmation. */
 export function ForgotPasswordScreen() {
@@ -68,14 +55,19 @@ export function ForgotPasswordScreen() {
   const codeSent = () =>
     show(l10n.pick('Reset code sent to your email', 'تم إرسال رمز التحقق إلى بريدك الإلكتروني'), { color: SNACK_GREEN });
 
-  /** Loading and the message around one request; nothing changes once the page has closed. */
-  const run = async (request: () => Promise<void>) => {
+  /**
+   * Loading and the message around one request: a refusal shows the service's
+   * detail (else `fallback`); nothing changes once the page has closed.
+   */
+  const run = async (request: () => Promise<void>, fallback: string, shown: (text: string) => string = (text) => text) => {
     setLoading(true);
     setMessage(null);
     try {
       await request();
     } catch (error) {
-      if (mounted.current) setMessage(withoutExceptionPrefix(errorText(error)));
+      if (mounted.current) {
+        setMessage(error instanceof ResetRefusal ? shown(error.detail ?? fallback) : withoutExceptionPrefix(errorText(error)));
+      }
     }
     if (mounted.current) setLoading(false);
   };
@@ -86,18 +78,13 @@ export function ForgotPasswordScreen() {
     if (hasErrors(found)) return;
     const address = email.trim();
     return run(async () => {
-      const response = await post('/forgot-password', { email: address });
+      await PasswordResetRemoteDataSource.sendResetCode(address, { acceptRecentCode: true });
       if (!mounted.current) return;
-      // A 429 means a code was already mailed a moment ago: the user can go on with it.
-      if (response.status === 200 || response.status === 429) {
-        setKeptEmail(address);
-        setStep('otp');
-        countdown.start();
-        codeSent();
-      } else {
-        setMessage(refusalText(response.body, 'Failed to send reset code'));
-      }
-    });
+      setKeptEmail(address);
+      setStep('otp');
+      countdown.start();
+      codeSent();
+    }, 'Failed to send reset code');
   };
 
   const checkCode = (code: string) => {
@@ -105,37 +92,31 @@ export function ForgotPasswordScreen() {
       setMessage(l10n.pick('Please enter the complete 6-digit code', 'الرجاء إدخال الرمز المكون من 6 أرقام كاملاً'));
       return;
     }
-    return run(async () => {
-      const response = await post('/verify-reset-otp', { email: keptEmail, otp: code });
-      if (!mounted.current) return;
-      if (response.status === 200) {
+    return run(
+      async () => {
+        await PasswordResetRemoteDataSource.verifyResetCode(keptEmail, code);
+        if (!mounted.current) return;
         setKeptCode(code);
         setStep('newPassword');
-        return;
-      }
-      const text = refusalText(response.body, l10n.pick('Invalid reset code', 'رمز التحقق غير صحيح'));
-      setMessage(
+      },
+      l10n.pick('Invalid reset code', 'رمز التحقق غير صحيح'),
+      (text) =>
         text.toLowerCase().includes('expired')
           ? l10n.pick('Reset code expired. Please request a new one.', 'انتهت صلاحية رمز التحقق. الرجاء طلب رمز جديد.')
           : text,
-      );
-    });
+    );
   };
 
   const resendCode = () => {
     if (countdown.seconds > 0 || loading) return;
     return run(async () => {
-      const response = await post('/forgot-password', { email: keptEmail });
+      await PasswordResetRemoteDataSource.sendResetCode(keptEmail, { acceptRecentCode: false });
       if (!mounted.current) return;
-      if (response.status === 200) {
-        countdown.start();
-        setDigits(emptyCode());
-        boxes.current?.focus(0);
-        codeSent();
-      } else {
-        setMessage(refusalText(response.body, 'Failed to resend code'));
-      }
-    });
+      countdown.start();
+      setDigits(emptyCode());
+      boxes.current?.focus(0);
+      codeSent();
+    }, 'Failed to resend code');
   };
 
   const resetPassword = () => {
@@ -146,15 +127,9 @@ export function ForgotPasswordScreen() {
     setErrors(found);
     if (hasErrors(found)) return;
     return run(async () => {
-      const response = await post('/reset-password', {
-        email: keptEmail,
-        otp: keptCode,
-        new_password: password.trim(),
-      });
-      if (!mounted.current) return;
-      if (response.status === 200) setStep('success');
-      else setMessage(refusalText(response.body, 'Failed to reset password'));
-    });
+      await PasswordResetRemoteDataSource.resetPassword(keptEmail, keptCode, password.trim());
+      if (mounted.current) setStep('success');
+    }, 'Failed to reset password');
   };
 
   const changeBox = (_index: number, next: string[]) => {
