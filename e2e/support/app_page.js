@@ -37,7 +37,10 @@ function storedToken(page) {
 /** Types a six-digit code into the six code boxes, left to right. */
 async function typeCode(page, code) {
   for (const [index, digit] of [...code].entries()) {
-    await page.getByLabel(`${index + 1}/${code.length}`, { exact: true }).fill(digit);
+    const box = page.getByLabel(`${index + 1}/${code.length}`, { exact: true });
+    // Retyping the digit a box already holds changes nothing, so empty it first.
+    await box.fill('');
+    await box.fill(digit);
   }
 }
 
