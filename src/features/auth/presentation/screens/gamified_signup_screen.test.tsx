@@ -187,6 +187,21 @@ describe('GamifiedSignupScreen', () => {
   });
 
   it.each([
+    ['en' as const, ['Full Name', 'Email', 'Password', 'Confirm Password']],
+    ['ar' as const, ['الاسم الكامل', 'البريد الإلكتروني', 'كلمة المرور', 'تأكيد كلمة المرور']],
+  ])('names each text field by its visible label for screen readers (%s)', async (language, labels) => {
+    fake.on('GET /options/all?lang=ar', { body: { levels: [], positions: [] } });
+    renderWithApp(<GamifiedSignupScreen />, { language });
+    await act(async () => {
+      await authProvider.read().initialized;
+    });
+    for (const label of labels) {
+      fireEvent.changeText(screen.getByLabelText(label), `typed into ${label}`);
+      expect(screen.getByLabelText(label)).toHaveDisplayValue(`typed into ${label}`);
+    }
+  });
+
+  it.each([
     [undefined, '/login'],
     ['/profile', '/login?redirect=%2Fprofile'],
   ])('links to the login page (redirect %p) and pushes the terms', async (redirect, target) => {

@@ -31,6 +31,7 @@ export function FormTextField(props: FormTextFieldProps) {
       <TextInput
         mode="outlined"
         label={label}
+        accessibilityLabel={label}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}

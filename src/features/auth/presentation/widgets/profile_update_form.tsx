@@ -266,6 +266,7 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
                 <TextInput
                   mode="outlined"
                   label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+                  accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
                   placeholder={l10n.pick('Tap to select your birthday', 'اضغط لاختيار تاريخ ميلادك')}
                   value={dateText}
                   editable={false}

@@ -118,6 +118,7 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
             mode="outlined"
             testID="delete-password"
             label={l10n.pick('Enter your password to confirm', 'أدخل كلمة المرور للتأكيد')}
+            accessibilityLabel={l10n.pick('Enter your password to confirm', 'أدخل كلمة المرور للتأكيد')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
