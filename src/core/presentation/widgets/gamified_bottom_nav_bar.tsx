@@ -41,7 +41,7 @@ export function GamifiedBottomNavBar({ navigationShell = null, currentIndex = -1
       colors={[colors.surface, colors.elevatedSurface]}
       style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      <View style={[styles.tabs, { backgroundColor: colors.card }]}>
+      <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.card }]}>
         {NAV_TABS.map((tab, index) => (
           <NavBarTab
             key={tab.branch}
