@@ -149,9 +149,10 @@ describe('settings', () => {
     expect(fetchFake.requests.at(-1)?.body).toEqual({ auto_post_results: true });
   });
 
-  it('starts the switch from the stored setting', async () => {
+  it('starts the switch from the stored setting, read out as an enabled switch named by its row', async () => {
     await showProfile();
     await waitFor(() => expect(screen.getByTestId('auto-post-switch')).toHaveProp('value', true));
+    expect(screen.getByRole('switch', { name: 'Auto-post match results', checked: true })).toBeEnabled();
   });
 
   it('the appearance row and its switch both flip the theme', async () => {
@@ -190,7 +191,7 @@ describe('account deletion', () => {
     await showProfile();
     fetchFake.on('DELETE /users/me', { status: 400, body: { detail: 'Incorrect password' } });
     openDeletion();
-    fireEvent.changeText(screen.getByTestId('delete-password'), 'wrong-pass');
+    fireEvent.changeText(screen.getByLabelText('Enter your password to confirm'), 'wrong-pass');
     fireEvent.press(screen.getByText('Delete My Account'));
     expect(await screen.findByText('Incorrect password')).toBeOnTheScreen();
     expect(screen.queryByText(/Exception/)).toBeNull();

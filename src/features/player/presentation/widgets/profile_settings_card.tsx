@@ -67,6 +67,7 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
             <View style={styles.switch}>
               <Switch
                 testID="auto-post-switch"
+                accessibilityLabel={l10n.pick('Auto-post match results', 'نشر نتائج المباريات تلقائياً')}
                 value={autoPostResults}
                 onValueChange={onAutoPostChange}
                 color={BRAND_VIOLET}
@@ -114,25 +115,23 @@ interface SettingsRowProps {
 function SettingsRow({ icon, color, title, subtitle, onPress, end }: SettingsRowProps) {
   const colors = useAppColors();
   const l10n = useL10n();
-  return (
-    <TouchableRipple
-      onPress={onPress}
-      disabled={onPress === undefined}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={onPress ? title : undefined}
-      borderless
-      style={styles.row}
-    >
-      <View style={styles.rowContent}>
-        <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}>
-          <Icon source={icon} size={20} color={color} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
-          <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
-        </View>
-        {end ?? <Icon source={l10n.isEnglish ? 'chevron-right' : 'chevron-left'} size={22} color={colors.textMuted} />}
+  const content = (
+    <View style={styles.rowContent}>
+      <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}>
+        <Icon source={icon} size={20} color={color} />
       </View>
+      <View style={styles.texts}>
+        <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
+        <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+      </View>
+      {end ?? <Icon source={l10n.isEnglish ? 'chevron-right' : 'chevron-left'} size={22} color={colors.textMuted} />}
+    </View>
+  );
+  // A row without an action of its own is no disabled button: that would mark its switch disabled too.
+  if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} borderless style={styles.row}>
+      {content}
     </TouchableRipple>
   );
 }
