@@ -85,6 +85,8 @@ function NavBarTab({ tab, selected, maxWidth, mutedColor, onPress }: NavBarTabPr
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
       accessibilityState={{ selected }}
+      // react-native-web reads only the aria form of the state.
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.tab, { maxWidth }]}
     >
