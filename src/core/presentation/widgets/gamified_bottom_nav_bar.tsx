@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 
 import { NAV_TABS, tint, type NavTab } from './nav_tabs';
 
@@ -84,9 +85,7 @@ function NavBarTab({ tab, selected, maxWidth, mutedColor, onPress }: NavBarTabPr
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
-      // react-native-web reads only the aria form of the state.
-      aria-selected={selected}
+      {...accessibilityStateProps({ selected })}
       onPress={onPress}
       style={[styles.tab, { maxWidth }]}
     >

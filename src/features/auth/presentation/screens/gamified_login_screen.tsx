@@ -21,6 +21,7 @@ import { useRouteText } from '@/core/navigation/route_params';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { AppThemes } from '@/core/theme/app_themes';
 import { argb } from '@/core/theme/color';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
@@ -179,7 +180,7 @@ export function GamifiedLoginScreen() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={l10n.pick('LOGIN', 'تسجيل الدخول')}
-                  accessibilityState={{ disabled: isLoading, busy: isLoading }}
+                  {...accessibilityStateProps({ disabled: isLoading, busy: isLoading })}
                   disabled={isLoading}
                   onPress={login}
                   style={[styles.loginButton, isLoading && styles.loginButtonBusy]}

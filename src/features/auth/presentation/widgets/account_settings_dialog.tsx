@@ -8,6 +8,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
@@ -290,7 +291,7 @@ function TabButton({ label, icon, selected, color, onPress }: TabButtonProps) {
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...accessibilityStateProps({ selected })}
       style={[styles.tab, { borderBottomColor: selected ? color : 'transparent' }]}
     >
       <View style={styles.tabContent}>

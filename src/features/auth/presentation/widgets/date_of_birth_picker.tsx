@@ -6,6 +6,7 @@ import { Button, Dialog, MD3LightTheme, Portal, TouchableRipple, useTheme } from
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 
 const ENGLISH_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -88,7 +89,7 @@ function Column({ items, selected, onSelect, testID, palette }: {
             testID={`${testID}-${item.value}`}
             disabled={!item.enabled}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected, disabled: !item.enabled }}
+            {...accessibilityStateProps({ selected: isSelected, disabled: !item.enabled })}
             onPress={() => onSelect(item.value)}
             style={[styles.row, isSelected && { backgroundColor: palette.selectedRow }]}
           >

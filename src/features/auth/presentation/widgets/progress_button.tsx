@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 
 export interface ProgressButtonProps {
@@ -24,7 +25,7 @@ export function ProgressButton({ label, onPress, busy = false, disabled = false,
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      {...accessibilityStateProps({ disabled: off, busy })}
       borderless
       style={[styles.button, { backgroundColor: color, opacity: disabled && !busy ? 0.6 : 1 }, style]}
     >

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, MD3LightTheme, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 
 import { FieldBox, useFieldLook } from './field_box';
@@ -71,7 +72,7 @@ export function SelectField(props: SelectFieldProps) {
                       key={item.value}
                       testID={`${testID}-item-${item.value}`}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: isChosen }}
+                      {...accessibilityStateProps({ selected: isChosen })}
                       onPress={() => {
                         setOpen(false);
                         onSelect(item.value);

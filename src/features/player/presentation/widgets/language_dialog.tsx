@@ -5,6 +5,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import type { LocaleNotifier } from '@/core/locale/locale_provider';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import type { SupportedLanguage } from '@/gen_l10n/app_localizations';
 
@@ -38,7 +39,7 @@ export function LanguageDialog({ locale, current, onClose }: LanguageDialogProps
                 key={languageCode}
                 onPress={() => choose(languageCode)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: inUse }}
+                {...accessibilityStateProps({ checked: inUse })}
                 accessibilityLabel={name}
               >
                 <View style={styles.row}>
