@@ -91,7 +91,13 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
         onPress={toggleTheme}
         end={
           <View style={styles.switch}>
-            <Switch testID="dark-mode-switch" value={isDark} onValueChange={toggleTheme} color={BRAND_VIOLET} />
+            <Switch
+              testID="dark-mode-switch"
+              accessibilityLabel={l10n.pick('Dark Mode', 'الوضع الداكن')}
+              value={isDark}
+              onValueChange={toggleTheme}
+              color={BRAND_VIOLET}
+            />
           </View>
         }
       />
