@@ -3,6 +3,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { AppException } from '@/core/errors/app_exception';
 
+import { launchMany, launchOne } from './image_picker_launch';
 import type { ImagePicker, ImageSource, PickBounds, PickedImage } from './image_picker_types';
 
 // expo-image-picker cannot scale pictures down, so the pixel bounds are left
@@ -29,26 +30,13 @@ async function ensureCameraPermission(): Promise<void> {
 export function createImagePicker(): ImagePicker {
   return {
     async pickOne(source: ImageSource, bounds: PickBounds) {
-      const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: bounds.quality };
-      let result: ExpoImagePicker.ImagePickerResult;
-      if (source === 'camera') {
-        await ensureCameraPermission();
-        result = await ExpoImagePicker.launchCameraAsync({ ...options, cameraType: ExpoImagePicker.CameraType.back });
-      } else {
-        result = await ExpoImagePicker.launchImageLibraryAsync(options);
-      }
-      const asset = result.canceled ? undefined : result.assets[0];
+      if (source === 'camera') await ensureCameraPermission();
+      const asset = await launchOne(source, bounds);
       return asset ? toPicked(asset) : null;
     },
 
     async pickMany(limit: number, bounds: PickBounds) {
-      const result = await ExpoImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        quality: bounds.quality,
-        allowsMultipleSelection: true,
-        selectionLimit: limit,
-      });
-      return result.canceled ? [] : result.assets.map(toPicked);
+      return (await launchMany(limit, bounds)).map(toPicked);
     },
 
     appendToForm(form, field, image, fileName, contentType) {

@@ -2,6 +2,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { AppException } from '@/core/errors/app_exception';
 
+import { launchMany, launchOne } from './image_picker_launch';
 import type { ImagePicker, ImageSource, PickBounds, PickedImage } from './image_picker_types';
 
 // The browser hands over File objects: the checks read the file's own name and size.
@@ -14,23 +15,12 @@ function toPicked(asset: ExpoImagePicker.ImagePickerAsset): PickedImage {
 export function createImagePicker(): ImagePicker {
   return {
     async pickOne(source: ImageSource, bounds: PickBounds) {
-      const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: bounds.quality };
-      const result =
-        source === 'camera'
-          ? await ExpoImagePicker.launchCameraAsync({ ...options, cameraType: ExpoImagePicker.CameraType.back })
-          : await ExpoImagePicker.launchImageLibraryAsync(options);
-      const asset = result.canceled ? undefined : result.assets[0];
+      const asset = await launchOne(source, bounds);
       return asset ? toPicked(asset) : null;
     },
 
     async pickMany(limit: number, bounds: PickBounds) {
-      const result = await ExpoImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        quality: bounds.quality,
-        allowsMultipleSelection: true,
-        selectionLimit: limit,
-      });
-      return result.canceled ? [] : result.assets.map(toPicked);
+      return (await launchMany(limit, bounds)).map(toPicked);
     },
 
     appendToForm(form, field, image, fileName, contentType) {
