@@ -5,7 +5,7 @@ import type { JsonObject } from '@/core/utils/json_reader';
 import type { MatchEntity } from '../entities/match_entity';
 import type { MatchCreateRequest, MatchJoinRequest, MatchUpdateRequest } from '../entities/match_requests';
 import type { MatchRepository } from '../repositories/match_repository';
-import { originalFailure, SessionEnded, SessionGeneration } from './session_generation';
+import { originalFailure, SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
 import { copyMatchState, initialMatchState, type MatchState, type MatchStateChanges } from './match_state';
 
 export interface LoadMatchesOptions {

@@ -2,7 +2,7 @@ import { errorText } from '@/core/errors/app_exception';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
-import { SessionEnded, SessionGeneration } from '@/features/match/domain/providers/session_generation';
+import { SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
 
 import type { TeamEntity } from '../entities/team_entity';
 import type { TeamRepository } from '../repositories/team_repository';
