@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { EnvironmentConfig } from '@/core/config/environment_config';
+import { hideSnackBar } from '@/core/widgets/snack_bar';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -21,3 +22,6 @@ jest.mock('@/core/platform/image_picker', () => jest.requireActual('@/core/platf
 beforeAll(async () => {
   await EnvironmentConfig.initialize();
 });
+
+// The snack bar is app-wide: one test's message must not show in the next.
+afterEach(() => hideSnackBar());

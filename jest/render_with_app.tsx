@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { LocalizationContext } from '@/core/locale/localization_extension';
 import { AppColorsContext } from '@/core/theme/app_colors';
 import { AppThemes } from '@/core/theme/app_themes';
+import { SnackBarHost } from '@/core/widgets/snack_bar';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/gen_l10n/app_localizations';
 
 export interface AppScopeOptions {
@@ -22,7 +23,10 @@ export function AppScope({ children, language = 'en', dark = false }: AppScopeOp
     <AppColorsContext.Provider value={{ colors: theme.appColors, isDark: dark }}>
       <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
         <View style={{ flex: 1, direction: language === 'ar' ? 'rtl' : 'ltr' }}>
-          <PaperProvider theme={theme}>{children}</PaperProvider>
+          <PaperProvider theme={theme}>
+            {children}
+            <SnackBarHost />
+          </PaperProvider>
         </View>
       </LocalizationContext.Provider>
     </AppColorsContext.Provider>

@@ -14,6 +14,7 @@ import { AppColorsContext } from '@/core/theme/app_colors';
 import { AppThemes } from '@/core/theme/app_themes';
 import { themeProvider } from '@/core/theme/theme_provider';
 import { useAnimatedAppColors } from '@/core/theme/use_animated_app_colors';
+import { SnackBarHost } from '@/core/widgets/snack_bar';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 
 /**
@@ -47,7 +48,10 @@ export function MyApp({ children }: { children: ReactNode }) {
     <AppColorsContext.Provider value={colorsScope}>
       <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
         <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: colors.background }]}>
-          <PaperProvider theme={theme}>{children}</PaperProvider>
+          <PaperProvider theme={theme}>
+            {children}
+            <SnackBarHost />
+          </PaperProvider>
         </View>
       </LocalizationContext.Provider>
     </AppColorsContext.Provider>

@@ -22,7 +22,7 @@ import {
   type FieldErrors,
 } from '../widgets/form_rules';
 import { ProgressButton } from '../widgets/progress_button';
-import { SNACK_GREEN, useSnackBar } from '../widgets/snack_bar';
+import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { useFadeIn } from '../widgets/use_fade_in';
 import { useMounted } from '../widgets/use_mounted';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
@@ -38,7 +38,6 @@ export function ForgotPasswordScreen() {
   const l10n = useL10n();
   const mounted = useMounted();
   const boxes = useRef<CodeBoxesHandle>(null);
-  const { show, snackBar } = useSnackBar();
   const countdown = useResendCountdown();
   const [step, setStep] = useState<ForgotPasswordStep>('email');
   const [loading, setLoading] = useState(false);
@@ -53,7 +52,7 @@ export function ForgotPasswordScreen() {
   const opacity = useFadeIn(step, 500);
 
   const codeSent = () =>
-    show(l10n.pick('Reset code sent to your email', 'تم إرسال رمز التحقق إلى بريدك الإلكتروني'), { color: SNACK_GREEN });
+    showSnackBar(l10n.pick('Reset code sent to your email', 'تم إرسال رمز التحقق إلى بريدك الإلكتروني'), { color: SNACK_GREEN });
 
   /**
    * Loading and the message around one request: a refusal shows the service's
@@ -268,7 +267,6 @@ export function ForgotPasswordScreen() {
           </Animated.View>
         </ScrollView>
       </SafeAreaView>
-      {snackBar}
     </LinearGradient>
   );
 }

@@ -29,7 +29,7 @@ import {
 import { PositionsDialog } from '../widgets/positions_dialog';
 import { ProgressButton } from '../widgets/progress_button';
 import { SelectField } from '../widgets/select_field';
-import { SNACK_GREEN, SNACK_RED, useSnackBar } from '../widgets/snack_bar';
+import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
 import { useFadeIn } from '../widgets/use_fade_in';
 import { useMounted } from '../widgets/use_mounted';
 
@@ -54,7 +54,6 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   const l10n = useL10n();
   const fieldLook = useFieldLook(false);
   const mounted = useMounted();
-  const { show, snackBar } = useSnackBar();
   const auth = authProvider.read();
   const locations = locationProvider.read();
   const options = appOptionsProvider.read();
@@ -110,7 +109,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
       setPositions(next);
       return;
     }
-    show(l10n.pick('Maximum 2 positions allowed', 'الحد الأقصى مركزين'), { color: argb(0xff323232), duration: 2000 });
+    showSnackBar(l10n.pick('Maximum 2 positions allowed', 'الحد الأقصى مركزين'), { color: argb(0xff323232), duration: 2000 });
   };
 
   const validate = (): FieldErrors<Field> => ({
@@ -134,11 +133,11 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
     setErrors(found);
     if (hasErrors(found) || !birthDate || !level || !isIdText(wilayaId) || !isIdText(communeId)) return;
     if (!termsAccepted) {
-      show(l10n.pick('Please agree to the Terms and Conditions', 'يرجى الموافقة على الشروط والأحكام'), { color: SNACK_RED });
+      showSnackBar(l10n.pick('Please agree to the Terms and Conditions', 'يرجى الموافقة على الشروط والأحكام'), { color: SNACK_RED });
       return;
     }
     if (positions.length === 0) {
-      show(l10n.pick('Please select at least one position', 'الرجاء اختيار مركز واحد على الأقل'), { color: SNACK_RED });
+      showSnackBar(l10n.pick('Please select at least one position', 'الرجاء اختيار مركز واحد على الأقل'), { color: SNACK_RED });
       return;
     }
     const created = await auth.signup(email.trim(), password.trim(), {
@@ -150,7 +149,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
       communeId: Number(communeId),
     });
     if (!created || !mounted.current) return;
-    show(
+    showSnackBar(
       l10n.pick(
         'Account created! Check your email for verification code.',
         'تم إنشاء الحساب! تحقق من بريدك الإلكتروني للحصول على رمز التحقق',
@@ -310,7 +309,6 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
           onClose={() => setPickingPositions(false)}
         />
       ) : null}
-      {snackBar}
     </LinearGradient>
   );
 }

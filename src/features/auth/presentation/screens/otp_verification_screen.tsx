@@ -14,7 +14,7 @@ import { CODE_LENGTH, CodeBoxes, emptyCode, type CodeBoxesHandle } from '../widg
 import { delay } from '../widgets/delay';
 import { ErrorBox } from '../widgets/error_box';
 import { ProgressButton } from '../widgets/progress_button';
-import { SNACK_GREEN, useSnackBar } from '../widgets/snack_bar';
+import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { useMounted } from '../widgets/use_mounted';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
@@ -40,7 +40,6 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
   const l10n = useL10n();
   const mounted = useMounted();
   const boxes = useRef<CodeBoxesHandle>(null);
-  const { show, snackBar } = useSnackBar();
   const countdown = useResendCountdown();
   const [digits, setDigits] = useState(emptyCode);
   const [verifying, setVerifying] = useState(false);
@@ -65,7 +64,7 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
     const verified = await authProvider.read().verifyOTP(email, code);
     if (!mounted.current) return;
     if (verified) {
-      show(l10n.pick('Email verified successfully! You can now login.', 'تم التحقق من البريد بنجاح! يمكنك الآن تسجيل الدخول'), {
+      showSnackBar(l10n.pick('Email verified successfully! You can now login.', 'تم التحقق من البريد بنجاح! يمكنك الآن تسجيل الدخول'), {
         color: SNACK_GREEN,
         duration: 3000,
       });
@@ -86,7 +85,7 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
     const sent = await auth.resendOTP(email);
     if (!mounted.current) return;
     if (sent) {
-      show(l10n.pick('OTP sent successfully! Check your email.', 'تم إرسال رمز التحقق بنجاح! تحقق من بريدك'), { color: SNACK_GREEN });
+      showSnackBar(l10n.pick('OTP sent successfully! Check your email.', 'تم إرسال رمز التحقق بنجاح! تحقق من بريدك'), { color: SNACK_GREEN });
       startCountdown();
       setDigits(emptyCode());
       boxes.current?.focus(0);
@@ -170,7 +169,6 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
           {l10n.pick("Check your spam folder if you don't see the email", 'تحقق من مجلد الرسائل غير المرغوب فيها إذا لم تجد البريد')}
         </Text>
       </ScrollView>
-      {snackBar}
     </SafeAreaView>
   );
 }

@@ -8,18 +8,15 @@ import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { AccountSettingsDialog } from './account_settings_dialog';
 import { signInForTest, SIGNED_IN_USER } from './profile_test_fixture';
-import { useSnackBar } from './snack_bar';
 
 let fetchFake: FakeFetch;
 
 function Host() {
   const [open, setOpen] = useState(true);
-  const { show, snackBar } = useSnackBar();
   return (
     <>
       <Button onPress={() => setOpen(true)}>open</Button>
-      {open ? <AccountSettingsDialog onClose={() => setOpen(false)} showSnack={show} /> : null}
-      {snackBar}
+      {open ? <AccountSettingsDialog onClose={() => setOpen(false)} /> : null}
     </>
   );
 }

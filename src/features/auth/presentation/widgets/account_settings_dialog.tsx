@@ -16,7 +16,7 @@ import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { FormTextField } from './form_text_field';
 import { hasErrors } from './form_rules';
 import { ProgressButton } from './progress_button';
-import { SNACK_GREEN, SNACK_RED, type SnackOptions } from './snack_bar';
+import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
 import { useMounted } from './use_mounted';
 
 const PURPLE = argb(0xff9c27b0);
@@ -27,7 +27,6 @@ export interface AccountSettingsDialogProps {
   /** Closes the dialog; the owner unmounts it. */
   onClose: () => void;
   /** The owner's snack bar, which outlives the dialog. */
-  showSnack: (text: string, options: SnackOptions) => void;
 }
 
 type Tab = 'email' | 'password';
@@ -86,7 +85,7 @@ function passwordErrors(l10n: AppLocalizations, current: string, next: string, c
 }
 
 /** Changes the account's e-mail or password, each confirmed by the current password. */
-export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDialogProps) {
+export function AccountSettingsDialog({ onClose }: AccountSettingsDialogProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const colors = useAppColors();
@@ -118,10 +117,10 @@ export function AccountSettingsDialog({ onClose, showSnack }: AccountSettingsDia
       await operation();
       if (!mounted.current) return;
       onClose();
-      showSnack(success, { color: SNACK_GREEN, icon: 'check-circle' });
+      showSnackBar(success, { color: SNACK_GREEN, icon: 'check-circle' });
     } catch (error) {
       if (!mounted.current) return;
-      showSnack(failurePrefix + errorText(error), { color: SNACK_RED, icon: 'alert-circle' });
+      showSnackBar(failurePrefix + errorText(error), { color: SNACK_RED, icon: 'alert-circle' });
     } finally {
       if (mounted.current) setBusy(false);
     }

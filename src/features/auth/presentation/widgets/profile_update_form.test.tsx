@@ -11,7 +11,6 @@ import { communeJson, loadedPlaceTables, wilayaJson } from '@/features/location/
 
 import { ProfileUpdateForm } from './profile_update_form';
 import { signInForTest, SIGNED_IN_USER } from './profile_test_fixture';
-import { useSnackBar } from './snack_bar';
 
 let fetchFake: FakeFetch;
 
@@ -24,11 +23,9 @@ const POSITIONS = ['Goalkeeper', 'Defender', 'Midfielder'].map((name, i) => ({
 
 function Host() {
   const [open, setOpen] = useState(true);
-  const { show, snackBar } = useSnackBar();
   return (
     <>
-      {open ? <ProfileUpdateForm onClose={() => setOpen(false)} showSnack={show} /> : null}
-      {snackBar}
+      {open ? <ProfileUpdateForm onClose={() => setOpen(false)} /> : null}
     </>
   );
 }

@@ -26,7 +26,7 @@ import { ProgressButton } from './progress_button';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
 import { PositionsSection } from './profile_update/positions_section';
 import { SelectField } from './select_field';
-import { SNACK_GREEN, SNACK_RED, type SnackOptions } from './snack_bar';
+import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
 
 const PURPLE = argb(0xff9c27b0);
 const ORANGE = argb(0xffff9800);
@@ -36,7 +36,6 @@ export interface ProfileUpdateFormProps {
   /** Closes the form; the owner unmounts it. */
   onClose: () => void;
   /** The owner's snack bar, which outlives the form. */
-  showSnack: (text: string, options: SnackOptions) => void;
 }
 
 const formatDate = (date: Date) => format(date, 'yyyy-MM-dd');
@@ -69,7 +68,7 @@ function openingValues(user: User | null, offeredLevels: readonly string[]) {
 }
 
 /** The dialog in which the signed-in user edits the player profile. */
-export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps) {
+export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
   const l10n = useL10n();
   const theme = useTheme();
   const colors = useAppColors();
@@ -154,7 +153,7 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
       setPositions(next);
       return;
     }
-    showSnack(
+    showSnackBar(
       l10n.pick('You can select maximum 2 preferred positions', 'يمكنك اختيار مركزين مفضلين كحد أقصى'),
       { color: ORANGE },
     );
@@ -192,7 +191,7 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
     setCommuneError(placeProblem);
     if (nameProblem !== undefined || placeProblem !== undefined) return;
     if (positions.length === 0 && (auth.state.user?.preferredPositions.length ?? 0) > 0) {
-      showSnack(l10n.pick('Please select at least one position', 'الرجاء اختيار مركز واحد على الأقل'), {
+      showSnackBar(l10n.pick('Please select at least one position', 'الرجاء اختيار مركز واحد على الأقل'), {
         color: SNACK_RED,
         icon: 'alert-circle',
       });
@@ -210,13 +209,13 @@ export function ProfileUpdateForm({ onClose, showSnack }: ProfileUpdateFormProps
       });
       if (!mounted.current) return;
       onClose();
-      showSnack(l10n.pick('Profile updated successfully!', 'تم تحديث البروفايل بنجاح!'), {
+      showSnackBar(l10n.pick('Profile updated successfully!', 'تم تحديث البروفايل بنجاح!'), {
         color: SNACK_GREEN,
         icon: 'check-circle',
       });
     } catch (error) {
       if (!mounted.current) return;
-      showSnack(`Failed to update profile: ${errorText(error)}`, { color: SNACK_RED, icon: 'alert-circle', duration: 5000 });
+      showSnackBar(`Failed to update profile: ${errorText(error)}`, { color: SNACK_RED, icon: 'alert-circle', duration: 5000 });
     } finally {
       if (mounted.current) setSaving(false);
     }

@@ -19,7 +19,6 @@ import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider, type AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';
 import { ProfileUpdateForm } from '@/features/auth/presentation/widgets/profile_update_form';
-import { useSnackBar, type SnackOptions } from '@/features/auth/presentation/widgets/snack_bar';
 import { useMounted } from '@/features/auth/presentation/widgets/use_mounted';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
@@ -46,7 +45,6 @@ export function GamifiedProfileScreen() {
   const colors = useAppColors();
   const auth = authProvider.read();
   const user = useNotifierState(auth, (state) => state.user);
-  const { show, snackBar } = useSnackBar();
   const [attempt, setAttempt] = useState(0);
 
   const retry = () => {
@@ -60,10 +58,9 @@ export function GamifiedProfileScreen() {
         <LoadingView />
       ) : (
         <ProfileErrorBoundary key={attempt} onRetry={retry}>
-          <LoadedProfile user={user} auth={auth} showSnack={show} />
+          <LoadedProfile user={user} auth={auth} />
         </ProfileErrorBoundary>
       )}
-      {snackBar}
     </LinearGradient>
   );
 }
@@ -71,10 +68,9 @@ export function GamifiedProfileScreen() {
 interface LoadedProfileProps {
   user: User;
   auth: AuthNotifier;
-  showSnack: (text: string, options: SnackOptions) => void;
 }
 
-function LoadedProfile({ user, auth, showSnack }: LoadedProfileProps) {
+function LoadedProfile({ user, auth }: LoadedProfileProps) {
   const languageCode = useNotifierState(localeProvider.read(), (state) => state.locale.languageCode);
   const teams = useNotifierState(teamProvider.read(), (state) => state.teams);
   // The tab follows the match state as well, though it shows none of it.
@@ -210,9 +206,9 @@ function LoadedProfile({ user, auth, showSnack }: LoadedProfileProps) {
         </ScrollView>
       </Animated.View>
       {dialog === 'accountSettings' ? (
-        <AccountSettingsDialog onClose={() => setDialog(null)} showSnack={showSnack} />
+        <AccountSettingsDialog onClose={() => setDialog(null)} />
       ) : null}
-      {dialog === 'profileForm' ? <ProfileUpdateForm onClose={() => setDialog(null)} showSnack={showSnack} /> : null}
+      {dialog === 'profileForm' ? <ProfileUpdateForm onClose={() => setDialog(null)} /> : null}
     </SafeAreaView>
   );
 }

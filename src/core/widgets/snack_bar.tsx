@@ -1,20 +1,13 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Portal, Snackbar } from 'react-native-paper';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
 
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 
 export const SNACK_GREEN = argb(0xff4caf50);
 export const SNACK_RED = argb(0xfff44336);
-
-interface SnackMessage {
-  text: string;
-  color: string;
-  duration: number;
-  icon?: string;
-  key: number;
-}
 
 export interface SnackOptions {
   color: string;
@@ -23,19 +16,36 @@ export interface SnackOptions {
   icon?: string;
 }
 
-/** A screen's snack bar: `show` replaces the one on screen; render `snackBar` once in the screen. */
-export function useSnackBar() {
-  const [message, setMessage] = useState<SnackMessage | null>(null);
-  const show = useCallback((text: string, { color, duration = 4000, icon }: SnackOptions) => {
-    setMessage((old) => ({ text, color, duration, icon, key: (old?.key ?? 0) + 1 }));
-  }, []);
+interface SnackMessage extends Required<Omit<SnackOptions, 'icon'>> {
+  text: string;
+  icon?: string;
+  key: number;
+}
+
+// One message for the whole app, so it outlives the page that closes after showing it.
+const snackStore = createStore<{ message: SnackMessage | null }>()(() => ({ message: null }));
+
+/** Shows a message in the app's snack bar, replacing the one on screen. */
+export function showSnackBar(text: string, { color, duration = 4000, icon }: SnackOptions): void {
+  const key = (snackStore.getState().message?.key ?? 0) + 1;
+  snackStore.setState({ message: { text, color, duration, icon, key } });
+}
+
+export function hideSnackBar(): void {
+  snackStore.setState({ message: null });
+}
+
+/** Rendered once above the navigator. */
+export function SnackBarHost() {
+  const message = useStore(snackStore, (state) => state.message);
   // Mounted only while shown, so it stacks above a dialog that is open.
-  const snackBar = message ? (
+  if (!message) return null;
+  return (
     <Portal>
       <Snackbar
         key={message.key}
         visible
-        onDismiss={() => setMessage(null)}
+        onDismiss={hideSnackBar}
         duration={message.duration}
         style={{ backgroundColor: message.color }}
       >
@@ -45,8 +55,7 @@ export function useSnackBar() {
         </View>
       </Snackbar>
     </Portal>
-  ) : null;
-  return { show, snackBar };
+  );
 }
 
 const styles = StyleSheet.create({
