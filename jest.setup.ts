@@ -14,6 +14,18 @@ jest.mock('@/core/platform/secure_store', () => {
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// Nothing is laid out under jest: FlashList gets a phone-sized window and 100-point rows, so it builds only what would show.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const screen = { x: 0, y: 0, width: 400, height: 900 };
+  return {
+    ...actual,
+    measureParentSize: () => screen,
+    measureFirstChildLayout: () => screen,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+  };
+});
+
 jest.mock('@/core/platform/firebase', () => ({ initializeFirebase: jest.fn(async () => undefined) }));
 
 // Every picker is the scripted fake; tests queue picks through fakeImagePicker.

@@ -12,8 +12,8 @@ import { Text } from '@/core/widgets/app_text';
 
 import { PasswordResetRemoteDataSource, ResetRefusal } from '../../data/datasources/password_reset_remote_data_source';
 import { CODE_LENGTH, CodeBoxes, emptyCode, type CodeBoxesHandle } from '../widgets/code_boxes';
-import { ErrorBox } from '../widgets/error_box';
-import { FormTextField } from '../widgets/form_text_field';
+import { ErrorBox } from '@/core/widgets/error_box';
+import { FormTextField } from '@/core/widgets/form_text_field';
 import {
   confirmationError,
   emailError,
@@ -21,10 +21,10 @@ import {
   newPasswordError,
   type FieldErrors,
 } from '../widgets/form_rules';
-import { ProgressButton } from '../widgets/progress_button';
+import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { useFadeIn } from '../widgets/use_fade_in';
-import { useMounted } from '../widgets/use_mounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
 export type ForgotPasswordStep = 'email' | 'otp' | 'newPassword' | 'success';

@@ -14,10 +14,10 @@ import { locationProvider } from '@/features/location/domain/providers/location_
 
 import { authProvider } from '../../domain/providers/auth_provider';
 import { DateOfBirthPicker } from '../widgets/date_of_birth_picker';
-import { delay } from '../widgets/delay';
-import { ErrorBox } from '../widgets/error_box';
-import { FieldBox, useFieldLook } from '../widgets/field_box';
-import { FormTextField } from '../widgets/form_text_field';
+import { delay } from '@/core/widgets/delay';
+import { ErrorBox } from '@/core/widgets/error_box';
+import { FieldBox, useFieldLook } from '@/core/widgets/field_box';
+import { FormTextField } from '@/core/widgets/form_text_field';
 import {
   confirmationError,
   emailError,
@@ -27,11 +27,11 @@ import {
   type FieldErrors,
 } from '../widgets/form_rules';
 import { PositionsDialog } from '../widgets/positions_dialog';
-import { ProgressButton } from '../widgets/progress_button';
-import { SelectField } from '../widgets/select_field';
+import { ProgressButton } from '@/core/widgets/progress_button';
+import { SelectField } from '@/core/widgets/select_field';
 import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
 import { useFadeIn } from '../widgets/use_fade_in';
-import { useMounted } from '../widgets/use_mounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');
 const BACKDROP = [argb(0xfff8f5ff), argb(0xffefe7ff), argb(0xffe3d7fb)] as const;

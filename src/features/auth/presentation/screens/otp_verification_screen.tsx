@@ -11,11 +11,11 @@ import { Text } from '@/core/widgets/app_text';
 
 import { authProvider } from '../../domain/providers/auth_provider';
 import { CODE_LENGTH, CodeBoxes, emptyCode, type CodeBoxesHandle } from '../widgets/code_boxes';
-import { delay } from '../widgets/delay';
-import { ErrorBox } from '../widgets/error_box';
-import { ProgressButton } from '../widgets/progress_button';
+import { delay } from '@/core/widgets/delay';
+import { ErrorBox } from '@/core/widgets/error_box';
+import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
-import { useMounted } from '../widgets/use_mounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
 const GREEN = argb(0xff4caf50);

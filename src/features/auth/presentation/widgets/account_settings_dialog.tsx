@@ -13,11 +13,11 @@ import { Text } from '@/core/widgets/app_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '@/core/widgets/form_text_field';
 import { hasErrors } from './form_rules';
-import { ProgressButton } from './progress_button';
+import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
-import { useMounted } from './use_mounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 const PURPLE = argb(0xff9c27b0);
 const WHITE = '#FFFFFF';

@@ -20,12 +20,12 @@ import { loadCommunes, locationProvider } from '@/features/location/domain/provi
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
 
 import { DateOfBirthPicker } from './date_of_birth_picker';
-import { FormTextField } from './form_text_field';
+import { FormTextField } from '@/core/widgets/form_text_field';
 import { toggledPositions } from './form_rules';
-import { ProgressButton } from './progress_button';
+import { ProgressButton } from '@/core/widgets/progress_button';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
 import { PositionsSection } from './profile_update/positions_section';
-import { SelectField } from './select_field';
+import { SelectField } from '@/core/widgets/select_field';
 import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
 
 const PURPLE = argb(0xff9c27b0);

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors/app_exception';
+import { appendNew } from '@/core/providers/paging';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { JsonObject } from '@/core/utils/json_reader';
 
@@ -17,11 +18,7 @@ export interface LoadMatchesOptions {
   refresh?: boolean;
 }
 
-/** The old list followed by the answered matches it does not hold yet, in answer order. */
-function appendNew(current: readonly MatchEntity[], page: readonly MatchEntity[]): MatchEntity[] {
-  const known = new Set(current.map((match) => match.id));
-  return [...current, ...page.filter((match) => !known.has(match.id))];
-}
+const matchId = (match: MatchEntity) => match.id;
 
 const without = (list: readonly MatchEntity[], matchId: number) => list.filter((match) => match.id !== matchId);
 
@@ -66,7 +63,7 @@ export class MatchNotifier extends StateNotifier<MatchState> {
     if (refresh || this.state.matches.length === 0) this.startLoading();
     try {
       const page = await this.call(() => this.repository.getMatches(skip, limit, matchType, wilayaId, communeId));
-      this.publish({ matches: refresh ? page : appendNew(this.state.matches, page), isLoading: false });
+      this.publish({ matches: refresh ? page : appendNew(this.state.matches, page, matchId), isLoading: false });
     } catch (error) {
       this.fail(error);
     }
@@ -77,7 +74,7 @@ export class MatchNotifier extends StateNotifier<MatchState> {
     if (refresh || this.state.myMatches.length === 0) this.startLoading();
     try {
       const page = await this.call(() => this.repository.getMyMatches(skip, limit));
-      this.publish({ myMatches: refresh ? page : appendNew(this.state.myMatches, page), isLoading: false });
+      this.publish({ myMatches: refresh ? page : appendNew(this.state.myMatches, page, matchId), isLoading: false });
     } catch (error) {
       this.fail(error);
     }

@@ -19,7 +19,7 @@ import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider, type AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';
 import { ProfileUpdateForm } from '@/features/auth/presentation/widgets/profile_update_form';
-import { useMounted } from '@/features/auth/presentation/widgets/use_mounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';

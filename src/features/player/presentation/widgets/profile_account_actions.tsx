@@ -9,7 +9,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
-import { useMounted } from '@/features/auth/presentation/widgets/use_mounted';
+import { useMounted } from '@/core/widgets/use_mounted';
 
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);

@@ -6,7 +6,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import type { User } from '@/features/auth/domain/entities/user';
-import { ProgressButton } from '@/features/auth/presentation/widgets/progress_button';
+import { ProgressButton } from '@/core/widgets/progress_button';
 
 import { calculateAge, formatPositions, localizedLevel } from './profile_formatting';
 

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors/app_exception';
+import { appendNew } from '@/core/providers/paging';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -79,8 +80,7 @@ export class TeamNotifier extends StateNotifier<TeamState> {
   async loadMoreTeams(skip: number, area: TeamArea = {}): Promise<void> {
     try {
       const page = await this.call(() => this.repository.getTeams(skip, 20, area.wilayaId, area.communeId));
-      const known = new Set(this.state.teams.map((team) => team.id));
-      this.publish({ teams: [...this.state.teams, ...page.filter((team) => !known.has(team.id))] });
+      this.publish({ teams: appendNew(this.state.teams, page, (team) => team.id) });
     } catch (error) {
       this.fail(error, {});
     }

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../../../jest/render_with_app';
+import { renderWithApp } from '../../../jest/render_with_app';
 
 import { SelectField } from './select_field';
 

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
+
+import { useAppColors } from '@/core/theme/app_colors';
+import { AppTypography } from '@/core/theme/app_typography';
+import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+
+import type { AppIconSource } from './empty_state';
+
+export interface ErrorViewProps {
+  title: string;
+  /** The failure's text, under the title. */
+  message?: string;
+  retryLabel: string;
+  onRetry: () => void;
+  icon?: AppIconSource;
+}
+
+const RED = argb(0xffe53935);
+
+/** A page or list that could not load: what failed, why, and a way to try again. */
+export function ErrorView({ title, message, retryLabel, onRetry, icon = 'alert-circle-outline' }: ErrorViewProps) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.frame} accessibilityRole="alert">
+      <Icon source={icon} size={56} color={RED} />
+      <Text style={[AppTypography.subtitle(colors), styles.centred]}>{title}</Text>
+      {message ? <Text style={[AppTypography.bodySecondary(colors), styles.centred, { color: colors.textMuted }]}>{message}</Text> : null}
+      <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.button}>
+        {retryLabel}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centred: { textAlign: 'center' },
+  button: { marginTop: 8 },
+});
