@@ -14,6 +14,8 @@ import { asList, asObject, type JsonObject } from '@/core/utils/json_reader';
 import { UserModel } from '@/features/auth/data/models/user_model';
 
 import { CaptainUpdateModel, TeamCreateModel, TeamUpdateModel } from '../models/team_request_models';
+import type { TeamChallengeRequest } from '../../domain/entities/team_challenge_entity';
+import { TeamChallengeModel } from '../models/team_challenge_model';
 import { TeamModel } from '../models/team_model';
 
 const SQUAD_SIDES: readonly string[] = ['team_a', 'team_b'];
@@ -25,6 +27,15 @@ function textOf(value: unknown): string {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+/** A 200 answer as texts: any JSON object counts, since the service has already acted on the call. */
+function answerTexts(body: string): Record<string, string> {
+  const answer = asObject(decodeJson(body), 'answer');
+  return Object.fromEntries(Object.entries(answer).map(([key, value]) => [key, textOf(value)]));
+}
+
+const challengeList = (body: string) =>
+  asList(decodeJson(body), 'challenges').map((challenge) => TeamChallengeModel.fromJson(challenge));
 
 const teamList = (body: string) => asList(decodeJson(body), 'teams').map((team) => TeamModel.fromJson(team));
 const team = (body: string) => TeamModel.fromJson(decodeJson(body));
@@ -168,14 +179,47 @@ export class TeamRemoteDataSource {
     const response = await this.sendSquad('POST', `/team-challenges/${challengeId}/select-squad`, {
       player_ids: [...playerIds],
     });
-    if (response.status === 200) {
-      const answer = asObject(decodeJson(response.body), 'answer');
-      return Object.fromEntries(Object.entries(answer).map(([key, value]) => [key, textOf(value)]));
-    }
+    if (response.status === 200) return answerTexts(response.body);
     if (response.status === 400) throw failureWithDetailOr('Invalid squad selection', response);
     if (response.status === 403) throw new AppException('Only team captains can select squads');
     if (response.status === 404) throw new AppException('Challenge not found');
     throw failureWithBody('select squad', response);
+  }
+
+  async createTeamChallenge(request: TeamChallengeRequest): Promise<Record<string, string>> {
+    const response = await this.send('POST', '/team-challenges/', {
+      challenger_team_id: request.challengerTeamId,
+      challenged_team_id: request.challengedTeamId,
+      message: request.message,
+      match_date: request.matchDate,
+      match_time: request.matchTime,
+      match_place: request.matchPlace,
+      players_per_team: request.playersPerTeam,
+      match_duration: request.matchDuration,
+    });
+    if (response.status === 200) return answerTexts(response.body);
+    if (response.status === 400 || response.status === 403) throw failureWithDetailOr('Failed to create challenge', response);
+    throw failureWithBody('create team challenge', response);
+  }
+
+  async getReceivedTeamChallenges(): Promise<TeamChallengeModel[]> {
+    const response = await this.send('GET', '/team-challenges/received');
+    if (response.status !== 200) throw failureWithBody('get received challenges', response);
+    return challengeList(response.body);
+  }
+
+  async getSentTeamChallenges(): Promise<TeamChallengeModel[]> {
+    const response = await this.send('GET', '/team-challenges/sent');
+    if (response.status !== 200) throw failureWithBody('get sent challenges', response);
+    return challengeList(response.body);
+  }
+
+  async respondToTeamChallenge(challengeId: number, accept: boolean): Promise<Record<string, string>> {
+    const response = await this.send('POST', `/team-challenges/${challengeId}/respond`, { accept });
+    if (response.status === 200) return answerTexts(response.body);
+    if (response.status === 400 || response.status === 403) throw failureWithDetailOr('Failed to respond to challenge', response);
+    if (response.status === 404) throw new AppException('Team challenge not found');
+    throw failureWithBody('respond to team challenge', response);
   }
 
   async getChallengeSquadStatus(challengeId: number): Promise<JsonObject> {

@@ -19,3 +19,22 @@ export function teamJson(id: number, overrides: JsonObject = {}): JsonObject {
     ...overrides,
   };
 }
+
+/** A team challenge as the service sends it. */
+export function challengeJson(id: number, overrides: JsonObject = {}): JsonObject {
+  return {
+    id,
+    challenger_team: teamJson(3),
+    challenged_team: teamJson(4, { captain: userJson(7, 'Karim'), players: [userJson(7, 'Karim')] }),
+    challenger_message: 'Friday night?',
+    match_date: '2025-03-05',
+    match_time: '19:30',
+    match_duration: 60,
+    match_place: 'Stade 5 Juillet',
+    players_per_team: 5,
+    status: 'pending',
+    created_at: '2025-03-01T10:00:00',
+    responded_at: null,
+    ...overrides,
+  };
+}

@@ -2,6 +2,7 @@ import { AppException, errorText } from '@/core/errors/app_exception';
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
 
+import type { TeamChallengeEntity, TeamChallengeRequest } from '../../domain/entities/team_challenge_entity';
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import type { TeamRepository } from '../../domain/repositories/team_repository';
 import type { TeamRemoteDataSource } from '../datasources/team_remote_data_source';
@@ -76,5 +77,25 @@ export class TeamRepositoryImpl implements TeamRepository {
 
   getChallengeSquadStatus(challengeId: number): Promise<JsonObject> {
     return named('get challenge squad status', () => this.remote.getChallengeSquadStatus(challengeId));
+  }
+
+  createTeamChallenge(request: TeamChallengeRequest): Promise<Record<string, string>> {
+    return named('create team challenge', () => this.remote.createTeamChallenge(request));
+  }
+
+  getReceivedTeamChallenges(): Promise<TeamChallengeEntity[]> {
+    return named('get received team challenges', async () =>
+      (await this.remote.getReceivedTeamChallenges()).map((challenge) => challenge.toEntity()),
+    );
+  }
+
+  getSentTeamChallenges(): Promise<TeamChallengeEntity[]> {
+    return named('get sent team challenges', async () =>
+      (await this.remote.getSentTeamChallenges()).map((challenge) => challenge.toEntity()),
+    );
+  }
+
+  respondToTeamChallenge(challengeId: number, accept: boolean): Promise<Record<string, string>> {
+    return named('respond to team challenge', () => this.remote.respondToTeamChallenge(challengeId, accept));
   }
 }

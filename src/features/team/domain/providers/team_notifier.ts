@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
 import { SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
 
+import type { TeamChallengeEntity, TeamChallengeRequest } from '../entities/team_challenge_entity';
 import type { TeamEntity } from '../entities/team_entity';
 import type { TeamRepository } from '../repositories/team_repository';
 import { copyTeamState, initialTeamState, type TeamState, type TeamStateChanges } from './team_state';
@@ -206,14 +207,14 @@ export class TeamNotifier extends StateNotifier<TeamState> {
   }
 
   async selectSquadForMatch(matchId: number, playerIds: readonly number[]): Promise<boolean> {
-    return (await this.sendSquad(() => this.repository.selectSquadForMatch(matchId, playerIds))) !== null;
+    return (await this.sendBusy(() => this.repository.selectSquadForMatch(matchId, playerIds))) !== null;
   }
 
   selectSquadForChallenge(challengeId: number, playerIds: readonly number[]): Promise<Record<string, string> | null> {
-    return this.sendSquad(() => this.repository.selectSquadForChallenge(challengeId, playerIds));
+    return this.sendBusy(() => this.repository.selectSquadForChallenge(challengeId, playerIds));
   }
 
-  private async sendSquad<T>(run: () => Promise<T>): Promise<T | null> {
+  private async sendBusy<T>(run: () => Promise<T>): Promise<T | null> {
     this.startLoading();
     try {
       const answer = await this.call(run);
@@ -231,6 +232,32 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     } catch (error) {
       this.fail(error, {});
       return null;
+    }
+  }
+
+  async createTeamChallenge(request: TeamChallengeRequest): Promise<boolean> {
+    return (await this.sendBusy(() => this.repository.createTeamChallenge(request))) !== null;
+  }
+
+  async respondToTeamChallenge(challengeId: number, accept: boolean): Promise<boolean> {
+    return (await this.sendBusy(() => this.repository.respondToTeamChallenge(challengeId, accept))) !== null;
+  }
+
+  getReceivedTeamChallenges(): Promise<TeamChallengeEntity[]> {
+    return this.readChallenges(() => this.repository.getReceivedTeamChallenges());
+  }
+
+  getSentTeamChallenges(): Promise<TeamChallengeEntity[]> {
+    return this.readChallenges(() => this.repository.getSentTeamChallenges());
+  }
+
+  /** An empty list after a failure; the busy flag is left alone. */
+  private async readChallenges(run: () => Promise<TeamChallengeEntity[]>): Promise<TeamChallengeEntity[]> {
+    try {
+      return await this.call(run);
+    } catch (error) {
+      this.fail(error, {});
+      return [];
     }
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
 
+import type { TeamChallengeEntity, TeamChallengeRequest } from '../entities/team_challenge_entity';
 import type { TeamEntity } from '../entities/team_entity';
 
 /** Team operations; every failure arrives as "Failed to <operation>: " and the caught failure's text. */
@@ -19,4 +20,8 @@ export interface TeamRepository {
   selectSquadForMatch(matchId: number, playerIds: readonly number[]): Promise<JsonObject>;
   selectSquadForChallenge(challengeId: number, playerIds: readonly number[]): Promise<Record<string, string>>;
   getChallengeSquadStatus(challengeId: number): Promise<JsonObject>;
+  createTeamChallenge(request: TeamChallengeRequest): Promise<Record<string, string>>;
+  getReceivedTeamChallenges(): Promise<TeamChallengeEntity[]>;
+  getSentTeamChallenges(): Promise<TeamChallengeEntity[]>;
+  respondToTeamChallenge(challengeId: number, accept: boolean): Promise<Record<string, string>>;
 }
