@@ -52,13 +52,26 @@ describe('service conventions', () => {
     expect(fetchFake.requests[1].headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
+  it("keeps the next account's token when a late 401 answers the previous one", async () => {
+    await SecureStorageService.instance.saveSession('token-a');
+    let answer: (reply: { status: number }) => void = () => undefined;
+    fetchFake.on('GET /me', () => new Promise((resolve) => (answer = resolve)));
+    const pending = sendApiRequest('GET', '/me', { headers: buildJsonHeaders() });
+    await SecureStorageService.instance.clearSession();
+    await SecureStorageService.instance.saveSession('token-b');
+    answer({ status: 401 });
+    await expect(failIfUnauthorized(await pending)).rejects.toThrow('Session expired');
+    expect(SecureStorageService.instance.sessionToken).toBe('token-b');
+  });
+
   it('lets a failed clearing of the session win over "Session expired"', async () => {
     const store = createMemorySecureStore();
     store.deleteItem = async () => {
       throw new Error('locked');
     };
     SecureStorageService.replaceInstanceForTests(store);
-    await expect(failIfUnauthorized({ status: 401, body: '' })).rejects.toThrow(
+    await SecureStorageService.instance.saveSession('abc');
+    await expect(failIfUnauthorized({ status: 401, body: '', sentToken: 'abc' })).rejects.toThrow(
       'Failed to clear session: Error: locked',
     );
   });
@@ -77,11 +90,19 @@ describe('service conventions', () => {
     expect(failureWithDetail('join team', { status: 400, body }).message).toBe(message);
   });
 
-  it('fails with a time-out when the reply does not come in time', async () => {
+  it.each([
+    ['its own limit', 10_000, 10_000],
+    ['the default limit', undefined, 30_000],
+  ])('fails with a time-out at %s when the reply does not come', async (_case, timeoutMs, after) => {
     jest.useFakeTimers();
     fetchFake.on('GET /slow', { hang: true });
-    const pending = sendApiRequest('GET', '/slow', { timeoutMs: 10_000 });
-    jest.advanceTimersByTime(10_000);
+    const pending = sendApiRequest('GET', '/slow', { timeoutMs });
+    const settled = jest.fn();
+    pending.catch(settled);
+    jest.advanceTimersByTime(after - 1);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
     await expect(pending).rejects.toMatchObject({ name: 'TimeoutException' });
     jest.useRealTimers();
   });

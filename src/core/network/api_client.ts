@@ -7,6 +7,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export interface ApiResponse {
   status: number;
   body: string;
+  /** The session token the request carried, if any. */
+  sentToken?: string | null;
 }
 
 export interface ApiRequest {
@@ -15,9 +17,12 @@ export interface ApiRequest {
   json?: unknown;
   /** Sent as multipart form data; the platform sets the boundary header. */
   formData?: FormData;
-  /** Milliseconds; only calls whose service sets a limit pass one. */
+  /** Milliseconds; calls whose service sets no limit get the default. */
   timeoutMs?: number;
 }
+
+/** No screen waits for ever on a service that never answers. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** Thrown when a call's time limit runs out before the reply arrives. */
 export class RequestTimeoutError extends Error {
@@ -56,24 +61,30 @@ async function readBody(response: Response): Promise<string> {
   }
 }
 
+function bearerTokenOf(headers: Record<string, string> | undefined): string | null {
+  const value = headers?.Authorization;
+  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
+}
+
 /** Sends one request to the service; transport failures reach the caller untouched. */
 export async function sendApiRequest(method: HttpMethod, path: string, request: ApiRequest = {}): Promise<ApiResponse> {
   const url = apiUrl(path);
-  const controller = request.timeoutMs !== undefined ? new AbortController() : undefined;
-  const timer = controller ? setTimeout(() => controller.abort(), request.timeoutMs) : undefined;
+  const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, {
       method,
       headers: request.headers,
       body: request.formData ?? (request.json !== undefined ? JSON.stringify(request.json) : undefined),
-      signal: controller?.signal,
+      signal: controller.signal,
     });
-    return { status: response.status, body: await readBody(response) };
+    return { status: response.status, body: await readBody(response), sentToken: bearerTokenOf(request.headers) };
   } catch (error) {
-    if (controller?.signal.aborted) throw new RequestTimeoutError(url, request.timeoutMs ?? 0);
+    if (controller.signal.aborted) throw new RequestTimeoutError(url, timeoutMs);
     throw error;
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 
@@ -97,10 +108,19 @@ export function readDetail(body: string): string | undefined {
   return undefined;
 }
 
-/** On a 401 of an authenticated call: clear the stored token, then fail with "Session expired". */
+/**
+ * Clears the stored token only when it is the one this request carried: a late
+ * 401 of an earlier session must not sign out the account that came after it.
+ */
+export async function clearSessionOfRequest(response: ApiResponse): Promise<void> {
+  const session = SessionService.instance;
+  if (response.sentToken != null && response.sentToken === session.sessionToken) await session.clearSession();
+}
+
+/** On a 401 of an authenticated call: clear the request's token, then fail with "Session expired". */
 export async function failIfUnauthorized(response: ApiResponse): Promise<void> {
   if (response.status !== 401) return;
-  await SessionService.instance.clearSession();
+  await clearSessionOfRequest(response);
   throw new AppException('Session expired');
 }
 

@@ -1,5 +1,6 @@
 import { AppException } from '@/core/errors/app_exception';
 import {
+  clearSessionOfRequest,
   decodeJson,
   failIfUnauthorized,
   failureWithBody,
@@ -198,7 +199,7 @@ export class AuthRemoteDataSource {
       if (jsonObjectOf(response.body) === null) throw new AppException('Current password is incorrect');
       const text = readDetail(response.body) ?? 'Authentication failed';
       const lower = text.toLowerCase();
-      if (lower.includes('session') || lower.includes('expired')) await this.session.clearSession();
+      if (lower.includes('session') || lower.includes('expired')) await clearSessionOfRequest(response);
       throw new AppException(text);
     }
     throw failureWithBody(operation, response);

@@ -1,5 +1,6 @@
 import { AppException } from '@/core/errors/app_exception';
 import {
+  clearSessionOfRequest,
   decodeJson,
   failIfUnauthorized,
   failureWithBody,
@@ -58,7 +59,7 @@ export class TeamRemoteDataSource {
   private async sendSquad(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {
     const response = await this.request(method, path, json);
     if (response.status === 401) {
-      await this.session.clearSession();
+      await clearSessionOfRequest(response);
       throw new AppException('Authentication failed');
     }
     return response;
