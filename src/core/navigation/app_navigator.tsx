@@ -1,11 +1,16 @@
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { SessionService } from '@/core/services/session_service';
+import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { settleAwaitedPages } from './app_navigation';
+import { parseLocation } from './location';
+import { loginGuard, mayBuildPage, type SignedOutPage } from './login_guard';
+import { gatedScreenLayout, PageGateProvider } from './page_gate';
 import { PageStack } from './page_stack';
-import { loginGuard } from './login_guard';
 import { logRouting } from './router_log';
 import { routerRefreshNotifierProvider } from './router_refresh';
 import { useCurrentLocation } from './use_current_location';
@@ -14,13 +19,25 @@ import { useCurrentLocation } from './use_current_location';
 export function AppNavigator() {
   const location = useCurrentLocation();
   const locationRef = useRef(location);
+  const lastUser = useRef<User | null>(null);
+  const signedOutPage = useRef<SignedOutPage | null>(null);
   const navigation = useNavigationContainerRef();
+  // Decided while rendering, so a refused page is not built even for one frame.
+  const pageAllowed = useNotifierState(authProvider.read(), (auth) =>
+    mayBuildPage(auth, location, SessionService.instance.isAuthenticated),
+  );
 
   const applyGuard = useCallback(() => {
     const current = locationRef.current;
+    const auth = authProvider.read().state;
+    if (lastUser.current !== null && auth.user === null) {
+      signedOutPage.current = { path: parseLocation(current).path, userId: lastUser.current.id };
+    }
+    lastUser.current = auth.user;
     // The bare root is the start page, which sends itself on to the login page.
     if (current === '/') return;
-    const outcome = loginGuard(authProvider.read().state, current);
+    const outcome = loginGuard(auth, current, signedOutPage.current);
+    if (auth.user !== null && !auth.isLoading) signedOutPage.current = null;
     if (outcome.clearVerificationError) {
       requestAnimationFrame(() => authProvider.read().clearVerificationError());
     }
@@ -43,5 +60,9 @@ export function AppNavigator() {
     [navigation],
   );
 
-  return <PageStack />;
+  return (
+    <PageGateProvider value={pageAllowed}>
+      <PageStack screenLayout={gatedScreenLayout} />
+    </PageGateProvider>
+  );
 }

@@ -4,9 +4,11 @@ import { BackHandler } from 'react-native';
 import { User } from '@/features/auth/domain/entities/user';
 import { MatchEntity } from '@/features/match/domain/entities/match_entity';
 
+import HomeRoute from '../../../app/(tabs)/home/index';
 import { redirectSystemPath } from '../../../app/+native-intent';
+import { installFakeFetch } from '../../../jest/fake_fetch';
 import { pop, push, pushForResult } from './app_navigation';
-import { SIGNED_IN_USER, renderAppRouter, useFakeAuth } from './app_router_fixture';
+import { SIGNED_IN_USER, renderAppRouter, useFakeAuth } from '../../../jest/app_router_fixture';
 import { NotFoundPage } from './not_found_page';
 
 function settle() {
@@ -207,6 +209,36 @@ describe('the guard at work', () => {
     expect(router.getPathname()).toBe('/verify-otp');
     expect(router.getSearchParams()).toEqual({ email: 'a@b.dz', fullName: '', redirect: '/profile' });
     expect(auth.clearVerificationError).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signed out', {}],
+    ['checking without a stored token', { isLoading: true }],
+  ])('never builds the home tab for a visitor %s, so it sends nothing', (_case, auth) => {
+    const fake = installFakeFetch();
+    const control = useFakeAuth(auth);
+    const router = renderAppRouter('/home', { overrides: { '(tabs)/home/index': HomeRoute } });
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    act(() => control.set({ isLoading: false }));
+    settle();
+    expect(router.getPathnameWithParams()).toBe('/login?redirect=%2Fhome');
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(fake.requests).toEqual([]);
+    fake.restore();
+  });
+
+  it.each([
+    ['brings the same account back to the page it left', SIGNED_IN_USER, '/teams/detail/4'],
+    ['sends another account home', new User(8, 'sara@example.dz', 'Sara'), '/home'],
+  ])('after a sign-out, a login %s', (_case, next, target) => {
+    const auth = useFakeAuth({ user: SIGNED_IN_USER });
+    const router = renderAppRouter('/teams/detail/4');
+    settle();
+    act(() => auth.set({ user: null }));
+    settle();
+    act(() => auth.set({ user: next }));
+    settle();
+    expect(router.getPathname()).toBe(target);
   });
 
   it('sends the current page to the login page when the user signs out', () => {

@@ -1,7 +1,7 @@
 import { User } from '@/features/auth/domain/entities/user';
 import { initialAuthState, type AuthState } from '@/features/auth/domain/providers/auth_state';
 
-import { loginGuard } from './login_guard';
+import { loginGuard, mayBuildPage } from './login_guard';
 
 const user = new User(7, 'amine@example.dz');
 const signedOut = initialAuthState;
@@ -61,5 +61,39 @@ describe('loginGuard', () => {
     ['signed out on the login page', verifying(''), '/login', null],
   ])('without a pending e-mail applies the other rules and keeps the flag: %s', (_, auth, location, expected) => {
     expect(loginGuard(auth, location)).toEqual({ redirect: expected, clearVerificationError: false });
+  });
+});
+
+describe('a page left at sign-out', () => {
+  const left = { path: '/teams/detail/4', userId: 7 };
+  const location = '/login?redirect=%2Fteams%2Fdetail%2F4';
+
+  it.each<[string, number, string]>([
+    ['brings the same account back to it', 7, '/teams/detail/4'],
+    ['sends another account home', 8, '/home'],
+  ])('%s', (_, userId, expected) => {
+    const auth = { ...signedIn, user: new User(userId, 'x@y.dz') };
+    expect(loginGuard(auth, location, left).redirect).toBe(expected);
+  });
+
+  it("still follows another page's redirect for another account", () => {
+    const auth = { ...signedIn, user: new User(8, 'x@y.dz') };
+    expect(loginGuard(auth, '/login?redirect=%2Fprofile', left).redirect).toBe('/profile');
+  });
+});
+
+describe('mayBuildPage', () => {
+  const loading = { ...signedOut, isLoading: true };
+  it.each<[string, AuthState, string, boolean, boolean]>([
+    ['signed out on a tab', signedOut, '/home', false, false],
+    ['signed out on the login page', signedOut, '/login?redirect=%2Fhome', false, true],
+    ['signed in on a tab', signedIn, '/home', true, true],
+    ['signed in on the login page it is about to leave', signedIn, '/login', true, false],
+    ['checking without a stored token on a tab', loading, '/home', false, false],
+    ['checking a stored token on a tab', loading, '/profile', true, true],
+    ['checking without a stored token on a public page', loading, '/login', false, true],
+    ['at the bare root', signedOut, '/', false, true],
+  ])('%s', (_, auth, location, hasToken, expected) => {
+    expect(mayBuildPage(auth, location, hasToken)).toBe(expected);
   });
 });

@@ -21,8 +21,14 @@ export interface GuardOutcome {
 
 const KEEP: GuardOutcome = { redirect: null, clearVerificationError: false };
 
+/** The page a sign-out left, which only the account that left it is brought back to. */
+export interface SignedOutPage {
+  readonly path: string;
+  readonly userId: number;
+}
+
 /** Decides, for the location being opened, where the current auth state lets the user be. */
-export function loginGuard(auth: AuthState, location: string): GuardOutcome {
+export function loginGuard(auth: AuthState, location: string, signedOutPage: SignedOutPage | null = null): GuardOutcome {
   if (auth.isLoading) return KEEP;
   const { path, query } = parseLocation(location);
   const redirectValue = query.get('redirect');
@@ -39,9 +45,30 @@ export function loginGuard(auth: AuthState, location: string): GuardOutcome {
   if (!signedIn && !PUBLIC_PATHS.has(path)) {
     return { redirect: `/login?redirect=${encodeURIComponent(path)}`, clearVerificationError: false };
   }
-  if (signedIn && (path === '/login' || path === '/signup')) {
-    const target = redirectValue && isInAppPath(redirectValue) ? redirectValue : HOME_LOCATION;
+  if (auth.user !== null && (path === '/login' || path === '/signup')) {
+    const leftByAnother =
+      signedOutPage !== null && signedOutPage.path === redirectValue && signedOutPage.userId !== auth.user.id;
+    const target = redirectValue && isInAppPath(redirectValue) && !leftByAnother ? redirectValue : HOME_LOCATION;
     return { redirect: target, clearVerificationError: false };
   }
   return KEEP;
+}
+
+/**
+ * Whether the page at `location` may be built now. A page the guard is about
+ * to leave is never built, nor a protected page while a check runs without a
+ * stored token (that check can only end signed out), so no load of a
+ * protected page starts for a signed-out visitor.
+ */
+export function mayBuildPage(auth: AuthState, location: string, hasSessionToken: boolean): boolean {
+  const { path } = parseLocation(location);
+  // The bare root is the start page, which sends itself on to the login page.
+  if (path === '/') return true;
+  if (auth.isLoading && !PUBLIC_PATHS.has(path)) return hasSessionToken;
+  return leavesFor(auth, location) === null;
+}
+
+function leavesFor(auth: AuthState, location: string): string | null {
+  const { redirect } = loginGuard(auth, location);
+  return redirect !== null && redirect !== location ? redirect : null;
 }

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { takeRoutePayload } from './route_payload';
+import { peekRoutePayload, releaseRoutePayload } from './route_payload';
 
 /** A path id taken only as plain decimal digits ("42x", "-1" and "1e3" are refused). */
 export function strictInt(value: string | string[] | undefined): number | null {
@@ -24,11 +24,12 @@ export function useRouteInt(name: string): number | null {
   return strictInt(useRouteText(name));
 }
 
-/** The payload handed to this page, read once when the page opens. */
+/** The payload handed to this page, read when the page opens and released once it has mounted. */
 export function useRoutePayload(): unknown {
   const pathname = usePathname();
-  const [payload] = useState(() => takeRoutePayload(pathname));
-  return payload;
+  const [opened] = useState(() => ({ pathname, payload: peekRoutePayload(pathname) }));
+  useEffect(() => releaseRoutePayload(opened.pathname, opened.payload), [opened]);
+  return opened.payload;
 }
 
 /** A payload map's value, or undefined when the payload is no map. */

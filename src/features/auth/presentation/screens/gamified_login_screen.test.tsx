@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { renderAppRouter } from '../../../../../jest/app_router_fixture';
 import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
 
 import { AppException } from '@/core/errors/app_exception';
-import { renderAppRouter } from '@/core/navigation/app_router_fixture';
 import { routerRefreshNotifierProvider } from '@/core/navigation/router_refresh';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';

@@ -4,17 +4,18 @@ import path from 'path';
 import type { ReactElement } from 'react';
 import { createStore } from 'zustand/vanilla';
 
-import { AppScope } from '../../../jest/render_with_app';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { initialAuthState, type AuthState } from '@/features/auth/domain/providers/auth_state';
 import { User } from '@/features/auth/domain/entities/user';
 import type { SupportedLanguage } from '@/gen_l10n/app_localizations';
 
-import { AppNavigator } from './app_navigator';
-import { PlaceholderScreen } from './placeholder_screen';
-import { clearRoutePayloads } from './route_payload';
-import { routerRefreshNotifierProvider } from './router_refresh';
+import { AppNavigator } from '@/core/navigation/app_navigator';
+import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { clearRoutePayloads } from '@/core/navigation/route_payload';
+import { routerRefreshNotifierProvider } from '@/core/navigation/router_refresh';
+
+import { AppScope } from './render_with_app';
 
 export const SIGNED_IN_USER = new User(7, 'amine@example.dz', 'Amine');
 
@@ -39,7 +40,7 @@ export function useFakeAuth(initial: Partial<AuthState> = {}) {
   };
 }
 
-const APP_DIR = path.join(__dirname, '..', '..', '..', 'app');
+const APP_DIR = path.join(__dirname, '..', 'app');
 
 /** Every route file under app/, keyed as the router's in-memory context expects. */
 function appRouteFiles(dir = APP_DIR): Record<string, unknown> {
