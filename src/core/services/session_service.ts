@@ -4,6 +4,8 @@ import { SecureStorageService } from './secure_storage_service';
 export class SessionService {
   private static shared: SessionService | null = null;
 
+  private readonly clearListeners = new Set<() => void>();
+
   private constructor() {}
 
   static get instance(): SessionService {
@@ -23,8 +25,17 @@ export class SessionService {
     return this.storage.saveSession(token);
   }
 
+  /** The token is gone from memory before the listeners hear of it. */
   clearSession(): Promise<void> {
-    return this.storage.clearSession();
+    const cleared = this.storage.clearSession();
+    for (const listener of this.clearListeners) listener();
+    return cleared;
+  }
+
+  /** Told at every clearing (sign-out, an expired session), so live channels can close. */
+  onSessionCleared(listener: () => void): () => void {
+    this.clearListeners.add(listener);
+    return () => this.clearListeners.delete(listener);
   }
 
   get isAuthenticated(): boolean {
