@@ -1,4 +1,4 @@
-import type { SocketConnection, SocketFactory } from '@/core/network/reconnecting_socket';
+import { socketFactoryProvider, type SocketConnection, type SocketFactory } from '@/core/network/reconnecting_socket';
 
 /** One scripted connection: the test opens it, feeds it frames and drops it. */
 export class FakeSocket implements SocketConnection {
@@ -62,5 +62,19 @@ export function createFakeSocketFactory(): FakeSocketFactory {
     get latest() {
       return sockets[sockets.length - 1];
     },
+  };
+}
+
+/** Every socket the app opens without a factory of its own is a fake until `restore`. */
+export function installFakeSockets(): FakeSocketFactory & { restore(): void } {
+  const fakes = createFakeSocketFactory();
+  socketFactoryProvider.override(fakes.factory);
+  return {
+    factory: fakes.factory,
+    sockets: fakes.sockets,
+    get latest() {
+      return fakes.latest;
+    },
+    restore: () => socketFactoryProvider.reset(),
   };
 }

@@ -1,4 +1,5 @@
 import { EnvironmentConfig } from '@/core/config/environment_config';
+import { createProvider } from '@/core/providers/provider';
 import { registerSessionReset } from '@/core/providers/session_reset';
 import { SessionService } from '@/core/services/session_service';
 
@@ -15,6 +16,9 @@ export interface SocketConnection {
 export type SocketFactory = (url: string) => SocketConnection;
 
 export const platformSocketFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketConnection;
+
+/** The factory of sockets made without one of their own; tests override it with fake sockets. */
+export const socketFactoryProvider = createProvider<SocketFactory>(() => platformSocketFactory);
 
 /**
  * The socket URL of a service path: the base URL with its first "http://"
@@ -116,7 +120,7 @@ export class ReconnectingSocket {
     this.currentPhase = 'connecting';
     let connection: SocketConnection;
     try {
-      connection = (this.options.factory ?? platformSocketFactory)(this.options.url());
+      connection = (this.options.factory ?? socketFactoryProvider.read())(this.options.url());
     } catch {
       this.retry();
       return;

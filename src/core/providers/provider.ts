@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 /** A value created on first read and kept for the run, unless a start-up override replaced it. */
 export interface Provider<T> {
@@ -78,9 +78,24 @@ export function createFamily<K, T>(
   };
 }
 
-/** Holds a family entry while the component is shown, releasing it afterwards. */
-export function useFamilyEntry<K, T>(family: ProviderFamily<K, T>, key: K): T {
-  const value = family.read(key);
-  useEffect(() => family.acquire(key).release, [family, key]);
-  return value;
+/**
+ * Holds a family entry while the component is shown, releasing it afterwards.
+ * The entry is made in an effect, never during render (entries may start
+ * loading when made), so it is undefined on the first render and for a null key.
+ */
+export function useFamilyEntry<K, T>(family: ProviderFamily<K, T>, key: K | null): T | undefined {
+  const held = useRef<{ key: K; value: T } | undefined>(undefined);
+  // React subscribes after the commit and tells us to read again, so the entry is never made while rendering.
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (key === null) return () => undefined;
+      const entry = family.acquire(key);
+      held.current = { key, value: entry.value };
+      changed();
+      return entry.release;
+    },
+    [family, key],
+  );
+  const snapshot = () => (held.current !== undefined && held.current.key === key ? held.current.value : undefined);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -7,7 +7,7 @@ import { StateNotifier, useNotifierState } from '@/core/providers/state_notifier
 import { asObject, reqInt } from '@/core/utils/json_reader';
 
 import { messagingApiServiceProvider, type MessagingApiService } from '../../data/api/messaging_api_service';
-import { unreadKey, type ConversationType } from '../models/conversation_type';
+import { conversationKey, type ConversationType } from '../models/conversation_type';
 
 /** Unread messages per conversation, keyed "type:referenceId". */
 export type UnreadCounts = ReadonlyMap<string, number>;
@@ -31,7 +31,7 @@ export class UnreadCountsNotifier extends StateNotifier<UnreadCounts> {
   }
 
   getCount(type: ConversationType, referenceId: number): number {
-    return this.state.get(unreadKey(type, referenceId)) ?? 0;
+    return this.state.get(conversationKey(type, referenceId)) ?? 0;
   }
 
   /**
@@ -52,7 +52,7 @@ export class UnreadCountsNotifier extends StateNotifier<UnreadCounts> {
   }
 
   clearFor(type: string, referenceId: number): void {
-    const key = unreadKey(type, referenceId);
+    const key = conversationKey(type, referenceId);
     if (!this.state.has(key)) return;
     const next = new Map(this.state);
     next.delete(key);
@@ -76,7 +76,7 @@ export const unreadCountsProvider = createProvider(() => {
 
 /** The unread count of one conversation; re-renders only when that count changes. */
 export function useUnreadCount(type: ConversationType, referenceId: number): number {
-  return useNotifierState(unreadCountsProvider.read(), (counts) => counts.get(unreadKey(type, referenceId)) ?? 0);
+  return useNotifierState(unreadCountsProvider.read(), (counts) => counts.get(conversationKey(type, referenceId)) ?? 0);
 }
 
 /** Refreshes the counts once when the calling page opens, as the detail pages do. */
