@@ -13,6 +13,7 @@ const { registerMessagingRoutes } = require('./routes/messaging');
 const { registerOptionRoutes } = require('./routes/options');
 const { registerPictureRoutes } = require('./routes/pictures');
 const { registerSocialRoutes } = require('./routes/social');
+const { registerTeamChallengeRoutes } = require('./routes/team_challenges');
 const { registerTeamRoutes } = require('./routes/teams');
 const { CONTROL_PREFIX, registerTestControlRoutes, takeFailure } = require('./routes/test_control');
 
@@ -164,6 +165,7 @@ function startService({ port = 0 } = {}) {
     registerSocialRoutes,
     registerMessagingRoutes,
     registerTeamRoutes,
+    registerTeamChallengeRoutes,
     registerMatchRoutes,
   ]) {
     register(appRouter, context);

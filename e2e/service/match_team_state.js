@@ -94,6 +94,9 @@ function createMatchTeamState(users) {
         match_duration: fields.match_duration ?? 90,
         players_per_team: fields.players_per_team,
         status: fields.status ?? 'accepted',
+        challenger_message: fields.challenger_message ?? null,
+        created_at: fields.created_at ?? new Date().toISOString().slice(0, 19),
+        responded_at: null,
         squads: new Map(), // team id -> player ids
         match_id: null,
       };

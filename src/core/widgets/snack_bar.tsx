@@ -8,6 +8,7 @@ import { Text } from '@/core/widgets/app_text';
 
 export const SNACK_GREEN = argb(0xff4caf50);
 export const SNACK_RED = argb(0xfff44336);
+export const SNACK_ORANGE = argb(0xffff9800);
 
 export interface SnackOptions {
   color: string;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { GamifiedTeamChallengesScreen } from '@/features/team/presentation/screens/gamified_team_challenges_screen';
 
 export default function TeamChallengesRoute() {
-  return <PlaceholderScreen title="Team Challenges" />;
+  return <GamifiedTeamChallengesScreen />;
 }

@@ -1,13 +1,24 @@
 import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
 import { payloadValue, useRouteInt, useRoutePayload } from '@/core/navigation/route_params';
+import { TeamEntity } from '@/features/team/domain/entities/team_entity';
+import { GamifiedSquadSelectionScreen } from '@/features/team/presentation/screens/gamified_squad_selection_screen';
 
 // The payload is optional here: without it the squad is picked for a 5-a-side placeholder team.
 export default function ChallengeSquadSelectionRoute() {
   const challengeId = useRouteInt('challengeId');
   const payload = useRoutePayload();
   if (challengeId === null) return <NotFoundPage />;
+  const team = payloadValue(payload, 'team');
   const requiredPlayers = payloadValue(payload, 'requiredPlayers');
-  const players = Number.isInteger(requiredPlayers) ? (requiredPlayers as number) : 5;
-  return <PlaceholderScreen title={`Squad for challenge ${challengeId} (${players} players)`} />;
+  const opposingCaptainId = payloadValue(payload, 'opposingCaptainId');
+  return (
+    <GamifiedSquadSelectionScreen
+      matchId={challengeId}
+      challengeId={challengeId}
+      team={team instanceof TeamEntity ? team : TeamEntity.placeholder()}
+      teamSide="team_a"
+      requiredPlayers={Number.isInteger(requiredPlayers) ? (requiredPlayers as number) : 5}
+      opposingCaptainId={Number.isInteger(opposingCaptainId) ? (opposingCaptainId as number) : null}
+    />
+  );
 }

@@ -1,0 +1,36 @@
+import type { User } from '@/features/auth/domain/entities/user';
+
+const RATINGS: Readonly<Record<string, string>> = {
+  beginner: '3.0',
+  intermediate: '4.0',
+  advanced: '4.5',
+  expert: '5.0',
+  professional: '5.0',
+};
+
+/** The rating shown under a candidate, from its level in any case. */
+export function playerRating(level: string | null): string {
+  return RATINGS[(level ?? '').toLowerCase()] ?? '3.5';
+}
+
+export interface SquadRules {
+  required: number;
+  opposingCaptainId: number | null;
+}
+
+export const isOpposingCaptain = (player: User, rules: SquadRules) =>
+  rules.opposingCaptainId !== null && player.id === rules.opposingCaptainId;
+
+export const isPicked = (selected: readonly User[], player: User) => selected.some((entry) => entry.id === player.id);
+
+/** Whether a tap on the candidate does anything: never the opposing captain, and no one new once N are in. */
+export function canTap(selected: readonly User[], player: User, rules: SquadRules): boolean {
+  if (isOpposingCaptain(player, rules)) return false;
+  return isPicked(selected, player) || selected.length < rules.required;
+}
+
+/** The selection after a tap: a picked player leaves it, a new one joins at the end while there is room. */
+export function togglePick(selected: readonly User[], player: User, rules: SquadRules): readonly User[] {
+  if (!canTap(selected, player, rules)) return selected;
+  return isPicked(selected, player) ? selected.filter((entry) => entry.id !== player.id) : [...selected, player];
+}

@@ -1,0 +1,249 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, ProgressBar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { pop, push, pushForResult } from '@/core/navigation/app_navigation';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
+import { useMounted } from '@/core/widgets/use_mounted';
+
+import type { TeamEntity } from '../../domain/entities/team_entity';
+import { teamProvider } from '../../domain/providers/team_provider';
+
+const GREEN = argb(0xff4caf50);
+const RED = argb(0xfff44336);
+const GREY = argb(0xff9e9e9e);
+const DEEP_PURPLE = argb(0xff673ab7);
+const ORANGE = argb(0xffff9800);
+
+export interface GamifiedMatchSetupScreenProps {
+  matchId: number;
+  teamA: TeamEntity;
+  teamB: TeamEntity;
+  matchDate: string;
+  matchTime: string;
+  matchPlace: string;
+  playersPerTeam: number;
+}
+
+type Side = 'team_a' | 'team_b';
+
+/** A side is ready once the service holds a squad for it; a failed read counts as none. */
+async function readReadiness(matchId: number): Promise<Record<Side, boolean>> {
+  const teams = teamProvider.read();
+  const home = await teams.getMatchSquad(matchId, 'team_a');
+  const away = await teams.getMatchSquad(matchId, 'team_b');
+  return { team_a: home.length > 0, team_b: away.length > 0 };
+}
+
+/** Both sides' squads of a team match, and the way into the match once both are in. */
+export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
+  const { matchId, teamA, teamB, matchDate, matchTime, matchPlace, playersPerTeam } = props;
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const mounted = useMounted();
+  const [ready, setReady] = useState({ team_a: false, team_b: false });
+  const [reloads, setReloads] = useState(0);
+  const bothReady = ready.team_a && ready.team_b;
+  const progress = (ready.team_a ? 0.5 : 0) + (ready.team_b ? 0.5 : 0);
+
+  // The two reads run one after the other; a newer load replaces one still running.
+  useEffect(() => {
+    let current = true;
+    void readReadiness(matchId).then((readiness) => current && setReady(readiness));
+    return () => {
+      current = false;
+    };
+  }, [matchId, reloads]);
+
+  const selectSquad = async (team: TeamEntity, side: Side) => {
+    const opponent = side === 'team_a' ? teamB : teamA;
+    const result = await pushForResult<boolean>(`/teams/squad-selection/${matchId}/${side}`, {
+      team,
+      requiredPlayers: playersPerTeam,
+      opposingCaptainId: opponent.captain?.id ?? null,
+    });
+    if (result !== true || !mounted.current) return;
+    setReady((current) => ({ ...current, [side]: true }));
+    setReloads((count) => count + 1);
+  };
+
+  const startMatch = () => {
+    push(`/matches/detail/${matchId}`);
+    showSnackBar(l10n.pick('Match started! Good luck! 🚀', 'بدأت المباراة! بالتوفيق! 🚀'), { color: SNACK_GREEN });
+  };
+
+  return (
+    <LinearGradient colors={[withOpacity(DEEP_PURPLE, 0.08), withOpacity(ORANGE, 0.06)]} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <View style={styles.header}>
+          <IconButton icon="arrow-left" onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <LinearGradient colors={[DEEP_PURPLE, ORANGE]} style={styles.logo}>
+            <Icon source="soccer" size={22} color="#FFFFFF" />
+          </LinearGradient>
+          <View style={styles.flex}>
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('MATCH SETUP', 'إعداد المباراة')}</Text>
+            <Text style={{ color: colors.textSecondary }}>
+              {l10n.pick('Configure teams and prepare for battle', 'قم بإعداد الفرق واستعد للمعركة')}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.card, { backgroundColor: colors.card }]}>
+          <InfoLine icon="calendar" text={`${matchDate} • ${matchTime}`} />
+          <InfoLine icon="map-marker" text={matchPlace} />
+          <InfoLine icon="account-group" text={`${playersPerTeam}${l10n.pick(' players per team', ' لاعب لكل فريق')}`} />
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={[styles.card, styles.vsPanel, { backgroundColor: colors.card }]}>
+            <SideBadge team={teamA} colorsFrom={[BRAND_VIOLET, argb(0xff1976d2)]} label={l10n.pick('HOME', 'محلي')} labelColor={BRAND_VIOLET} />
+            <LinearGradient colors={[RED, ORANGE]} style={styles.vs}>
+              <Text style={styles.vsText}>{l10n.pick('VS', 'ضد')}</Text>
+            </LinearGradient>
+            <SideBadge team={teamB} colorsFrom={[RED, argb(0xffd32f2f)]} label={l10n.pick('AWAY', 'زائر')} labelColor={RED} />
+          </View>
+          <SetupCard team={teamA} side="team_a" ready={ready.team_a} playersPerTeam={playersPerTeam} onSelect={selectSquad} />
+          <SetupCard team={teamB} side="team_b" ready={ready.team_b} playersPerTeam={playersPerTeam} onSelect={selectSquad} />
+          <View style={[styles.card, { backgroundColor: colors.card }]}>
+            <View style={styles.row}>
+              <Icon source="chart-timeline-variant" size={18} color={colors.textSecondary} />
+              <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Setup Progress', 'تقدم الإعداد')}</Text>
+              <Text style={{ color: colors.textPrimary }}>{`${Math.round(progress * 100)}%`}</Text>
+            </View>
+            <ProgressBar progress={progress} color={progress === 1 ? GREEN : BRAND_VIOLET} style={styles.bar} />
+            <View style={styles.row}>
+              <ProgressStep done={ready.team_a} label={l10n.pick('Team A', 'الفريق أ')} />
+              <ProgressStep done={ready.team_b} label={l10n.pick('Team B', 'الفريق ب')} />
+            </View>
+          </View>
+          <StartButton enabled={bothReady} onPress={startMatch} />
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+function InfoLine({ icon, text }: { icon: string; text: string }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.row}>
+      <Icon source={icon} size={16} color={BRAND_VIOLET} />
+      <Text style={{ color: colors.textPrimary }}>{text}</Text>
+    </View>
+  );
+}
+
+function SideBadge({ team, colorsFrom, label, labelColor }: { team: TeamEntity; colorsFrom: [string, string]; label: string; labelColor: string }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.side}>
+      <LinearGradient colors={colorsFrom} style={styles.shield}>
+        <Icon source="shield" size={28} color="#FFFFFF" />
+      </LinearGradient>
+      <Text numberOfLines={1} style={[styles.teamName, { color: colors.textPrimary }]}>
+        {team.name}
+      </Text>
+      <Text style={[styles.sideLabel, { color: labelColor }]}>{label}</Text>
+    </View>
+  );
+}
+
+interface SetupCardProps {
+  team: TeamEntity;
+  side: Side;
+  ready: boolean;
+  playersPerTeam: number;
+  onSelect: (team: TeamEntity, side: Side) => void;
+}
+
+function SetupCard({ team, side, ready, playersPerTeam, onSelect }: SetupCardProps) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const sideColor = side === 'team_a' ? BRAND_VIOLET : RED;
+  const frame = ready ? GREEN : sideColor;
+  const label = ready
+    ? l10n.pick('Edit Squad', 'تعديل التشكيلة')
+    : side === 'team_a'
+      ? l10n.pick('Select Home Squad', 'اختر تشكيلة الفريق المحلي')
+      : l10n.pick('Select Away Squad', 'اختر تشكيلة الفريق الزائر');
+  return (
+    <View testID={`setup-${side}`} style={[styles.card, { backgroundColor: colors.card, borderColor: frame, borderWidth: 1 }]}>
+      <View style={styles.row}>
+        <Icon source={ready ? 'check-circle' : 'account-group'} size={22} color={ready ? GREEN : sideColor} />
+        <Text style={[styles.teamName, styles.flex, { color: colors.textPrimary }]}>{team.name}</Text>
+      </View>
+      <Text style={{ color: ready ? GREEN : colors.textSecondary }}>
+        {ready ? l10n.pick('Squad Ready ✓', 'التشكيلة جاهزة ✓') : l10n.pick(`${playersPerTeam} players needed`, `مطلوب ${playersPerTeam} لاعب`)}
+      </Text>
+      <Button mode="contained" icon={ready ? 'pencil' : 'account-plus'} buttonColor={frame} textColor="#FFFFFF" onPress={() => onSelect(team, side)}>
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+function ProgressStep({ done, label }: { done: boolean; label: string }) {
+  return (
+    <View style={[styles.row, styles.flex]}>
+      <Icon source={done ? 'check-circle' : 'circle-outline'} size={18} color={done ? GREEN : GREY} />
+      <Text style={[{ color: done ? GREEN : GREY }, done && styles.bold]}>{label}</Text>
+    </View>
+  );
+}
+
+function StartButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const l10n = useL10n();
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!enabled) return;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 0, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [enabled, pulse]);
+  const scale = enabled ? pulse.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] }) : 1;
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Button
+        mode={enabled ? 'contained' : 'contained-tonal'}
+        icon={enabled ? 'play' : 'timer-sand'}
+        buttonColor={enabled ? GREEN : GREY}
+        textColor="#FFFFFF"
+        disabled={!enabled}
+        onPress={onPress}
+        contentStyle={styles.startContent}
+      >
+        {enabled ? l10n.pick('START MATCH', 'بدء المباراة') : l10n.pick('WAITING FOR SQUADS', 'في انتظار التشكيلات')}
+      </Button>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  logo: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '800' },
+  body: { padding: 16, gap: 12 },
+  card: { padding: 14, borderRadius: 16, gap: 8, marginHorizontal: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  vsPanel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  side: { flex: 1, alignItems: 'center', gap: 4 },
+  shield: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  teamName: { fontSize: 15, fontWeight: '700' },
+  sideLabel: { fontSize: 12, fontWeight: '700' },
+  vs: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14 },
+  vsText: { color: '#FFFFFF', fontWeight: '800' },
+  bar: { height: 8, borderRadius: 4 },
+  bold: { fontWeight: '700' },
+  startContent: { height: 52 },
+});
