@@ -185,7 +185,11 @@ function ChallengeTab({ kind, refreshKey, pulling, onPull, answering, onAnswer, 
 function StatCard({ icon, color, count, label }: { icon: string; color: string; count: number; label: string }) {
   const colors = useAppColors();
   return (
-    <View style={[styles.stat, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}>
+    <View
+      accessible
+      accessibilityLabel={`${count} ${label}`}
+      style={[styles.stat, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}
+    >
       <Icon source={icon} size={20} color={color} />
       <Text style={[styles.statCount, { color }]}>{String(count)}</Text>
       <Text style={[styles.statLabel, { color: colors.textSecondary }]}>{label}</Text>
