@@ -103,7 +103,8 @@ describe('signed in', () => {
   it('gives the challenge squad page a 5-player default without a payload', () => {
     renderAppRouter('/teams/challenges/12/squad-selection');
     settle();
-    expect(screen.getAllByText('Squad for challenge 12 (5 players)').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Your Team').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Select 5 more players').length).toBeGreaterThan(0);
   });
 
   it('keeps each tab’s page stack while another tab is shown', () => {
