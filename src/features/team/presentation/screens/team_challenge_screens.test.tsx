@@ -4,10 +4,10 @@ import { pop, push, pushForResult } from '@/core/navigation/app_navigation';
 import { User } from '@/features/auth/domain/entities/user';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
 
+import { useFakeAuth } from '../../../../../jest/app_router_fixture';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
-import { useFakeAuth } from '@/core/navigation/app_router_fixture';
 import { challengeJson } from '../../data/models/team_json_fixture';
 import { TeamEntity } from '../../domain/entities/team_entity';
 import { teamProvider } from '../../domain/providers/team_provider';
