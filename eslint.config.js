@@ -12,7 +12,21 @@ module.exports = defineConfig([
     // Nothing but the router's development log writes to the console, so no
     // token, code or password can end up there.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      // The package roots bundle every icon family (and ship all their fonts)
+      // and every date function: import each from its own module.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/<Family>'." },
+            { name: 'date-fns', message: "Import the function: 'date-fns/<name>'." },
+            { name: 'date-fns/locale', message: "Import the locale: 'date-fns/locale/<code>'." },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.js', 'e2e/**/*.{js,ts}', '*.config.js'],

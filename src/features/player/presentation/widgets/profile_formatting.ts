@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { User } from '@/features/auth/domain/entities/user';
 import type { CommuneEntity } from '@/features/location/domain/entities/commune_entity';
