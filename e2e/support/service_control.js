@@ -16,6 +16,8 @@ function serviceControl(serviceUrl) {
     reset: () => send('POST', '/reset'),
     /** A verified player unless the fields say otherwise; gives { user, session_token }. */
     seedUser: (fields) => send('POST', '/users', fields),
+    /** Seeds a record of a kind the control API knows ("teams", "matches", "team-challenges") and gives it back. */
+    seed: (kind, fields) => send('POST', `/${kind}`, fields),
     /** The codes last mailed to an address: { otp, reset_code }. */
     codes: (email) => send('GET', `/codes?email=${encodeURIComponent(email)}`),
     /** Makes the next `times` calls of an endpoint fail: { method, path, status, delay_ms, body, malformed, times }. */
