@@ -33,6 +33,8 @@ export interface FakeFetch {
   on(route: string | RegExp, handler: Handler): FakeFetch;
   /** Reply only once, then fall back to the other handlers. */
   once(route: string | RegExp, handler: Handler): FakeFetch;
+  /** Hold the next reply to `route` until the test gives it, to stage a late answer. */
+  hold(route: string | RegExp): (reply: FakeReply) => void;
   restore(): void;
 }
 
@@ -100,6 +102,12 @@ export function installFakeFetch(): FakeFetch {
     once(route, handler) {
       handlers.unshift({ route, handler, once: true });
       return api;
+    },
+    hold(route) {
+      let answer: (reply: FakeReply) => void = () => undefined;
+      const held = new Promise<FakeReply>((resolve) => (answer = resolve));
+      api.once(route, () => held);
+      return (reply) => answer(reply);
     },
     restore() {
       global.fetch = original;

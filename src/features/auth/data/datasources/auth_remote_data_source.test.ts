@@ -61,7 +61,7 @@ describe('requests', () => {
     ],
     ['verifyOTP', (s) => s.verifyOTP('a@b.dz', '123456'), 'POST /verify-otp', JSON_ONLY, { email: 'a@b.dz', otp: '123456' }],
     ['resendOTP', (s) => s.resendOTP('a@b.dz'), 'POST /resend-otp', JSON_ONLY, { email: 'a@b.dz' }],
-    ['logout', (s) => s.logout(), 'POST /logout', WITH_BEARER, undefined],
+    ['logout', (s) => s.logout('tok'), 'POST /logout', WITH_BEARER, undefined],
     ['getCurrentUser', (s) => s.getCurrentUser(), 'GET /users/me/', WITH_BEARER, undefined],
     [
       'updateProfile',
@@ -192,19 +192,17 @@ describe('the session', () => {
     }
   });
 
-  it.each([200, 500])('logout answered %i clears the token', async (status) => {
+  it.each<[number, string | null]>([
+    [200, null],
+    [500, 'Exception: Failed to logout: bye'],
+  ])("logout answered %i leaves the session in memory to whoever holds it now", async (status, failure) => {
+    await SessionService.instance.saveSession('next-account');
     fetchFake.on('POST /logout', { status, body: 'bye' });
-    const outcome = source.logout();
-    if (status === 200) await outcome;
-    else expect(await failureOf(outcome)).toBe('Exception: Failed to logout: bye');
-    expect(SessionService.instance.sessionToken).toBeNull();
-    expect(store.entries.has('session_token')).toBe(false);
-  });
-
-  it('logout that gets no response keeps the token', async () => {
-    fetchFake.on('POST /logout', { error: new TypeError('Network request failed') });
-    await expect(source.logout()).rejects.toThrow('Network request failed');
-    expect(SessionService.instance.sessionToken).toBe('tok');
+    const outcome = source.logout('tok');
+    if (failure === null) await outcome;
+    else expect(await failureOf(outcome)).toBe(failure);
+    expect(fetchFake.requests[0].headers.Authorization).toBe('Bearer tok');
+    expect(SessionService.instance.sessionToken).toBe('next-account');
   });
 
   it('a deleted account clears the token', async () => {

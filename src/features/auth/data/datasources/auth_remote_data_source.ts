@@ -14,6 +14,9 @@ import type { SessionService } from '@/core/services/session_service';
 import type { ProfileChanges, SignupDetails } from '../../domain/repositories/auth_repository';
 import { LoginResponse, UserModel } from '../models/user_model';
 
+/** Signing out never waits on the service for long. */
+export const LOGOUT_TIMEOUT_MS = 5_000;
+
 /** The body as a JSON object, or null when it is anything else. */
 function jsonObjectOf(body: string): object | null {
   try {
@@ -139,10 +142,16 @@ export class AuthRemoteDataSource {
     throw failureWithBody('resend OTP', response);
   }
 
-  /** Whatever the service answers, the token is gone afterwards. */
-  async logout(): Promise<void> {
-    const response = await sendApiRequest('POST', '/logout', { headers: this.authHeaders() });
-    await this.session.clearSession();
+  /**
+   * Tells the service that the session of `sessionToken` is over. The app has
+   * already forgotten that token, so nothing is cleared here: by the time the
+   * answer comes, the token in memory may be the next account's.
+   */
+  async logout(sessionToken: string): Promise<void> {
+    const response = await sendApiRequest('POST', '/logout', {
+      headers: { ...JSON_ONLY_HEADERS, Authorization: `Bearer ${sessionToken}` },
+      timeoutMs: LOGOUT_TIMEOUT_MS,
+    });
     if (response.status !== 200) throw failureWithBody('logout', response);
   }
 

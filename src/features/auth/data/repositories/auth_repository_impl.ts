@@ -42,8 +42,8 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.remote.resendOTP(email);
   }
 
-  logout(): Promise<void> {
-    return this.remote.logout();
+  logout(sessionToken: string): Promise<void> {
+    return this.remote.logout(sessionToken);
   }
 
   async getCurrentUser(): Promise<User> {

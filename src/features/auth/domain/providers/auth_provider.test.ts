@@ -4,9 +4,10 @@ import { registerSessionReset } from '@/core/providers/session_reset';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
 
-import { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
+import { AuthRemoteDataSource, LOGOUT_TIMEOUT_MS } from '../../data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
 import { AuthNotifier } from './auth_provider';
+import { initialAuthState } from './auth_state';
 
 const USER = { id: 7, email: 'amine@example.dz', full_name: 'Amine' };
 const NO_NETWORK = new TypeError('Network request failed');
@@ -188,18 +189,39 @@ describe('operations that report by their result', () => {
 });
 
 describe('signing out', () => {
-  it.each<[string, { status?: number; body?: unknown; error?: Error }, string | null]>([
-    ['accepted', { body: {} }, null],
-    ['refused', { status: 500, body: 'down' }, 'Exception: Failed to logout: down'],
-    ['unsent for lack of network', { error: NO_NETWORK }, 'TypeError: Network request failed'],
-  ])('logout %s signs out, empties storage and resets user state', async (_case, reply, error) => {
+  it.each<[string, { status?: number; body?: unknown; error?: Error }]>([
+    ['accepted', { body: {} }],
+    ['refused', { status: 500, body: 'down' }],
+    ['unsent for lack of network', { error: NO_NETWORK }],
+  ])('logout %s signs out, empties storage and resets user state', async (_case, reply) => {
     const notifier = await signedIn();
     fetchFake.on('POST /logout', reply);
     await expect(notifier.logout()).resolves.toBeUndefined();
-    expect(notifier.state).toMatchObject({ user: null, isLoading: false, error });
+    expect(notifier.state).toEqual(initialAuthState);
     expect(store.entries.size).toBe(0);
     expect(SessionService.instance.sessionToken).toBeNull();
     expect(resets).toHaveBeenCalledTimes(1);
+    expect(fetchFake.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([['/logout', 'Bearer tok']]);
+  });
+
+  it('logout is over on the phone within a second while "/logout" never answers', async () => {
+    const notifier = await signedIn();
+    jest.useFakeTimers();
+    try {
+      fetchFake.on('POST /logout', { hang: true });
+      const done = jest.fn();
+      void notifier.logout().then(done);
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(done).toHaveBeenCalled();
+      expect(notifier.state).toEqual(initialAuthState);
+      expect(store.entries.size).toBe(0);
+      expect(fetchFake.requests.map((r) => r.path)).toEqual(['/logout']);
+      // The abandoned request ends at its own time limit and is ignored.
+      await jest.advanceTimersByTimeAsync(LOGOUT_TIMEOUT_MS);
+      expect(notifier.state).toEqual(initialAuthState);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('logout still signs out when the storage cannot be wiped', async () => {
@@ -289,8 +311,7 @@ describe('refreshUser', () => {
 
   it('does not bring back a user who signed out while it ran', async () => {
     const notifier = await signedIn();
-    let answer: (reply: { body: unknown }) => void = () => undefined;
-    fetchFake.once('GET /users/me/', () => new Promise((resolve) => (answer = resolve)));
+    const answer = fetchFake.hold('GET /users/me/');
     fetchFake.on('POST /logout', { body: {} });
     const refresh = notifier.refreshUser();
     await notifier.logout();
@@ -312,5 +333,53 @@ it('clearVerificationError keeps only the user', async () => {
     error: null,
     isVerificationError: false,
     pendingVerificationEmail: null,
+  });
+});
+
+describe("a reply to one account reaching the next", () => {
+  const OTHER = { id: 8, email: 'sara@example.dz', full_name: 'Sara' };
+
+  /** A signed in, starts `call`, signs out; B signs in; then A's reply comes. */
+  async function replyAfterSwitch(route: string, call: (n: AuthNotifier) => Promise<void>, reply: object) {
+    const notifier = await signedIn();
+    const answer = fetchFake.hold(route);
+    fetchFake.on('POST /logout', { body: {} });
+    fetchFake.on('POST /login', { body: { user: OTHER, session_token: 'token-b' } });
+    const late = call(notifier).catch((error: unknown) => error);
+    await notifier.logout();
+    await notifier.login('sara@example.dz', 'pw');
+    answer(reply);
+    return { notifier, outcome: await late };
+  }
+
+  it.each<[string, string, (n: AuthNotifier) => Promise<void>]>([
+    ['a profile re-read', 'GET /users/me/', (n) => n.refreshUser()],
+    ['a profile change', 'PUT /users/me/profile', (n) => n.updateProfile({ fullName: 'Amine B' })],
+    ['an e-mail change', 'PUT /users/me/email', (n) => n.updateEmail('amine@new.dz', 'pw')],
+    ['a password change', 'PUT /users/me/password', (n) => n.updatePassword('old', 'new')],
+  ])('%s of A never becomes B', async (_case, route, call) => {
+    const { notifier } = await replyAfterSwitch(route, call, { body: { ...USER, email: 'amine@new.dz' } });
+    expect(notifier.state).toMatchObject({ user: { id: 8, email: 'sara@example.dz' }, isLoading: false, error: null });
+    expect(Object.fromEntries(store.entries)).toEqual({
+      session_token: 'token-b',
+      user_id: '8',
+      user_email: 'sara@example.dz',
+    });
+  });
+
+  it("a refusal of A's change is still the caller's, but not B's error", async () => {
+    const { notifier, outcome } = await replyAfterSwitch(
+      'PUT /users/me/profile',
+      (n) => n.updateProfile({ level: 'x' }),
+      { status: 422, body: 'bad level' },
+    );
+    expect(String(outcome)).toBe('Exception: Failed to update profile: bad level');
+    expect(notifier.state).toMatchObject({ user: { id: 8 }, error: null });
+  });
+
+  it("a late 401 to A's request keeps B's token", async () => {
+    const { notifier } = await replyAfterSwitch('GET /users/me/', (n) => n.refreshUser(), { status: 401, body: {} });
+    expect(SessionService.instance.sessionToken).toBe('token-b');
+    expect(notifier.state.user?.id).toBe(8);
   });
 });

@@ -1,5 +1,6 @@
 import { errorText } from '@/core/errors/app_exception';
 import { createProvider } from '@/core/providers/provider';
+import { originalFailure, SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
 import { resetUserSessionState } from '@/core/providers/session_reset';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
@@ -19,6 +20,8 @@ function asksForVerification(text: string): boolean {
 export class AuthNotifier extends StateNotifier<AuthState> {
   /** Settles once the start-up session check is over. */
   readonly initialized: Promise<void>;
+  /** Ends at every sign-out, so no reply to the last account reaches the next. */
+  private readonly generation = new SessionGeneration();
 
   constructor(
     private readonly repository: AuthRepository,
@@ -79,17 +82,15 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     return this.reportOutcome(() => this.repository.resendOTP(email));
   }
 
-  /** Always signs out; a failed request only leaves its text in the state. */
+  /**
+   * Signs out on the phone at once, then tells the service without waiting:
+   * a slow or failing "/logout" must never keep the session.
+   */
   async logout(): Promise<void> {
-    this.state = copyAuthState(this.state, { isLoading: true });
-    try {
-      await this.repository.logout();
-      await this.storage.clearAll();
-      this.publishSignedOut(initialAuthState);
-    } catch (error) {
-      await this.wipeStorage();
-      this.publishSignedOut({ ...initialAuthState, error: errorText(error) });
-    }
+    const token = this.session.sessionToken;
+    const failure = await this.wipeStorage();
+    this.publishSignedOut(failure === null ? initialAuthState : { ...initialAuthState, error: errorText(failure) });
+    if (token !== null) this.repository.logout(token).catch(() => undefined);
   }
 
   async deleteAccount(currentPassword: string): Promise<void> {
@@ -109,11 +110,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   updateEmail(newEmail: string, currentPassword: string): Promise<void> {
-    return this.replaceUser(async () => {
-      const user = await this.repository.updateEmail(newEmail, currentPassword);
-      await this.rememberUser(user, newEmail);
-      return user;
-    });
+    return this.replaceUser(
+      () => this.repository.updateEmail(newEmail, currentPassword),
+      (user) => this.rememberUser(user, newEmail),
+    );
   }
 
   updateProfile(changes: ProfileChanges): Promise<void> {
@@ -124,9 +124,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   async refreshUser(): Promise<void> {
     if (!this.session.isAuthenticated || this.state.user === null) return;
     try {
-      const user = await this.repository.getCurrentUser();
-      // A sign-out while the request ran must not bring the user back.
-      if (this.state.user === null) return;
+      // A sign-out while the request ran must not bring this user back, nor into the next account.
+      const user = await this.generation.guard(() => this.repository.getCurrentUser());
       this.state = copyAuthState(this.state, { user, isLoading: false });
     } catch {
       // Nothing to show: the next screen load tries again.
@@ -154,12 +153,21 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  private async replaceUser(operation: () => Promise<User>): Promise<void> {
+  /** A reply that comes after a sign-out changes nothing: the state is the next account's. */
+  private async replaceUser(
+    operation: () => Promise<User>,
+    afterwards: (user: User) => Promise<void> = async () => undefined,
+  ): Promise<void> {
     this.state = copyAuthState(this.state, { isLoading: true });
     try {
-      const user = await operation();
+      const user = await this.generation.guard(operation);
+      await afterwards(user);
       this.state = copyAuthState(this.state, { user, isLoading: false });
     } catch (error) {
+      if (error instanceof SessionEnded) {
+        if (error.failure === undefined) return;
+        throw originalFailure(error);
+      }
       this.state = copyAuthState(this.state, { isLoading: false, error: errorText(error) });
       throw error;
     }
@@ -167,14 +175,17 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   /**
    * The token in memory is dropped before the store is touched, so a failed
-   * wipe still signs out; the original failure is the one worth showing.
+   * wipe still signs out; gives the first failure, if any.
    */
-  private async wipeStorage(): Promise<void> {
-    await this.session.clearSession().catch(() => undefined);
-    await this.storage.clearAll().catch(() => undefined);
+  private async wipeStorage(): Promise<unknown> {
+    const failures: unknown[] = [];
+    await this.session.clearSession().catch((error: unknown) => failures.push(error));
+    await this.storage.clearAll().catch((error: unknown) => failures.push(error));
+    return failures.length > 0 ? failures[0] : null;
   }
 
   private publishSignedOut(next: AuthState): void {
+    this.generation.end();
     try {
       resetUserSessionState();
     } finally {

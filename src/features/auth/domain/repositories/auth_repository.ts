@@ -27,7 +27,8 @@ export interface AuthRepository {
   signup(email: string, password: string, details: SignupDetails): Promise<User>;
   verifyOTP(email: string, otp: string): Promise<void>;
   resendOTP(email: string): Promise<void>;
-  logout(): Promise<void>;
+  /** Tells the service the session of that token has ended. */
+  logout(sessionToken: string): Promise<void>;
   getCurrentUser(): Promise<User>;
   updateProfile(changes: ProfileChanges): Promise<User>;
   updatePassword(currentPassword: string, newPassword: string): Promise<User>;

@@ -3,7 +3,7 @@ import { createMemorySecureStore } from '../../../../../jest/memory_secure_store
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 
 import { HomeStats } from '../entities/home_stats';
-import { HomeStatsNotifier } from './home_stats_provider';
+import { HomeStatsNotifier, type HomeStatsValue } from './home_stats_provider';
 
 describe('home statistics', () => {
   let fetchFake: FakeFetch;
@@ -42,5 +42,19 @@ describe('home statistics', () => {
     await notifier.loadStats();
     expect(notifier.state).toEqual({ kind: 'error', error: 'Exception: Not authenticated' });
     expect(fetchFake.requests).toHaveLength(0);
+  });
+
+  it.each<[string, (notifier: HomeStatsNotifier) => Promise<void> | void, HomeStatsValue]>([
+    ['a sign-out', (notifier) => notifier.clear(), { kind: 'loading' }],
+    ['a newer load', (notifier) => notifier.loadStats(), { kind: 'data', stats: new HomeStats(1, 0, 0, 0) }],
+  ])('drops a late reply superseded by %s', async (_case, supersede, expected) => {
+    const answer = fetchFake.hold('GET /home/stats');
+    fetchFake.on('GET /home/stats', { body: { matches_today: 1 } });
+    const notifier = new HomeStatsNotifier();
+    const late = notifier.loadStats();
+    await supersede(notifier);
+    answer({ body: { matches_today: 99 } });
+    await late;
+    expect(notifier.state).toEqual(expected);
   });
 });

@@ -46,3 +46,17 @@ describe('unread notification count', () => {
     expect(SecureStorageService.instance.sessionToken).toBeNull();
   });
 });
+
+it("drops the previous account's late count after sign-out", async () => {
+  const fetchFake = installFakeFetch();
+  SecureStorageService.replaceInstanceForTests(createMemorySecureStore());
+  await SecureStorageService.instance.saveSession('token-a');
+  const answer = fetchFake.hold('GET /notifications/unread-count');
+  const notifier = new NotificationNotifier();
+  const refresh = notifier.refreshUnreadCount();
+  notifier.clear();
+  answer({ body: { unread_count: 9 } });
+  await refresh;
+  expect(notifier.state.unreadCount).toBe(0);
+  fetchFake.restore();
+});

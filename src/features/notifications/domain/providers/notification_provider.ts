@@ -1,4 +1,5 @@
 import { createProvider } from '@/core/providers/provider';
+import { SessionGeneration } from '@/core/providers/session_generation';
 import { registerSessionReset } from '@/core/providers/session_reset';
 import { StateNotifier, useNotifierState } from '@/core/providers/state_notifier';
 
@@ -11,6 +12,8 @@ export interface NotificationState {
 const initialNotificationState: NotificationState = { unreadCount: 0 };
 
 export class NotificationNotifier extends StateNotifier<NotificationState> {
+  private readonly session = new SessionGeneration();
+
   constructor(private readonly remote: NotificationRemoteDataSource = new NotificationRemoteDataSource()) {
     super(initialNotificationState);
   }
@@ -18,14 +21,15 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
   /** Silent: a failure keeps the last count. */
   async refreshUnreadCount(): Promise<void> {
     try {
-      const unreadCount = await this.remote.getUnreadCount();
+      const unreadCount = await this.session.guard(() => this.remote.getUnreadCount());
       this.state = { ...this.state, unreadCount };
     } catch {
-      // The bell keeps showing the previous count.
+      // The bell keeps showing the previous count; a count of an ended session is dropped.
     }
   }
 
   clear(): void {
+    this.session.end();
     this.state = initialNotificationState;
   }
 }
