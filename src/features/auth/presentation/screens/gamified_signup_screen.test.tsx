@@ -74,9 +74,9 @@ async function fillForm({ positions = ['Goalkeeper'] }: { positions?: string[] }
   fireEvent.changeText(screen.getByTestId('signup-password'), ' secret1 ');
   fireEvent.changeText(screen.getByTestId('signup-confirmation'), 'secret1');
   await tap('signup-birth-date');
-  await tap('dob-year-2004');
-  await tap('dob-month-2');
-  await tap('dob-day-5');
+  await tap('signup-birth-date-picker-year-2004');
+  await tap('signup-birth-date-picker-month-2');
+  await tap('signup-birth-date-picker-day-5');
   await tap('OK');
   await tap('signup-level');
   await tap('signup-level-item-Casual');

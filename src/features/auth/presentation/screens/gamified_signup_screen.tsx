@@ -15,7 +15,7 @@ import { Text } from '@/core/widgets/app_text';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
 import { authProvider } from '../../domain/providers/auth_provider';
-import { DateOfBirthPicker } from '../widgets/date_of_birth_picker';
+import { DateField } from '@/core/widgets/date_field';
 import { delay } from '@/core/widgets/delay';
 import { ErrorBox } from '@/core/widgets/error_box';
 import { FieldBox, useFieldLook } from '@/core/widgets/field_box';
@@ -77,7 +77,6 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   const [wilayaId, setWilayaId] = useState<string | null>(null);
   const [communeId, setCommuneId] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
-  const [pickingDate, setPickingDate] = useState(false);
   const [pickingPositions, setPickingPositions] = useState(false);
 
   const opacity = useFadeIn(null, 1000);
@@ -209,14 +208,16 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
               testID="signup-confirmation"
             />
 
-            <FieldBox
+            <DateField
               label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
-              icon="calendar"
-              value={birthDate ? format(birthDate, 'd/M/yyyy') : null}
+              value={birthDate}
+              onChange={setBirthDate}
+              displayPattern="d/M/yyyy"
+              initial={subDays(startOfToday(), INITIAL_AGE_DAYS)}
+              first={FIRST_BIRTH_DATE}
+              last={startOfToday()}
               error={errors.birthDate}
-              onPress={() => setPickingDate(true)}
               testID="signup-birth-date"
-              look={fieldLook}
             />
 
             <SelectField
@@ -291,18 +292,6 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
           </View>
         </Animated.View>
       </ScrollView>
-      {pickingDate ? (
-        <DateOfBirthPicker
-          initial={subDays(startOfToday(), INITIAL_AGE_DAYS)}
-          first={FIRST_BIRTH_DATE}
-          last={startOfToday()}
-          onConfirm={(date) => {
-            setBirthDate(date);
-            setPickingDate(false);
-          }}
-          onDismiss={() => setPickingDate(false)}
-        />
-      ) : null}
       {pickingPositions ? (
         <PositionsDialog
           positions={appOptionsProvider.read().state.positions}

@@ -22,7 +22,7 @@ import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_en
 import { loadCommunes, locationProvider } from '@/features/location/domain/providers/location_provider';
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
 
-import { DateOfBirthPicker } from './date_of_birth_picker';
+import { DatePickerDialog } from '@/core/widgets/date_picker_dialog';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { toggledPositions } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
@@ -338,7 +338,8 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
         </LinearGradient>
       </Modal>
       {pickerOpen ? (
-        <DateOfBirthPicker
+        <DatePickerDialog
+          testID="dob"
           themed
           initial={birthDate ?? subDays(new Date(), 7300)}
           first={FIRST_BIRTH_DATE}

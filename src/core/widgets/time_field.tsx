@@ -1,0 +1,54 @@
+import { useState } from 'react';
+
+import { FieldBox, useFieldLook } from './field_box';
+import { formatTimeOfDay, type TimeOfDay } from './time_of_day';
+import { TimePickerDialog } from './time_picker_dialog';
+
+export interface TimeFieldProps {
+  label: string;
+  value: TimeOfDay;
+  onChange: (time: TimeOfDay) => void;
+  icon?: string;
+  hint?: string;
+  error?: string;
+  disabled?: boolean;
+  testID: string;
+  trailingIcon?: string;
+  /** Follow the app's theme and colour set instead of the fixed light look. */
+  themed?: boolean;
+}
+
+/** A read-only field showing a time as "HH:MM"; a tap opens the time picker. */
+export function TimeField(props: TimeFieldProps) {
+  const { label, value, onChange, icon = 'clock-outline', themed = false } = props;
+  const look = useFieldLook(themed);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <FieldBox
+        label={label}
+        icon={icon}
+        value={formatTimeOfDay(value)}
+        hint={props.hint}
+        error={props.error}
+        disabled={props.disabled}
+        onPress={() => setOpen(true)}
+        testID={props.testID}
+        look={look}
+        trailingIcon={props.trailingIcon}
+      />
+      {open ? (
+        <TimePickerDialog
+          themed={themed}
+          testID={`${props.testID}-picker`}
+          initial={value}
+          onConfirm={(time) => {
+            setOpen(false);
+            onChange(time);
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
