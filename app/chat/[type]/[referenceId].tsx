@@ -1,10 +1,11 @@
 import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
 import { useRouteInt, useRouteText } from '@/core/navigation/route_params';
+import { ChatScreen } from '@/features/chat/presentation/screens/chat_screen';
 
 export default function ChatRoute() {
+  const type = useRouteText('type') ?? '';
   const referenceId = useRouteInt('referenceId');
   const name = useRouteText('name') ?? 'Chat';
   if (referenceId === null) return <NotFoundPage />;
-  return <PlaceholderScreen title={name} />;
+  return <ChatScreen type={type} referenceId={referenceId} name={name} />;
 }

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { withOpacity } from '@/core/widgets/with_opacity';
+
+import type { Message } from '../../domain/models/message';
+
+export const CHAT_VIOLET = argb(0xff7c4dff);
+const WHITE = argb(0xffffffff);
+
+/** One message; the user's own sit at the end side without a name. */
+export function MessageBubble({ message, isOwn, time }: { message: Message; isOwn: boolean; time: string | null }) {
+  const colors = useAppColors();
+  const l10n = useL10n();
+  return (
+    <View style={[styles.row, isOwn ? styles.own : styles.other]}>
+      {!isOwn && (
+        <Text style={[styles.sender, { color: colors.textMuted }]}>{message.senderName ?? l10n.pick('Unknown', 'غير معروف')}</Text>
+      )}
+      <View style={[styles.bubble, isOwn ? styles.ownBubble : [styles.otherBubble, { backgroundColor: colors.inputFill }]]}>
+        <Text style={[styles.content, { color: isOwn ? WHITE : colors.textPrimary }]}>{message.content}</Text>
+        {time !== null && <Text style={[styles.time, { color: isOwn ? withOpacity(WHITE, 0.7) : colors.textMuted }]}>{time}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginBottom: 8, maxWidth: '100%' },
+  own: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  other: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  sender: { fontSize: 12, fontWeight: '500', marginBottom: 4 },
+  bubble: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 10 },
+  ownBubble: { backgroundColor: CHAT_VIOLET, borderBottomRightRadius: 4 },
+  otherBubble: { borderBottomLeftRadius: 4 },
+  content: { fontSize: 15 },
+  time: { fontSize: 11, marginTop: 4 },
+});
