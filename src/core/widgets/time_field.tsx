@@ -6,7 +6,10 @@ import { TimePickerDialog } from './time_picker_dialog';
 
 export interface TimeFieldProps {
   label: string;
-  value: TimeOfDay;
+  /** Null while no time is chosen: the field shows its hint. */
+  value: TimeOfDay | null;
+  /** Where the picker opens: at the chosen time (the default), or always at the current time. */
+  opensAt?: 'value' | 'now';
   onChange: (time: TimeOfDay) => void;
   icon?: string;
   hint?: string;
@@ -16,6 +19,11 @@ export interface TimeFieldProps {
   trailingIcon?: string;
   /** Follow the app's theme and colour set instead of the fixed light look. */
   themed?: boolean;
+}
+
+function nowTimeOfDay(): TimeOfDay {
+  const now = new Date();
+  return { hour: now.getHours(), minute: now.getMinutes() };
 }
 
 /** A read-only field showing a time as "HH:MM"; a tap opens the time picker. */
@@ -28,7 +36,7 @@ export function TimeField(props: TimeFieldProps) {
       <FieldBox
         label={label}
         icon={icon}
-        value={formatTimeOfDay(value)}
+        value={value === null ? null : formatTimeOfDay(value)}
         hint={props.hint}
         error={props.error}
         disabled={props.disabled}
@@ -41,7 +49,7 @@ export function TimeField(props: TimeFieldProps) {
         <TimePickerDialog
           themed={themed}
           testID={`${props.testID}-picker`}
-          initial={value}
+          initial={props.opensAt === 'now' || value === null ? nowTimeOfDay() : value}
           onConfirm={(time) => {
             setOpen(false);
             onChange(time);
