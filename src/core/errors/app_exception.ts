@@ -30,3 +30,12 @@ export function withoutExceptionPrefix(text: string): string {
 export function withoutFirstExceptionPrefix(text: string): string {
   return text.replace('Exception: ', '');
 }
+
+/** Runs one call and names the operation in whatever failure comes out of it: "Failed to <operation>: <text form>". */
+export async function failingAs<T>(operation: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new AppException(`Failed to ${operation}: ${errorText(error)}`);
+  }
+}

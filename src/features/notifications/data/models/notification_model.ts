@@ -1,0 +1,45 @@
+import { parseISO } from 'date-fns/parseISO';
+
+import { asObject, optInt, optString, reqInt, reqString, type JsonObject } from '@/core/utils/json_reader';
+
+import { NotificationEntity } from '../../domain/entities/notification_entity';
+
+// An offset or "Z" gives that instant; a text without one is a local time.
+function dateTime(json: JsonObject, key: string): Date {
+  const text = reqString(json, key);
+  const date = parseISO(text);
+  if (Number.isNaN(date.getTime())) throw new RangeError(`"${key}": invalid date-time "${text}"`);
+  return date;
+}
+
+function optDateTime(json: JsonObject, key: string): Date | null {
+  return json[key] === null || json[key] === undefined ? null : dateTime(json, key);
+}
+
+// The service sends the map either as an object or as JSON text holding one.
+function dataMap(json: JsonObject): JsonObject | null {
+  const value = json.data;
+  if (value === null || value === undefined) return null;
+  return asObject(typeof value === 'string' ? JSON.parse(value) : value, 'data');
+}
+
+/** An inbox entry read from the service; a wrong type or a missing required key fails the read. */
+export class NotificationModel extends NotificationEntity {
+  static fromJson(value: unknown): NotificationModel {
+    const json = asObject(value, 'notification');
+    return new NotificationModel({
+      id: reqInt(json, 'id'),
+      userId: reqInt(json, 'user_id'),
+      type: reqString(json, 'type'),
+      title: reqString(json, 'title'),
+      body: reqString(json, 'body'),
+      data: dataMap(json),
+      priority: reqString(json, 'priority'),
+      readAt: optDateTime(json, 'read_at'),
+      createdAt: dateTime(json, 'created_at'),
+      expiresAt: optDateTime(json, 'expires_at'),
+      relatedEntityType: optString(json, 'related_entity_type'),
+      relatedEntityId: optInt(json, 'related_entity_id'),
+    });
+  }
+}
