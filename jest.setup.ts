@@ -28,6 +28,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 jest.mock('@/core/platform/firebase', () => ({ initializeFirebase: jest.fn(async () => undefined) }));
 
+// Push messaging is the scripted fake; tests drive it through fakePush.
+jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push_fake'));
+
 // Every picker is the scripted fake; tests queue picks through fakeImagePicker.
 jest.mock('@/core/platform/image_picker', () => jest.requireActual('@/core/platform/image_picker_fake'));
 

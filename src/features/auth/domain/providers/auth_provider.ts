@@ -2,6 +2,7 @@ import { errorText } from '@/core/errors/app_exception';
 import { createProvider } from '@/core/providers/provider';
 import { originalFailure, SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
 import { resetUserSessionState } from '@/core/providers/session_reset';
+import { notifySignedIn } from '@/core/providers/sign_in_listeners';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
@@ -61,6 +62,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       const user = await this.repository.login(email, password);
       await this.rememberUser(user, user.email);
       this.state = { ...initialAuthState, user };
+      notifySignedIn();
     } catch (error) {
       const text = errorText(error);
       this.state = asksForVerification(text)
