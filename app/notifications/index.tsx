@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { NotificationsScreen } from '@/features/notifications/presentation/screens/notifications_screen';
 
 export default function NotificationsRoute() {
-  return <PlaceholderScreen title="Notifications" />;
+  return <NotificationsScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { NotificationPreferencesScreen } from '@/features/notifications/presentation/screens/notification_preferences_screen';
 
 export default function NotificationPreferencesRoute() {
-  return <PlaceholderScreen title="Notification Preferences" />;
+  return <NotificationPreferencesScreen />;
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Portal, Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -9,17 +9,22 @@ import { Text } from '@/core/widgets/app_text';
 export const SNACK_GREEN = argb(0xff4caf50);
 export const SNACK_RED = argb(0xfff44336);
 export const SNACK_ORANGE = argb(0xffff9800);
+/** Material's default snack-bar colour, for plain notices. */
+export const SNACK_DARK = argb(0xff323232);
 
 export interface SnackOptions {
   color: string;
   /** Milliseconds; 4 s by default. */
   duration?: number;
   icon?: string;
+  /** A small spinner before the text, for work still running. */
+  busy?: boolean;
 }
 
-interface SnackMessage extends Required<Omit<SnackOptions, 'icon'>> {
+interface SnackMessage extends Required<Omit<SnackOptions, 'icon' | 'busy'>> {
   text: string;
   icon?: string;
+  busy?: boolean;
   key: number;
 }
 
@@ -27,9 +32,9 @@ interface SnackMessage extends Required<Omit<SnackOptions, 'icon'>> {
 const snackStore = createStore<{ message: SnackMessage | null }>()(() => ({ message: null }));
 
 /** Shows a message in the app's snack bar, replacing the one on screen. */
-export function showSnackBar(text: string, { color, duration = 4000, icon }: SnackOptions): void {
+export function showSnackBar(text: string, { color, duration = 4000, icon, busy }: SnackOptions): void {
   const key = (snackStore.getState().message?.key ?? 0) + 1;
-  snackStore.setState({ message: { text, color, duration, icon, key } });
+  snackStore.setState({ message: { text, color, duration, icon, busy, key } });
 }
 
 export function hideSnackBar(): void {
@@ -51,6 +56,7 @@ export function SnackBarHost() {
         style={{ backgroundColor: message.color }}
       >
         <View style={styles.row}>
+          {message.busy ? <ActivityIndicator size={16} color="#FFFFFF" /> : null}
           {message.icon ? <Icon source={message.icon} size={20} color="#FFFFFF" /> : null}
           <Text style={styles.text}>{message.text}</Text>
         </View>

@@ -1,0 +1,93 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+
+import { argb } from '@/core/theme/color';
+
+const RED = argb(0xfff44336);
+/** Share of the row's width past which a released swipe deletes. */
+const DELETE_AT = 0.4;
+
+export interface SwipeToDeleteProps {
+  children: ReactNode;
+  /** Called once the row has slid out. */
+  onDelete: () => void;
+  /** Right to left: the swipe goes from the end side (left) towards the start (right). */
+  rtl: boolean;
+  /** Read by screen readers as the row's delete action. */
+  deleteLabel: string;
+  testID?: string;
+}
+
+/**
+ * A row that a swipe from its end side towards its start removes, over a red
+ * delete background. The gesture is the responder system's, so it works with
+ * touch on the phone and with a mouse on the web.
+ */
+export function SwipeToDelete({ children, onDelete, rtl, deleteLabel, testID }: SwipeToDeleteProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+  // Towards the start: leftwards in a left-to-right layout.
+  const sign = rtl ? 1 : -1;
+  const gesture = useMemo(() => swipeGesture(offset, sign, width, onDelete), [offset, sign, width, onDelete]);
+
+  return (
+    <View
+      testID={testID}
+      style={styles.frame}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') gesture.deleteNow();
+      }}
+    >
+      <View style={styles.background}>
+        <MaterialCommunityIcons name="delete" size={24} color="#FFFFFF" />
+      </View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...gesture.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+function swipeGesture(offset: Animated.Value, sign: number, width: number, onDelete: () => void) {
+  let deleted = false;
+  const along = (dx: number) => Math.max(0, dx * sign);
+  const deleteNow = () => {
+    if (deleted) return;
+    deleted = true;
+    onDelete();
+  };
+  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+  const { panHandlers } = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_, { dx }) => offset.setValue(sign * along(dx)),
+    onPanResponderRelease: (_, { dx, vx }) => {
+      if (width > 0 && (along(dx) > width * DELETE_AT || vx * sign > 1.2)) {
+        Animated.timing(offset, { toValue: sign * width, duration: 180, useNativeDriver: false }).start(deleteNow);
+      } else {
+        springBack();
+      }
+    },
+    onPanResponderTerminate: springBack,
+  });
+  return { panHandlers, deleteNow };
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  background: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: RED,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+  },
+});
