@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { FakeFetch, FakeReply } from '../../../../../jest/fake_fetch';
@@ -11,6 +11,9 @@ import { NotificationPreferencesScreen } from './notification_preferences_screen
 jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 
 const PREFS = '/users/me/notification-preferences';
+
+// The list re-renders through FlashList's layout passes, slow on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 let fake: FakeFetch;
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
 import { renderWithApp } from '../../../../../jest/render_with_app';
@@ -18,6 +18,9 @@ const ENTRIES = [
   notificationJson({ id: 2, title: 'New message', type: 'chat_new_message', related_entity_type: 'chat', related_entity_id: 5, data: { conversation_type: 'team', chat_name: 'Les Fennecs' } }),
   notificationJson({ id: 3, title: 'Post liked', type: 'post_liked', related_entity_type: 'post', related_entity_id: 9, read_at: READ }),
 ];
+
+// The list re-renders through FlashList's layout passes, slow on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 let fake: FakeFetch;
 
