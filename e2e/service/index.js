@@ -5,7 +5,9 @@ const http = require('http');
 const { createRouter, detail } = require('./router');
 const { createState } = require('./state');
 const { loadPlaces } = require('./places');
+const { createSocketDispatcher } = require('./sockets');
 const { registerAccountRoutes } = require('./routes/accounts');
+const { registerChatControlRoutes, registerChatRoutes } = require('./routes/chat');
 const { registerHomeRoutes } = require('./routes/home');
 const { registerLocationRoutes } = require('./routes/locations');
 const { registerMatchRoutes } = require('./routes/matches');
@@ -154,7 +156,8 @@ function createHandler(appRouter, controlRouter, context) {
  */
 function startService({ port = 0 } = {}) {
   const state = createState();
-  const context = { state, places: loadPlaces() };
+  const sockets = createSocketDispatcher({ isAllowedOrigin: isLoopbackOrigin });
+  const context = { state, places: loadPlaces(), sockets };
   const appRouter = createRouter();
   for (const register of [
     registerAccountRoutes,
@@ -164,6 +167,7 @@ function startService({ port = 0 } = {}) {
     registerPictureRoutes,
     registerSocialRoutes,
     registerMessagingRoutes,
+    registerChatRoutes,
     registerTeamRoutes,
     registerTeamChallengeRoutes,
     registerMatchRoutes,
@@ -172,8 +176,10 @@ function startService({ port = 0 } = {}) {
   }
   const controlRouter = createRouter();
   registerTestControlRoutes(controlRouter, context);
+  registerChatControlRoutes(controlRouter, context);
 
   const server = http.createServer(createHandler(appRouter, controlRouter, context));
+  server.on('upgrade', sockets.handleUpgrade);
   return new Promise((resolve, reject) => {
     server.once('error', (error) => {
       reject(error.code === 'EADDRINUSE' ? new Error(`Port ${port} on 127.0.0.1 is in use: stop what holds it or set E2E_SERVICE_PORT`) : error);
@@ -183,6 +189,7 @@ function startService({ port = 0 } = {}) {
       const close = () =>
         new Promise((done) => {
           server.close(() => done());
+          sockets.closeAll();
           server.closeAllConnections();
         });
       resolve({ url, close, state });

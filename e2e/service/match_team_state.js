@@ -121,4 +121,4 @@ function createMatchTeamState(users) {
   return data;
 }
 
-module.exports = { createMatchTeamState, RESULT_TTL_MS };
+module.exports = { createMatchTeamState, timestamp, RESULT_TTL_MS };

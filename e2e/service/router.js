@@ -58,4 +58,4 @@ function detail(status, text) {
   return json(status, { detail: text });
 }
 
-module.exports = { createRouter, json, detail };
+module.exports = { compile, createRouter, json, detail };

@@ -2,6 +2,7 @@
 const crypto = require('crypto');
 
 const { createMatchTeamState } = require('./match_team_state');
+const { createChatState } = require('./chat_state');
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 
@@ -45,6 +46,7 @@ function createState() {
     nextUserId: 1,
     nextUploadId: 1,
     teamsAndMatches: null, // set below: it reads the users map
+    chat: createChatState(),
 
     reset() {
       for (const key of ['users', 'tokens', 'otps', 'resetCodes', 'uploads']) state[key].clear();
@@ -54,6 +56,7 @@ function createState() {
       state.nextUserId = 1;
       state.nextUploadId = 1;
       state.teamsAndMatches.reset();
+      state.chat.reset();
     },
 
     findUserByEmail(email) {
