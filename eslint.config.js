@@ -32,4 +32,8 @@ module.exports = defineConfig([
     files: ['scripts/**/*.js', 'e2e/**/*.{js,ts}', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
+  {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
 ]);

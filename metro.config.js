@@ -17,6 +17,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+// The place tables' bundled twins (see scripts/copy_place_tables.js).
+config.resolver.assetExts.push('table');
 config.transformer.babelTransformerPath = require.resolve('./scripts/env_file_transformer.js');
 
 module.exports = config;

@@ -19,5 +19,10 @@ if (missing.length > 0) {
   process.exit(1);
 }
 fs.mkdirSync(targetDir, { recursive: true });
-for (const f of files) fs.copyFileSync(path.join(sourceDir, f), path.join(targetDir, f));
+for (const f of files) {
+  fs.copyFileSync(path.join(sourceDir, f), path.join(targetDir, f));
+  // The app bundles this twin as an asset file: Metro would turn a .json
+  // file into script.
+  fs.copyFileSync(path.join(sourceDir, f), path.join(targetDir, `${f}.table`));
+}
 console.log(`Copied place tables from ${sourceDir}`);
