@@ -17,8 +17,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
-// The place tables' bundled twins (see scripts/copy_place_tables.js).
+// The place tables' bundled twins (see scripts/copy_place_tables.js); an
+// install made before they existed has only the .json copies.
 config.resolver.assetExts.push('table');
+for (const name of ['Wilaya_Of_Algeria.json', 'Commune_Of_Algeria.json']) {
+  const table = path.join(__dirname, 'assets', 'data', name);
+  if (fs.existsSync(table) && !fs.existsSync(`${table}.table`)) fs.copyFileSync(table, `${table}.table`);
+}
 config.transformer.babelTransformerPath = require.resolve('./scripts/env_file_transformer.js');
 
 module.exports = config;
