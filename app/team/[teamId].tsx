@@ -1,14 +1,10 @@
-import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
-import { useRouteInt } from '@/core/navigation/route_params';
 import { RootDetailScaffold } from '@/core/presentation/widgets/root_detail_scaffold';
+import { TeamDetailRoute } from '@/features/team/presentation/screens/team_detail_route';
 
 export default function TeamPageRoute() {
-  const teamId = useRouteInt('teamId');
-  if (teamId === null) return <NotFoundPage />;
   return (
     <RootDetailScaffold>
-      <PlaceholderScreen title={`Team ${teamId}`} />
+      <TeamDetailRoute />
     </RootDetailScaffold>
   );
 }

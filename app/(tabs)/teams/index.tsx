@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
-
-export default function TeamsRoute() {
-  return <PlaceholderScreen title="Teams" />;
-}
+export { GamifiedTeamsScreen as default } from '@/features/team/presentation/screens/gamified_teams_screen';

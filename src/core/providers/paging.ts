@@ -18,6 +18,12 @@ export class LatestRequest {
     return () => ticket === this.latest;
   }
 
+  /** A check that holds while no request has begun or been superseded since (a next page of the same list). */
+  watch(): () => boolean {
+    const ticket = this.latest;
+    return () => ticket === this.latest;
+  }
+
   supersede(): void {
     this.latest += 1;
   }

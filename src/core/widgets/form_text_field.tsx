@@ -18,13 +18,18 @@ export interface FormTextFieldProps {
   placeholder?: string;
   /** The outline colour while focused. */
   accent?: string;
+  disabled?: boolean;
+  /** Refuses input past this many characters and shows the count under the field. */
+  maxLength?: number;
+  /** Visible lines of a multi-line field. */
+  lines?: number;
   style?: StyleProp<ViewStyle>;
 }
 
 /** An outlined input with its validation message under it. */
 export function FormTextField(props: FormTextFieldProps) {
   const { label, value, onChangeText, error, testID, icon, secret, keyboardType, autoCapitalize, placeholder } = props;
-  const { accent = BRAND_VIOLET, style } = props;
+  const { accent = BRAND_VIOLET, style, disabled, maxLength, lines } = props;
   const [hidden, setHidden] = useState(true);
   return (
     <View style={[styles.field, style]}>
@@ -39,6 +44,10 @@ export function FormTextField(props: FormTextFieldProps) {
         error={error !== undefined}
         activeOutlineColor={accent}
         keyboardType={keyboardType}
+        disabled={disabled}
+        maxLength={maxLength}
+        multiline={lines !== undefined}
+        numberOfLines={lines}
         autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
         autoCorrect={false}
         secureTextEntry={secret ? hidden : false}
@@ -58,8 +67,13 @@ export function FormTextField(props: FormTextFieldProps) {
           {error}
         </HelperText>
       ) : null}
+      {maxLength !== undefined ? (
+        <HelperText type="info" visible style={styles.counter}>
+          {`${value.length}/${maxLength}`}
+        </HelperText>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ field: { marginBottom: 12 } });
+const styles = StyleSheet.create({ field: { marginBottom: 12 }, counter: { textAlign: 'right' } });

@@ -28,6 +28,8 @@ export interface PagedListProps<T> {
   onEndReached?: () => void;
   isLoadingMore?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** A grid of this many columns. */
+  numColumns?: number;
   testID?: string;
 }
 
@@ -41,6 +43,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   return (
     <FlashList
       testID={props.testID}
+      numColumns={props.numColumns}
       data={phase === 'items' ? items : []}
       renderItem={render}
       keyExtractor={(item) => keyOf(item)}

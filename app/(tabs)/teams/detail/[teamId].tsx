@@ -1,9 +1,1 @@
-import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
-import { useRouteInt } from '@/core/navigation/route_params';
-
-export default function TeamDetailRoute() {
-  const teamId = useRouteInt('teamId');
-  if (teamId === null) return <NotFoundPage />;
-  return <PlaceholderScreen title={`Team ${teamId}`} />;
-}
+export { TeamDetailRoute as default } from '@/features/team/presentation/screens/team_detail_route';

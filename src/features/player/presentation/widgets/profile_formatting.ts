@@ -10,21 +10,25 @@ import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 const notSet = (l10n: AppLocalizations) => l10n.pick('Not set', 'غير محدد');
 
 /** Whole years since the birth date, counting a birthday from its day. */
+export function wholeYearsSince(birth: Date, now: Date): number {
+  let age = now.getFullYear() - birth.getFullYear();
+  const month = now.getMonth();
+  if (month < birth.getMonth() || (month === birth.getMonth() && now.getDate() < birth.getDate())) age -= 1;
+  return age;
+}
+
 export function calculateAge(l10n: AppLocalizations, dateOfBirth: string | null, now: Date = new Date()): string {
   if (dateOfBirth === null || dateOfBirth === '') return notSet(l10n);
   const birth = parseISO(dateOfBirth);
   if (!isValid(birth)) return l10n.pick('Invalid date', 'تاريخ غير صالح');
-  let age = now.getFullYear() - birth.getFullYear();
-  const month = now.getMonth();
-  if (month < birth.getMonth() || (month === birth.getMonth() && now.getDate() < birth.getDate())) age -= 1;
-  return `${age}${l10n.pick(' years old', ' سنة')}`;
+  return `${wholeYearsSince(birth, now)}${l10n.pick(' years old', ' سنة')}`;
 }
 
 const LEVEL_GROUPS: readonly { aliases: readonly string[]; english: string; arabic: string }[] = [
   { aliases: ['beginner', 'débutant', 'مبتدئ'], english: 'Beginner', arabic: 'مبتدئ' },
   { aliases: ['casual', 'amateur', 'هاوي'], english: 'Casual', arabic: 'هاوي' },
   { aliases: ['skilled', 'intermediate', 'intermédiaire', 'متوسط', 'ماهر'], english: 'Skilled', arabic: 'ماهر' },
-  { aliases: ['veteran', 'professional', 'pro', 'محترف', 'محنك'], english: 'Top player', arabic: 'محترف' },
+  { aliases: ['veteran', 'top player', 'professional', 'pro', 'محترف', 'محنك'], english: 'Top player', arabic: 'محترف' },
 ];
 
 /** The display name of a stored level; an unknown one is shown as stored. */

@@ -1,5 +1,5 @@
 import { errorText } from '@/core/errors/app_exception';
-import { appendNew } from '@/core/providers/paging';
+import { appendNew, LatestRequest } from '@/core/providers/paging';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -27,6 +27,8 @@ const withoutId = (list: readonly TeamEntity[], teamId: number) => list.filter((
  */
 export class TeamNotifier extends StateNotifier<TeamState> {
   private readonly session = new SessionGeneration();
+  /** Only the latest list load may replace the list; a page of a replaced list is dropped. */
+  private readonly teamList = new LatestRequest();
 
   constructor(private readonly repository: TeamRepository) {
     super(initialTeamState);
@@ -35,6 +37,7 @@ export class TeamNotifier extends StateNotifier<TeamState> {
   /** Forgets everything (sign-out). */
   reset(): void {
     this.session.end();
+    this.teamList.supersede();
     this.state = initialTeamState;
   }
 
@@ -68,22 +71,24 @@ export class TeamNotifier extends StateNotifier<TeamState> {
 
   async loadTeams(options: TeamArea & { limit?: number } = {}): Promise<void> {
     const { wilayaId, communeId, limit = 50 } = options;
+    const isLatest = this.teamList.begin();
     this.startLoading();
     try {
       const teams = await this.call(() => this.repository.getTeams(0, limit, wilayaId, communeId));
-      this.publish({ teams, isLoading: false });
+      if (isLatest()) this.publish({ teams, isLoading: false });
     } catch (error) {
-      this.fail(error);
+      if (isLatest()) this.fail(error);
     }
   }
 
   /** Appends the next page, skipping teams already listed (pages can shift while teams are created). */
   async loadMoreTeams(skip: number, area: TeamArea = {}): Promise<void> {
+    const sameList = this.teamList.watch();
     try {
       const page = await this.call(() => this.repository.getTeams(skip, 20, area.wilayaId, area.communeId));
-      this.publish({ teams: appendNew(this.state.teams, page, (team) => team.id) });
+      if (sameList()) this.publish({ teams: appendNew(this.state.teams, page, (team) => team.id) });
     } catch (error) {
-      this.fail(error, {});
+      if (sameList()) this.fail(error, {});
     }
   }
 

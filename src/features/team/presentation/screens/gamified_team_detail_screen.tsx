@@ -1,0 +1,115 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Icon } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
+
+import type { TeamEntity } from '../../domain/entities/team_entity';
+import { teamProvider } from '../../domain/providers/team_provider';
+import { findShownTeam, isTeamMember } from '../../domain/team_lookup';
+import { leaveTeamPage } from '../team_navigation';
+import { TeamActionPanel, type TeamRole } from '../widgets/team_action_panel';
+import { useTeamDetailActions } from '../widgets/team_detail_actions';
+import { TeamDetailHeader, TeamStatsStrip } from '../widgets/team_detail_header';
+import { TeamMembersCard } from '../widgets/team_members_card';
+
+export interface GamifiedTeamDetailScreenProps {
+  teamId: number;
+  /** Handed over by the page that opened this one; links bring none. */
+  team?: TeamEntity | null;
+}
+
+/** One team's page: header, record, the viewer's actions and the roster. */
+export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: GamifiedTeamDetailScreenProps) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const mounted = useMounted();
+  const notifier = teamProvider.read();
+  const shown = useNotifierState(notifier, (state) => findShownTeam(state, teamId, payload));
+  const user = useNotifierState(authProvider.read(), (state) => state.user);
+  // The first load starts with the page, so a team not yet known reads "Loading..." rather than not found.
+  const [loading, setLoading] = useState(true);
+  const [expandedId, setExpandedId] = useState<number | null>(null);
+  const { actions, dialogs } = useTeamDetailActions(teamId, shown);
+
+  const loadTeamData = async () => {
+    setLoading(true);
+    await notifier.refreshTeam(teamId);
+    if (mounted.current) setLoading(false);
+  };
+
+  useEffect(() => {
+    void notifier.refreshTeam(teamId).then(() => {
+      if (mounted.current) setLoading(false);
+    });
+  }, [mounted, notifier, teamId]);
+  useUnreadCountsRefresh();
+
+  if (!shown) {
+    return loading ? (
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <Appbar.Header>
+          <Appbar.BackAction onPress={leaveTeamPage} />
+          <Appbar.Content title={l10n.pick('Loading...', 'جاري التحميل...')} />
+        </Appbar.Header>
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={BRAND_VIOLET} />
+        </View>
+      </View>
+    ) : (
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <Appbar.Header>
+          <Appbar.BackAction onPress={leaveTeamPage} />
+          <Appbar.Content title={l10n.pick('Error', 'خطأ')} />
+        </Appbar.Header>
+        <View style={styles.centre}>
+          <Icon source="alert-circle-outline" size={64} color={argb(0xfff44336)} />
+          <Text style={[styles.notFound, { color: colors.textPrimary }]}>{l10n.pick('Team not found', 'الفريق غير موجود')}</Text>
+          <Button mode="contained" onPress={leaveTeamPage}>
+            {l10n.pick('Go Back', 'العودة')}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+
+  const role: TeamRole = shown.isCaptain(user) ? 'captain' : isTeamMember(shown, user) ? 'member' : 'visitor';
+  return (
+    <LinearGradient colors={colors.backgroundGradient as [string, string]} style={styles.fill}>
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={styles.content}>
+          <TeamDetailHeader team={shown} captainView={role === 'captain'} reload={loadTeamData} />
+          <TeamStatsStrip team={shown} />
+          <View style={styles.body}>
+            <TeamActionPanel team={shown} role={role} actions={actions} />
+            <TeamMembersCard
+              team={shown}
+              captainView={role === 'captain'}
+              expandedId={expandedId}
+              onToggle={(id) => setExpandedId((open) => (open === id ? null : id))}
+              onRemove={actions.removePlayer}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      {dialogs}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  notFound: { fontSize: 18, fontWeight: 'bold' },
+  content: { paddingBottom: 32 },
+  body: { padding: 16, gap: 16 },
+});

@@ -1,0 +1,82 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb, BRAND_VIOLET, lerpColor } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { withOpacity } from '@/core/widgets/with_opacity';
+
+import type { TeamEntity } from '../../domain/entities/team_entity';
+
+const EXPLORE_GREEN = argb(0xff2ecc71);
+const BADGE = 64;
+
+/** The first character of the name, upper-cased; "?" for an empty name. */
+export function teamInitial(name: string): string {
+  const first = Array.from(name)[0];
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+/** One cell of the teams grids: violet with a star for the user's teams, green for others'. */
+export function TeamCard({ team, mine, onPress }: { team: TeamEntity; mine: boolean; onPress: () => void }) {
+  const colors = useAppColors();
+  const accent = mine ? BRAND_VIOLET : EXPLORE_GREEN;
+  const [failed, setFailed] = useState<string | null>(null);
+  const picture = team.profilePicture && failed !== team.profilePicture ? team.profilePicture : null;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={team.name}
+      borderless
+      style={[
+        styles.card,
+        {
+          backgroundColor: lerpColor(colors.surface, accent, 0.12),
+          borderColor: withOpacity(accent, 0.3),
+          borderWidth: mine ? 1.5 : 1,
+        },
+      ]}
+    >
+      <View style={styles.content}>
+        <View style={styles.topRow}>
+          <View style={[styles.countChip, { backgroundColor: withOpacity(accent, 0.2) }]}>
+            <MaterialCommunityIcons name="account-group" size={14} color={accent} />
+            <Text style={[styles.count, { color: accent }]}>{String(team.players.length)}</Text>
+          </View>
+          {mine ? <MaterialCommunityIcons name="star" size={18} color={argb(0xffffc107)} testID="my-team-star" /> : null}
+        </View>
+        <View style={styles.badge}>
+          {picture ? (
+            <Image source={{ uri: picture }} contentFit="cover" style={styles.picture} onError={() => setFailed(picture)} />
+          ) : (
+            <LinearGradient colors={[accent, withOpacity(accent, 0.6)]} style={styles.picture}>
+              <Text style={styles.initial}>{teamInitial(team.name)}</Text>
+            </LinearGradient>
+          )}
+        </View>
+        <View style={[styles.line, { backgroundColor: accent }]} />
+        <Text numberOfLines={1} style={[styles.name, { color: colors.textPrimary }]}>
+          {team.name}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 6, borderRadius: 16, aspectRatio: 1.1 },
+  content: { flex: 1, padding: 10, alignItems: 'center', justifyContent: 'space-between' },
+  topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  countChip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  count: { fontSize: 12, fontWeight: 'bold' },
+  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, overflow: 'hidden' },
+  picture: { width: BADGE, height: BADGE, alignItems: 'center', justifyContent: 'center' },
+  initial: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
+  line: { height: 2, width: 32, borderRadius: 1 },
+  name: { fontWeight: 'bold', fontSize: 14, alignSelf: 'stretch', textAlign: 'center' },
+});

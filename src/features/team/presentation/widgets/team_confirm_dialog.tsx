@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Icon, Portal } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { useAppColors } from '@/core/theme/app_colors';
+import { Text } from '@/core/widgets/app_text';
+
+export interface TeamConfirmDialogProps {
+  icon: string;
+  iconColor: string;
+  title: string;
+  /** Colours the title too (the deletion's warning). */
+  titleColor?: string;
+  children: ReactNode;
+  confirmLabel: string;
+  confirmColor: string;
+  onConfirm: () => void;
+  onDismiss: () => void;
+}
+
+/** A question with "Cancel" and one filled confirm button. */
+export function TeamConfirmDialog(props: TeamConfirmDialogProps) {
+  const { icon, iconColor, title, titleColor, children, confirmLabel, confirmColor, onConfirm, onDismiss } = props;
+  const l10n = useL10n();
+  const colors = useAppColors();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} style={{ backgroundColor: colors.surface }}>
+        <View style={styles.title}>
+          <Icon source={icon} size={26} color={iconColor} />
+          <Text style={[styles.titleText, { color: titleColor ?? colors.textPrimary }]}>{title}</Text>
+        </View>
+        <Dialog.Content>{children}</Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+          <Button mode="contained" buttonColor={confirmColor} textColor="#FFFFFF" onPress={onConfirm}>
+            {confirmLabel}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
+  titleText: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
+});
