@@ -77,6 +77,27 @@ describe('loading teams', () => {
     expect(seen.map((s) => s.isLoading)).toEqual([false]);
   });
 
+  it('keeps only the latest list load, and drops a page of the list it replaced', async () => {
+    const notifier = newNotifier();
+    const answers: Record<string, (reply: { body: unknown }) => void> = {};
+    const later = (key: string) => () => new Promise<{ body: unknown }>((resolve) => (answers[key] = resolve));
+    fake.on('GET /teams/?skip=0&limit=1000', later('home'));
+    fake.on('GET /teams/?skip=20&limit=20', later('page'));
+    fake.on('GET /teams/?skip=0&limit=20&wilaya_id=16', later('area'));
+    const home = notifier.loadTeams({ limit: 1000 });
+    const next = notifier.loadMoreTeams(20);
+    const area = notifier.loadTeams({ wilayaId: 16, limit: 20 });
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers.area(teams(5));
+    await area;
+    answers.home(teams(1, 2));
+    answers.page(teams(3));
+    await Promise.all([home, next]);
+    expect(ids(notifier.state.teams)).toEqual([5]);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
   it('stores a 404 on a team refresh in the full nested form', async () => {
     const notifier = await seeded([1]);
     fake.on('GET /teams/7', { status: 404, body: '{"detail":"Not Found"}' });

@@ -166,7 +166,7 @@ export function GamifiedTeamsScreen() {
         <FAB
           icon="plus"
           color="#FFFFFF"
-          accessibilityLabel={l10n.pick('Create Team', 'إنشاء فريق')}
+          accessibilityLabel={l10n.pick('Create New Team', 'إنشاء فريق جديد')}
           style={styles.fab}
           onPress={() => setCreating(true)}
         />
