@@ -23,6 +23,8 @@ function serviceControl(serviceUrl) {
     /** Makes the next `times` calls of an endpoint fail: { method, path, status, delay_ms, body, malformed, times }. */
     fail: (failure) => send('POST', '/failures', failure),
     requests: () => send('GET', '/requests'),
+    /** A team as the service stores it (user ids): { name, captain_id, player_ids, ... }. */
+    seedTeam: (fields) => send('POST', '/teams', fields),
     settings: (patch) => send('PATCH', '/settings', patch),
   };
 }

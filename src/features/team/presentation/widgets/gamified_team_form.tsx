@@ -7,7 +7,6 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
-import { FormTextField } from '@/core/widgets/form_text_field';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -16,6 +15,7 @@ import { withOpacity } from '@/core/widgets/with_opacity';
 
 import { teamProvider } from '../../domain/providers/team_provider';
 import { teamNameError, trimmedDescription } from './team_name_rules';
+import { TeamDescriptionField, TeamNameField } from './team_text_fields';
 
 const GREEN = argb(0xff4caf50);
 
@@ -75,29 +75,8 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
               )}
             </Text>
           </View>
-          <FormTextField
-            label={l10n.pick('Team Name', 'اسم الفريق')}
-            placeholder={l10n.pick('Enter your team name', 'أدخل اسم فريقك')}
-            value={name}
-            onChangeText={setName}
-            error={nameError}
-            icon="account-group"
-            autoCapitalize="words"
-            disabled={busy}
-            testID="team-form-name"
-          />
-          <FormTextField
-            label={l10n.pick('Description (Optional)', 'الوصف (اختياري)')}
-            placeholder={l10n.pick('Describe your team...', 'وصف فريقك...')}
-            value={description}
-            onChangeText={setDescription}
-            icon="text"
-            autoCapitalize="sentences"
-            lines={3}
-            maxLength={500}
-            disabled={busy}
-            testID="team-form-description"
-          />
+          <TeamNameField value={name} onChangeText={setName} error={nameError} hint disabled={busy} testID="team-form-name" />
+          <TeamDescriptionField value={description} onChangeText={setDescription} disabled={busy} testID="team-form-description" />
           <View style={styles.buttons}>
             <Button mode="outlined" style={styles.half} disabled={busy} onPress={onClose}>
               {l10n.pick('Cancel', 'إلغاء')}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, List, Portal } from 'react-native-paper';
 
@@ -7,7 +7,6 @@ import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
-import { FormTextField } from '@/core/widgets/form_text_field';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
@@ -21,6 +20,7 @@ import { captainsAnyTeam } from '../../domain/team_lookup';
 import { openAddPlayer, openCreateChallenge, TEAM_CHALLENGES_PATH, TEAMS_PATH } from '../team_navigation';
 import { TeamConfirmDialog } from './team_confirm_dialog';
 import { trimmedDescription } from './team_name_rules';
+import { TeamDescriptionField, TeamNameField } from './team_text_fields';
 
 const RED = argb(0xfff44336);
 const ORANGE = argb(0xffff9800);
@@ -39,6 +39,21 @@ interface FlowTexts {
   progress: string;
   success: string;
   failure: string;
+}
+
+interface ConfirmFlow {
+  icon: string;
+  /** Of the icon and the confirm button. */
+  color: string;
+  title: string;
+  redTitle?: boolean;
+  confirmLabel: string;
+  content: ReactNode;
+  texts: FlowTexts;
+  call: () => Promise<boolean>;
+  afterSuccess?: () => void;
+  /** The deletion's progress stays up longer, in orange. */
+  slow?: boolean;
 }
 
 export interface TeamDetailActions {
@@ -135,8 +150,124 @@ export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
   };
 
   const name = quoted(team);
+
+  /** The confirmed calls: one dialog each, then progress, result and, for some, a move. */
+  const confirmFlowOf = (open: OpenDialog): ConfirmFlow | null => {
+    switch (open.kind) {
+      case 'delete':
+        return team
+          ? {
+              icon: 'alert',
+              color: RED,
+              title: l10n.pick('Delete Team', 'حذف الفريق'),
+              redTitle: true,
+              confirmLabel: l10n.pick('Delete Permanently', 'حذف نهائياً'),
+              content: <DeleteWarning team={team} name={name} />,
+              texts: {
+                progress: l10n.pick('Deleting team...', 'جاري حذف الفريق...'),
+                success: l10n.pick(`Team ${name} deleted successfully`, `تم حذف الفريق ${name} بنجاح`),
+                failure: l10n.pick('Failed to delete team', 'فشل في حذف الفريق'),
+              },
+              call: () => notifier.deleteTeam(teamId),
+              afterSuccess: () => go(TEAMS_PATH),
+              slow: true,
+            }
+          : null;
+      case 'remove': {
+        const player = open.player.fullName ?? open.player.email;
+        return {
+          icon: 'account-remove',
+          color: RED,
+          title: l10n.pick('Delete', 'حذف'),
+          confirmLabel: l10n.pick('Remove', 'إزالة'),
+          content: (
+            <DialogText>
+              {l10n.pick(`Are you sure you want to remove ${player} from the team?`, `هل أنت متأكد من إزالة ${player} من الفريق؟`)}
+            </DialogText>
+          ),
+          texts: {
+            progress: l10n.pick('Removing player...', 'جاري إزالة اللاعب...'),
+            success: l10n.pick('Player removed successfully', 'تم إزالة اللاعب بنجاح'),
+            failure: l10n.pick('Failed to remove player', 'فشل في إزالة اللاعب'),
+          },
+          call: () => notifier.removePlayerFromTeam(teamId, open.player.id),
+        };
+      }
+      case 'leave':
+        return {
+          icon: 'exit-to-app',
+          color: ORANGE,
+          title: l10n.pick('Player Left', 'مغادرة لاعب'),
+          confirmLabel: l10n.pick('Leave Team', 'مغادرة الفريق'),
+          content: (
+            <DialogText>
+              {l10n.pick(
+                `Are you sure you want to leave ${name}? You will need to be invited again to rejoin.`,
+                `هل أنت متأكد من مغادرة ${name}؟ ستحتاج لدعوة جديدة للانضمام مرة أخرى.`,
+              )}
+            </DialogText>
+          ),
+          texts: {
+            progress: l10n.pick('Leaving team...', 'جاري مغادرة الفريق...'),
+            success: l10n.pick(`You have left ${name} successfully`, `غادرت ${name} بنجاح`),
+            failure: l10n.pick('Failed to leave team', 'فشل في مغادرة الفريق'),
+          },
+          call: () => notifier.leaveTeam(teamId),
+          afterSuccess: () => go(TEAMS_PATH),
+        };
+      case 'join':
+        return {
+          icon: 'account-multiple-plus',
+          color: BRAND_VIOLET,
+          title: l10n.pick('Join Requests', 'طلبات الانضمام'),
+          confirmLabel: l10n.pick('Send Request', 'إرسال الطلب'),
+          content: <DialogText>{l10n.pick(`Send a join request to ${name}?`, `إرسال طلب انضمام إلى ${name}؟`)}</DialogText>,
+          texts: {
+            progress: l10n.pick('Sending request...', 'جاري إرسال الطلب...'),
+            success: l10n.pick('Join request sent to team captain', 'تم إرسال طلب الانضمام لقائد الفريق'),
+            failure: l10n.pick('Failed to send join request', 'فشل في إرسال طلب الانضمام'),
+          },
+          call: () => notifier.requestToJoinTeam(teamId),
+        };
+      default:
+        return null;
+    }
+  };
+
+  const transferTo = (candidate: User) => {
+    close();
+    void submit(async () => {
+      const ok = await notifier.changeCaptain(teamId, candidate.id);
+      if (!mounted.current) return;
+      showSnackBar(
+        ok
+          ? l10n.pick('Captain transferred successfully!', 'تم نقل القيادة بنجاح!')
+          : l10n.pick('Failed to transfer captain', 'فشل في نقل القيادة'),
+        { color: ok ? SNACK_GREEN : SNACK_RED, icon: ok ? 'check-circle' : 'alert-circle' },
+      );
+      if (ok) void notifier.loadTeams();
+    });
+  };
+
   const dialogs = (() => {
     if (!dialog) return null;
+    const flow = confirmFlowOf(dialog);
+    if (flow) {
+      return (
+        <TeamConfirmDialog
+          icon={flow.icon}
+          iconColor={flow.color}
+          title={flow.title}
+          titleColor={flow.redTitle ? RED : undefined}
+          confirmLabel={flow.confirmLabel}
+          confirmColor={flow.color}
+          onDismiss={close}
+          onConfirm={() => runConfirmed(flow.texts, flow.call, flow.afterSuccess, flow.slow)}
+        >
+          {flow.content}
+        </TeamConfirmDialog>
+      );
+    }
     switch (dialog.kind) {
       case 'edit':
         return team ? (
@@ -155,114 +286,6 @@ export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
             }
           />
         ) : null;
-      case 'delete':
-        return team ? (
-          <TeamConfirmDialog
-            icon="alert"
-            iconColor={RED}
-            title={l10n.pick('Delete Team', 'حذف الفريق')}
-            titleColor={RED}
-            confirmLabel={l10n.pick('Delete Permanently', 'حذف نهائياً')}
-            confirmColor={RED}
-            onDismiss={close}
-            onConfirm={() =>
-              runConfirmed(
-                {
-                  progress: l10n.pick('Deleting team...', 'جاري حذف الفريق...'),
-                  success: l10n.pick(`Team ${name} deleted successfully`, `تم حذف الفريق ${name} بنجاح`),
-                  failure: l10n.pick('Failed to delete team', 'فشل في حذف الفريق'),
-                },
-                () => notifier.deleteTeam(teamId),
-                () => go(TEAMS_PATH),
-                true,
-              )
-            }
-          >
-            <DeleteWarning team={team} name={name} />
-          </TeamConfirmDialog>
-        ) : null;
-      case 'remove': {
-        const player = dialog.player.fullName ?? dialog.player.email;
-        return (
-          <TeamConfirmDialog
-            icon="account-remove"
-            iconColor={RED}
-            title={l10n.pick('Delete', 'حذف')}
-            confirmLabel={l10n.pick('Remove', 'إزالة')}
-            confirmColor={RED}
-            onDismiss={close}
-            onConfirm={() =>
-              runConfirmed(
-                {
-                  progress: l10n.pick('Removing player...', 'جاري إزالة اللاعب...'),
-                  success: l10n.pick('Player removed successfully', 'تم إزالة اللاعب بنجاح'),
-                  failure: l10n.pick('Failed to remove player', 'فشل في إزالة اللاعب'),
-                },
-                () => notifier.removePlayerFromTeam(teamId, dialog.player.id),
-              )
-            }
-          >
-            <DialogText>
-              {l10n.pick(
-                `Are you sure you want to remove ${player} from the team?`,
-                `هل أنت متأكد من إزالة ${player} من الفريق؟`,
-              )}
-            </DialogText>
-          </TeamConfirmDialog>
-        );
-      }
-      case 'leave':
-        return (
-          <TeamConfirmDialog
-            icon="exit-to-app"
-            iconColor={ORANGE}
-            title={l10n.pick('Player Left', 'مغادرة لاعب')}
-            confirmLabel={l10n.pick('Leave Team', 'مغادرة الفريق')}
-            confirmColor={ORANGE}
-            onDismiss={close}
-            onConfirm={() =>
-              runConfirmed(
-                {
-                  progress: l10n.pick('Leaving team...', 'جاري مغادرة الفريق...'),
-                  success: l10n.pick(`You have left ${name} successfully`, `غادرت ${name} بنجاح`),
-                  failure: l10n.pick('Failed to leave team', 'فشل في مغادرة الفريق'),
-                },
-                () => notifier.leaveTeam(teamId),
-                () => go(TEAMS_PATH),
-              )
-            }
-          >
-            <DialogText>
-              {l10n.pick(
-                `Are you sure you want to leave ${name}? You will need to be invited again to rejoin.`,
-                `هل أنت متأكد من مغادرة ${name}؟ ستحتاج لدعوة جديدة للانضمام مرة أخرى.`,
-              )}
-            </DialogText>
-          </TeamConfirmDialog>
-        );
-      case 'join':
-        return (
-          <TeamConfirmDialog
-            icon="account-multiple-plus"
-            iconColor={BRAND_VIOLET}
-            title={l10n.pick('Join Requests', 'طلبات الانضمام')}
-            confirmLabel={l10n.pick('Send Request', 'إرسال الطلب')}
-            confirmColor={BRAND_VIOLET}
-            onDismiss={close}
-            onConfirm={() =>
-              runConfirmed(
-                {
-                  progress: l10n.pick('Sending request...', 'جاري إرسال الطلب...'),
-                  success: l10n.pick('Join request sent to team captain', 'تم إرسال طلب الانضمام لقائد الفريق'),
-                  failure: l10n.pick('Failed to send join request', 'فشل في إرسال طلب الانضمام'),
-                },
-                () => notifier.requestToJoinTeam(teamId),
-              )
-            }
-          >
-            <DialogText>{l10n.pick(`Send a join request to ${name}?`, `إرسال طلب انضمام إلى ${name}؟`)}</DialogText>
-          </TeamConfirmDialog>
-        );
       case 'transfer':
         return (
           <TransferCandidatesDialog
@@ -280,20 +303,7 @@ export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
             confirmLabel={l10n.pick('Transfer', 'نقل')}
             confirmColor={ORANGE}
             onDismiss={close}
-            onConfirm={() => {
-              close();
-              void submit(async () => {
-                const ok = await notifier.changeCaptain(teamId, dialog.candidate.id);
-                if (!mounted.current) return;
-                showSnackBar(
-                  ok
-                    ? l10n.pick('Captain transferred successfully!', 'تم نقل القيادة بنجاح!')
-                    : l10n.pick('Failed to transfer captain', 'فشل في نقل القيادة'),
-                  { color: ok ? SNACK_GREEN : SNACK_RED, icon: ok ? 'check-circle' : 'alert-circle' },
-                );
-                if (ok) void notifier.loadTeams();
-              });
-            }}
+            onConfirm={() => transferTo(dialog.candidate)}
           >
             <DialogText>
               {l10n.pick(
@@ -303,6 +313,8 @@ export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
             </DialogText>
           </TeamConfirmDialog>
         );
+      default:
+        return null;
     }
   })();
 
@@ -361,25 +373,8 @@ function EditTeamDialog(props: { team: TeamEntity; onDismiss: () => void; onSave
           <Text style={[styles.editTitleText, { color: colors.textPrimary }]}>{l10n.pick('Edit', 'تعديل')}</Text>
         </View>
         <Dialog.Content>
-          <FormTextField
-            label={l10n.pick('Team Name', 'اسم الفريق')}
-            value={name}
-            onChangeText={setName}
-            icon="account-group"
-            autoCapitalize="words"
-            testID="edit-team-name"
-          />
-          <FormTextField
-            label={l10n.pick('Description (Optional)', 'الوصف (اختياري)')}
-            placeholder={l10n.pick('Describe your team...', 'وصف فريقك...')}
-            value={description}
-            onChangeText={setDescription}
-            icon="text"
-            autoCapitalize="sentences"
-            lines={3}
-            maxLength={500}
-            testID="edit-team-description"
-          />
+          <TeamNameField value={name} onChangeText={setName} testID="edit-team-name" />
+          <TeamDescriptionField value={description} onChangeText={setDescription} testID="edit-team-description" />
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss}>{l10n.pick('Cancel', 'إلغاء')}</Button>

@@ -1,0 +1,141 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { field, logIn, logOut, pathOf, waitForPath } = require('../support/app_page');
+const { startFlowSuite } = require('../support/flow_suite');
+
+const CAPTAIN = { email: 'riyad@vuduz.test', password: 'fennec-7', full_name: 'Riyad Mahrez', wilaya_id: 16, commune_id: 554 };
+const NEIGHBOUR = { email: 'islam@vuduz.test', password: 'slimani-13', full_name: 'Islam Slimani', wilaya_id: 16, commune_id: 554 };
+
+let suite;
+
+before(async () => {
+  suite = await startFlowSuite();
+});
+
+after(async () => {
+  await suite?.close();
+});
+
+/** Logs in from the teams tab, then opens `path` afresh, as a link or a notification would. */
+async function openAs(page, site, path, player) {
+  await page.goto(`${site.url}/teams`);
+  await logIn(page, player.email, player.password);
+  await waitForPath(page, '/teams');
+  if (path !== '/teams') {
+    await page.goto(`${site.url}${path}`);
+    await waitForPath(page, path);
+  }
+}
+
+const descriptionField = (page) => page.getByLabel('Description (Optional)', { exact: true });
+
+const sentTo = async (control, method, path) =>
+  (await control.requests()).filter((r) => r.method === method && r.path === path);
+
+describe('teams tab', () => {
+  it('a player creates a team and finds it first in My Teams', () =>
+    suite.flow('teams-create', async ({ page, control, site }) => {
+      const { user } = await control.seedUser(CAPTAIN);
+      await control.seedTeam({ name: 'Older Team', captain_id: user.id });
+      await openAs(page, site, '/teams', CAPTAIN);
+      await page.getByRole('button', { name: 'Older Team', exact: true }).waitFor();
+
+      await page.getByRole('button', { name: 'Create New Team', exact: true }).click();
+      await field(page, 'Team Name').fill('  ab ');
+      await page.getByRole('button', { name: 'Create Team', exact: true }).click();
+      await page.getByText('Team name must be at least 3 characters', { exact: true }).waitFor();
+      await field(page, 'Team Name').fill('  Les Fennecs ');
+      await descriptionField(page).fill('Five-a-side on Fridays');
+      await page.getByRole('button', { name: 'Create Team', exact: true }).click();
+      await page.getByText('Team created successfully!', { exact: true }).waitFor();
+
+      // The grid places its cells itself, so the order is read from where they stand.
+      const created = await page.getByRole('button', { name: 'Les Fennecs', exact: true }).boundingBox();
+      const older = await page.getByRole('button', { name: 'Older Team', exact: true }).boundingBox();
+      assert.ok(created.y < older.y || (created.y === older.y && created.x < older.x), 'the new team comes first');
+      const [sent] = await sentTo(control, 'POST', '/teams/');
+      assert.deepEqual(sent.body, { name: 'Les Fennecs', description: 'Five-a-side on Fridays' });
+    }));
+
+  it('a second player of the same wilaya finds the team in Explore and asks to join', () =>
+    suite.flow('teams-explore-join', async ({ page, control, site }) => {
+      const { user: captain } = await control.seedUser(CAPTAIN);
+      await control.seedUser(NEIGHBOUR);
+      const team = await control.seedTeam({ name: 'Les Fennecs', captain_id: captain.id });
+      await openAs(page, site, '/teams', NEIGHBOUR);
+
+      await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+      await page.getByRole('button', { name: 'Les Fennecs', exact: true }).click();
+      await waitForPath(page, `/teams/detail/${team.id}`);
+      await page.getByRole('button', { name: 'Join Requests', exact: true }).click();
+      await page.getByText('Send a join request to "Les Fennecs"?', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Send Request', exact: true }).click();
+      await page.getByText('Join request sent to team captain', { exact: true }).waitFor();
+
+      const listed = await sentTo(control, 'GET', '/teams/');
+      assert.ok(listed.some((r) => r.query === '?skip=0&limit=20&wilaya_id=16&commune_id=554'), JSON.stringify(listed));
+      assert.equal((await sentTo(control, 'POST', `/teams/${team.id}/request-join`)).length, 1);
+    }));
+});
+
+describe('team page', () => {
+  it('the captain edits the team and hands the captaincy to a member, who then deletes the team', () =>
+    suite.flow('teams-captain', async ({ page, control, site }) => {
+      const { user: captain } = await control.seedUser(CAPTAIN);
+      const { user: member } = await control.seedUser(NEIGHBOUR);
+      const team = await control.seedTeam({ name: 'Les Fennecs', description: 'Old text', captain_id: captain.id, player_ids: [member.id] });
+      await openAs(page, site, `/teams/detail/${team.id}`, CAPTAIN);
+
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      await field(page, 'Team Name').fill('Les Faucons');
+      await descriptionField(page).fill('Sunday mornings');
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      await page.getByText('Team updated successfully', { exact: true }).waitFor();
+      await page.getByText('Sunday mornings', { exact: true }).waitFor();
+
+      await page.getByRole('button', { name: 'Transfer', exact: true }).click();
+      await page.getByText(NEIGHBOUR.email, { exact: true }).click();
+      await page.getByText(`Are you sure you want to transfer captain role to ${NEIGHBOUR.email}?`, { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'Transfer', exact: true }).last().click();
+      await page.getByText('Captain transferred successfully!', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Leave Team', exact: true }).waitFor();
+
+      await page.goto(`${site.url}/profile`);
+      await waitForPath(page, '/profile');
+      await logOut(page);
+      await waitForPath(page, '/login');
+      await openAs(page, site, `/teams/detail/${team.id}`, NEIGHBOUR);
+      await page.getByRole('button', { name: 'Delete Team', exact: true }).click();
+      await page.getByText('• 2 member(s) will be removed', { exact: false }).waitFor();
+      await page.getByRole('button', { name: 'Delete Permanently', exact: true }).click();
+      await page.getByText('Team "Les Faucons" deleted successfully', { exact: true }).waitFor();
+      await waitForPath(page, '/teams');
+
+      const [edit] = await sentTo(control, 'PUT', `/teams/${team.id}`);
+      assert.deepEqual(edit.body, { name: 'Les Faucons', description: 'Sunday mornings' });
+      assert.deepEqual((await sentTo(control, 'PUT', `/teams/${team.id}/captain`))[0].body, { new_captain_id: member.id });
+      assert.equal(pathOf(page), '/teams');
+    }));
+
+  it('reads right to left in Arabic', () =>
+    suite.flow(
+      'teams-detail-arabic',
+      async ({ page, control, site }) => {
+        const { user: captain } = await control.seedUser(CAPTAIN);
+        const team = await control.seedTeam({ name: 'Les Fennecs', captain_id: captain.id });
+        await page.goto(`${site.url}/teams`);
+        await field(page, 'البريد الإلكتروني').fill(CAPTAIN.email);
+        await field(page, 'كلمة المرور').fill(CAPTAIN.password);
+        await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+        await waitForPath(page, '/teams');
+        await page.goto(`${site.url}/teams/detail/${team.id}`);
+        const heading = page.getByText('أعضاء الفريق', { exact: true });
+        await heading.waitFor();
+        await page.getByRole('button', { name: 'حذف الفريق', exact: true }).waitFor();
+        const direction = await heading.evaluate((element) => getComputedStyle(element).direction);
+        assert.equal(direction, 'rtl');
+      },
+      { locale: 'ar' },
+    ));
+});
