@@ -1,31 +1,11 @@
 const assert = require('node:assert/strict');
-const { after, before, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 const WebSocket = require('ws');
 
-const { startService } = require('.');
+const { startTestService } = require('./test_service');
 
-let service;
-
-before(async () => {
-  service = await startService({ port: 0 });
-});
-
-after(async () => {
-  await service?.close();
-});
-
-beforeEach(() => service.state.reset());
-
-async function call(method, path, { token, json } = {}) {
-  const response = await fetch(service.url + path, {
-    method,
-    headers: { ...(json !== undefined ? { 'Content-Type': 'application/json' } : {}), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: json !== undefined ? JSON.stringify(json) : undefined,
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
-
+const service = startTestService();
+const { call } = service;
 const control = (path, json) => call('POST', `/__test__${path}`, { json });
 
 /** Two players of one team, a third outside it, and the team's conversation. */

@@ -1,38 +1,10 @@
 const assert = require('node:assert/strict');
-const { after, before, beforeEach, describe, it } = require('node:test');
+const { describe, it } = require('node:test');
 
-const { startService } = require('.');
+const { startTestService } = require('./test_service');
 
-let service;
-
-before(async () => {
-  service = await startService({ port: 0 });
-});
-
-after(async () => {
-  await service?.close();
-});
-
-beforeEach(() => service.state.reset());
-
-async function call(method, path, { token, json } = {}) {
-  const response = await fetch(service.url + path, {
-    method,
-    headers: {
-      ...(json !== undefined ? { 'Content-Type': 'application/json' } : {}),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: json !== undefined ? JSON.stringify(json) : undefined,
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
-}
-
-async function control(path, json) {
-  const reply = await call('POST', `/__test__${path}`, { json });
-  assert.equal(reply.status, 200, JSON.stringify(reply.body));
-  return reply.body;
-}
+const service = startTestService();
+const { call, control } = service;
 
 /** A signed-in player: { id, token, me } where `me` is what /users/me/ answers. */
 async function player(name, fields = {}) {
