@@ -52,3 +52,19 @@ describe('locations', () => {
     expect(locationForLog('/reset?token=s3cr3t&email=a%40b.dz')).toBe('/reset?token=…&email=…');
   });
 });
+
+describe('result verification codes', () => {
+  it.each(['vuduzivado://verify-result/12/abc', 'vuduzivado://verify-result', '/verify-result/12/abc'])(
+    '%s is never routed nor logged with its token',
+    (code) => {
+      expect(inAppLocationOfLink(code)).toBeNull();
+      expect(launchLocation(code)).toBe('/login');
+      expect(locationForLog(code)).not.toContain('abc');
+    },
+  );
+
+  it('leaves the other links of the scheme and the matches pages alone', () => {
+    expect(inAppLocationOfLink('vuduzivado://matches/verify-result/7')).toBe('/matches/verify-result/7');
+    expect(locationForLog('/matches/verify-result/7')).toBe('/matches/verify-result/7');
+  });
+});

@@ -6,6 +6,16 @@ export const START_LOCATION = '/login';
 
 const SCHEME_PREFIX = `${APP_SCHEME}://`;
 
+// A result's verification code uses the app's scheme too, but carries a
+// secret token and names no page: it is read by the scanner, never routed.
+const VERIFICATION_HOST = 'verify-result';
+
+/** Whether a link or location is (or would route as) a result-verification code. */
+export function isVerificationLink(text: string): boolean {
+  const rest = text.startsWith(SCHEME_PREFIX) ? text.slice(SCHEME_PREFIX.length) : text.replace(/^\/+/, '');
+  return rest === VERIFICATION_HOST || rest.startsWith(`${VERIFICATION_HOST}/`) || rest.startsWith(`${VERIFICATION_HOST}?`);
+}
+
 /**
  * The in-app location a link under the app's scheme or the web origin names,
  * or null for any other text. A scheme link keeps its query; a web link
@@ -13,7 +23,9 @@ const SCHEME_PREFIX = `${APP_SCHEME}://`;
  */
 export function inAppLocationOfLink(link: string): string | null {
   let location: string | null = null;
-  if (link.startsWith(SCHEME_PREFIX)) {
+  if (isVerificationLink(link)) {
+    location = null;
+  } else if (link.startsWith(SCHEME_PREFIX)) {
     location = link.replace(`${APP_SCHEME}:/`, '');
   } else if (link.startsWith(`${WEB_ORIGIN}/`)) {
     try {
@@ -27,6 +39,7 @@ export function inAppLocationOfLink(link: string): string | null {
 
 /** The location to open at launch: the launch link's own, or the login page for the bare root. */
 export function launchLocation(location: string): string {
+  if (isVerificationLink(location)) return START_LOCATION;
   const inApp = inAppLocationOfLink(location) ?? location;
   return inApp === '' || inApp === '/' ? START_LOCATION : inApp;
 }

@@ -1,3 +1,4 @@
+import { isVerificationLink } from './links';
 import { parseLocation } from './location';
 
 /**
@@ -5,6 +6,7 @@ import { parseLocation } from './location';
  * query values, never the values (an e-mail, a code, a token).
  */
 export function locationForLog(location: string): string {
+  if (isVerificationLink(location)) return '(verification code)';
   const { path, query } = parseLocation(location);
   const keys = [...query.keys()];
   return keys.length ? `${path}?${keys.map((key) => `${key}=…`).join('&')}` : path;
