@@ -1,0 +1,39 @@
+import { existingResultOf, expiryMinutes, isValidScore, scoreText, withoutExceptionPrefix } from './match_result_rules';
+
+describe('match result rules', () => {
+  it.each([
+    ['0', true],
+    ['12', true],
+    ['-1', false],
+    ['abc', false],
+    ['1.5', false],
+    ['', false],
+  ])('score %p is valid: %s', (text, valid) => {
+    expect(isValidScore(text)).toBe(valid);
+  });
+
+  it.each([
+    [59, 0],
+    [119, 1],
+    [900, 15],
+    [undefined, 0],
+  ])('%p seconds read as %i minutes', (seconds, minutes) => {
+    expect(expiryMinutes({ expires_in_seconds: seconds })).toBe(minutes);
+  });
+
+  it.each([
+    [null, 'none'],
+    [{ status: 'verified', qr_data: 'x' }, 'none'],
+    [{ status: 'pending' }, 'none'],
+    [{ status: 'pending', expired: false, qr_data: 'vuduzivado://verify-result/1/t' }, 'showQr'],
+    [{ status: 'pending', expired: true, qr_data: 'vuduzivado://verify-result/1/t' }, 'expired'],
+  ])('an earlier result %j opens %s', (result, kind) => {
+    expect(existingResultOf(result).kind).toBe(kind);
+  });
+
+  it('shows absent scores as 0 and strips every exception prefix', () => {
+    expect(scoreText(undefined)).toBe('0');
+    expect(scoreText(3)).toBe('3');
+    expect(withoutExceptionPrefix('Exception: Failed to verify: Exception: Token expired')).toBe('Failed to verify: Token expired');
+  });
+});

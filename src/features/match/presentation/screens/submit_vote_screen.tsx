@@ -1,0 +1,261 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Icon, IconButton, Portal, ProgressBar } from 'react-native-paper';
+
+import { errorText } from '@/core/errors/app_exception';
+import { useL10n } from '@/core/locale/localization_extension';
+import { go, pop } from '@/core/navigation/app_navigation';
+import { useAppColors } from '@/core/theme/app_colors';
+import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import type { JsonObject } from '@/core/utils/json_reader';
+import { Text } from '@/core/widgets/app_text';
+import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
+import { useMounted } from '@/core/widgets/use_mounted';
+
+import type { MatchEntity } from '../../domain/entities/match_entity';
+import { scoreText, withoutExceptionPrefix } from '../../domain/providers/match_result_rules';
+import { matchProvider } from '../../domain/providers/match_provider';
+
+const CYAN = argb(0xff1bffff);
+const DARK_BLUE = argb(0xff2e3192);
+const GREEN = argb(0xff4caf50);
+const GOLD = argb(0xffffd700);
+const GREY = argb(0xff9e9e9e);
+const MAX_SCORE = 99;
+
+const count = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+/** A player of a match without teams votes on its final score. */
+export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const mounted = useMounted();
+  const [scoreA, setScoreA] = useState(0);
+  const [scoreB, setScoreB] = useState(0);
+  const [status, setStatus] = useState<JsonObject | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const [reply, setReply] = useState<JsonObject | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    void matchProvider
+      .read()
+      .getVoteStatus(match.id)
+      .then(
+        (answer) => {
+          if (!shown) return;
+          setStatus(answer);
+          setLoading(false);
+        },
+        () => shown && setLoading(false),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [match.id]);
+
+  const submit = async () => {
+    if (submittingRef.current) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const answer = await matchProvider.read().submitVote(match.id, scoreA, scoreB);
+      // Stays busy after a vote: the page is left through the dialog.
+      if (mounted.current) setReply(answer);
+    } catch (error) {
+      submittingRef.current = false;
+      if (!mounted.current) return;
+      showSnackBar(withoutExceptionPrefix(errorText(error)), { color: SNACK_RED });
+      setSubmitting(false);
+    }
+  };
+
+  const appBar = (
+    <Appbar.Header>
+      <Appbar.BackAction onPress={() => pop()} />
+      <Appbar.Content title={l10n.pick('Submit Result', 'إرسال النتيجة')} />
+    </Appbar.Header>
+  );
+  const backToMatches = (
+    <Button mode="contained" onPress={() => go('/matches')} buttonColor={BRAND_VIOLET}>
+      {l10n.pick('Back to Matches', 'العودة للمباريات')}
+    </Button>
+  );
+
+  if (status?.has_voted === true) {
+    return (
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
+        {appBar}
+        <View style={styles.centrePage}>
+          <View style={[styles.card, styles.centred, { backgroundColor: colors.card }]}>
+            <Icon source="check-circle-outline" size={64} color={GREEN} />
+            <Text style={[styles.heading, { color: colors.textPrimary }]}>{l10n.pick('Result Already Submitted', 'تم إرسال النتيجة مسبقاً')}</Text>
+            <Text style={[styles.centreText, { color: colors.textSecondary }]}>
+              {l10n.pick('You have already submitted your result for this match.', 'لقد أرسلت نتيجتك لهذه المباراة مسبقاً.')}
+            </Text>
+            <Text style={{ color: CYAN }}>
+              {`${count(status.votes_submitted)}/${count(status.total_players)}${l10n.pick(' results submitted', ' نتائج مرسلة')}`}
+            </Text>
+          </View>
+          {backToMatches}
+        </View>
+      </View>
+    );
+  }
+
+  if (status?.is_finalized === true) {
+    const finalScore = status.final_score as JsonObject | null | undefined;
+    return (
+      <View style={[styles.page, { backgroundColor: colors.background }]}>
+        {appBar}
+        <View style={styles.centrePage}>
+          <View style={[styles.card, styles.centred, { backgroundColor: colors.card }]}>
+            <Icon source="trophy" size={64} color={GOLD} />
+            <Text style={[styles.heading, { color: colors.textPrimary }]}>{l10n.pick('Result Finalized', 'تم تأكيد النتيجة')}</Text>
+            <Text style={{ color: colors.textSecondary }}>{l10n.pick('The match result has been confirmed.', 'تم تأكيد نتيجة المباراة.')}</Text>
+            {finalScore && typeof finalScore === 'object' ? (
+              <Text style={[styles.bigScore, { color: colors.textPrimary }]}>{`${scoreText(finalScore.team_a)} - ${scoreText(finalScore.team_b)}`}</Text>
+            ) : null}
+          </View>
+          {backToMatches}
+        </View>
+      </View>
+    );
+  }
+
+  const remaining = count(status?.votes_remaining);
+  const total = count(status?.total_players);
+  const submitted = count(status?.votes_submitted);
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {appBar}
+      {loading ? (
+        <View style={styles.centrePage}>
+          <ActivityIndicator size="large" color={CYAN} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.centred}>
+            <Icon source="scoreboard" size={48} color={DARK_BLUE} />
+            <Text style={[styles.heading, { color: colors.textPrimary }]}>{l10n.pick('Match Details', 'تفاصيل المباراة')}</Text>
+            <Text style={{ color: colors.textSecondary }}>{l10n.pick('Submit the final score', 'أرسل النتيجة النهائية')}</Text>
+          </View>
+          {status ? (
+            <View style={[styles.card, { backgroundColor: colors.card }]}>
+              <View style={styles.row}>
+                <Text style={[styles.flex, styles.cardTitle, { color: colors.textPrimary }]}>{l10n.pick('Submission Progress', 'تقدم الإرسال')}</Text>
+                <Text style={{ color: colors.textPrimary }}>{`${submitted}/${total}`}</Text>
+              </View>
+              <ProgressBar progress={total > 0 ? submitted / total : 0} color={CYAN} style={styles.bar} />
+              <Text style={{ color: colors.textSecondary }}>
+                {l10n.pick(
+                  `${remaining} ${remaining === 1 ? 'submission' : 'submissions'} remaining`,
+                  `${remaining === 1 ? 'إرسال واحد' : `${remaining} إرسالات`} متبقية`,
+                )}
+              </Text>
+            </View>
+          ) : null}
+          <View style={[styles.card, { backgroundColor: colors.card }]}>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{l10n.pick('Enter Match Score', 'أدخل نتيجة المباراة')}</Text>
+            <Stepper label={l10n.pick('Team A', 'الفريق أ')} value={scoreA} onChange={setScoreA} />
+            <View style={styles.divider}>
+              <View style={[styles.line, { backgroundColor: colors.border }]} />
+              <Text style={{ color: colors.textSecondary }}>{l10n.pick('VS', 'ضد')}</Text>
+              <View style={[styles.line, { backgroundColor: colors.border }]} />
+            </View>
+            <Stepper label={l10n.pick('Team B', 'الفريق ب')} value={scoreB} onChange={setScoreB} />
+          </View>
+          <Button
+            mode="contained"
+            icon={submitting ? undefined : 'scoreboard'}
+            loading={submitting}
+            buttonColor={DARK_BLUE}
+            textColor="#FFFFFF"
+            onPress={submitting ? undefined : () => void submit()}
+            contentStyle={styles.submit}
+            accessibilityLabel={l10n.pick('Submit Result', 'إرسال النتيجة')}
+          >
+            {submitting ? '' : l10n.pick('Submit Result', 'إرسال النتيجة')}
+          </Button>
+        </ScrollView>
+      )}
+      {reply ? (
+        <Portal>
+          <Dialog visible dismissable={false}>
+            <Dialog.Icon icon="check-circle" color={GREEN} />
+            <Dialog.Title style={styles.centreText}>{l10n.pick('Result Submitted!', 'تم إرسال النتيجة!')}</Dialog.Title>
+            <Dialog.Content>
+              <Text>
+                {reply.all_votes_in === true
+                  ? l10n.pick('All votes are in! The match result has been finalized.', 'جميع الأصوات وصلت! تم تأكيد نتيجة المباراة.')
+                  : l10n.pick(
+                      `Your vote has been recorded. ${count(reply.votes_submitted)}/${count(reply.total_players)} votes submitted.`,
+                      `تم تسجيل صوتك. ${count(reply.votes_submitted)}/${count(reply.total_players)} أصوات مرسلة.`,
+                    )}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => go('/matches')}>{l10n.pick('OK', 'حسناً')}</Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
+
+function Stepper({ label, value, onChange }: { label: string; value: number; onChange: (value: number) => void }) {
+  const colors = useAppColors();
+  return (
+    <View style={styles.stepper}>
+      <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{label}</Text>
+      <View style={styles.stepperRow}>
+        <IconButton
+          icon="minus"
+          mode="contained"
+          disabled={value <= 0}
+          containerColor={value <= 0 ? GREY : DARK_BLUE}
+          iconColor="#FFFFFF"
+          onPress={() => onChange(value - 1)}
+          accessibilityLabel={`${label} −`}
+        />
+        <View style={[styles.valueBox, { borderColor: colors.border }]}>
+          <Text style={[styles.value, { color: colors.textPrimary }]}>{String(value)}</Text>
+        </View>
+        <IconButton
+          icon="plus"
+          mode="contained"
+          disabled={value >= MAX_SCORE}
+          containerColor={value >= MAX_SCORE ? GREY : DARK_BLUE}
+          iconColor="#FFFFFF"
+          onPress={() => onChange(value + 1)}
+          accessibilityLabel={`${label} +`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  centrePage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  body: { padding: 16, gap: 16 },
+  card: { padding: 16, borderRadius: 16, gap: 10, alignSelf: 'stretch' },
+  centred: { alignItems: 'center', gap: 8 },
+  heading: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  centreText: { textAlign: 'center' },
+  cardTitle: { fontSize: 16, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bar: { height: 12, borderRadius: 6 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flex: 1, height: 1 },
+  stepper: { alignItems: 'center', gap: 6 },
+  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: 12, direction: 'ltr' },
+  valueBox: { width: 120, alignItems: 'center', paddingVertical: 8, borderWidth: 1, borderRadius: 12 },
+  value: { fontSize: 36, fontWeight: '800' },
+  bigScore: { fontSize: 36, fontWeight: '800' },
+  submit: { height: 56 },
+});
