@@ -40,7 +40,11 @@ export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
       const { resultId, token } = parseResultVerificationLink(text);
       await matchProvider.read().verifyMatchResult(matchId, resultId, token);
       if (!mounted.current) return;
-      await authProvider.read().refreshUser().catch(() => undefined);
+      try {
+        await authProvider.read().refreshUser();
+      } catch {
+        // The verification stands whether or not the user's record could be read again.
+      }
       if (mounted.current) setVerified(true);
     } catch (error) {
       if (!mounted.current) return;

@@ -67,7 +67,7 @@ function TeamResultArea({ match }: { match: MatchEntity }) {
     if (noOwnTeams && userId !== null) void teams.loadMyTeams();
   }, [noOwnTeams, userId, teams]);
 
-  if (result === undefined) return <ActivityIndicator style={styles.gap} color={BRAND_VIOLET} />;
+  if (result === undefined) return <ActivityIndicator testID="result-loading" style={styles.gap} color={BRAND_VIOLET} />;
   const nameA = match.teamA?.name ?? l10n.pick('Team A', 'الفريق أ');
   const nameB = match.teamB?.name ?? l10n.pick('Team B', 'الفريق ب');
 
