@@ -24,9 +24,11 @@ export function asList(value: unknown, key = 'value'): unknown[] {
   return value;
 }
 
+/** Above 2^53 an id or count has already been rounded by the decoder: refused, never used. */
 export function reqInt(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an int', value);
+  if (!Number.isSafeInteger(value)) throw new TypeError(`"${key}": ${value} is outside the exact integer range`);
   return value;
 }
 

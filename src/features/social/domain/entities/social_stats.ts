@@ -1,3 +1,5 @@
+import { optInt } from '@/core/utils/json_reader';
+
 /** The signed-in user's social counts and auto-post setting, as the service sends them. */
 export type SocialStats = Readonly<Record<string, unknown>>;
 
@@ -9,10 +11,7 @@ export interface SocialCounts {
 }
 
 function countOf(stats: SocialStats, key: string): number {
-  const value = stats[key];
-  if (value === null || value === undefined) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
-  return value;
+  return optInt(stats, key) ?? 0;
 }
 
 /** Absent or null counts read as 0; only a JSON true turns auto-posting on. */
