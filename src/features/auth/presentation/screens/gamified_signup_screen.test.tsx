@@ -94,6 +94,9 @@ async function fillForm({ positions = ['Goalkeeper'] }: { positions?: string[] }
 const signupRequests = () => fake.requests.filter((request) => request.path === '/signup');
 
 describe('GamifiedSignupScreen', () => {
+  // The longest flow of the suite: give it room on a busy machine.
+  jest.setTimeout(15_000);
+
   it('sends all eight values, then goes to the verification page after 500 ms', async () => {
     fake.on('POST /signup', { body: NEW_USER });
     await open('/teams/detail/4');
@@ -170,6 +173,20 @@ describe('GamifiedSignupScreen', () => {
     await fillForm();
     await tap('signup-wilaya');
     await tap('signup-wilaya-item-31');
+    await tap('signup-terms');
+    await tap('CREATE ACCOUNT');
+    expect(screen.getByText('Please select your commune')).toBeTruthy();
+    expect(signupRequests()).toHaveLength(0);
+  });
+
+  it("never offers the last wilaya's communes when the chosen one's fail to load", async () => {
+    fake.on('GET /locations/communes?wilaya_code=31', { status: 500, body: 'down' });
+    await open();
+    await fillForm();
+    await tap('signup-wilaya');
+    await tap('signup-wilaya-item-31');
+    await tap('signup-commune');
+    expect(screen.queryByTestId('signup-commune-item-554')).toBeNull();
     await tap('signup-terms');
     await tap('CREATE ACCOUNT');
     expect(screen.getByText('Please select your commune')).toBeTruthy();

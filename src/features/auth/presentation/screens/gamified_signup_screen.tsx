@@ -12,6 +12,7 @@ import { appOptionsProvider } from '@/core/providers/app_options_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { isCommuneOf } from '@/features/location/domain/entities/commune_entity';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
 import { authProvider } from '../../domain/providers/auth_provider';
@@ -97,6 +98,10 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
 
   const redirectQuery = redirect !== undefined ? `redirect=${encodeURIComponent(redirect)}` : null;
 
+  const chosenWilaya = wilayas.find((candidate) => candidate.id === wilayaId);
+  const offeredCommunes = chosenWilaya ? communes.filter((commune) => isCommuneOf(commune, chosenWilaya)) : [];
+  const communeChosen = isIdText(communeId) && offeredCommunes.some((commune) => commune.id === communeId);
+
   const chooseWilaya = (id: string) => {
     setWilayaId(id);
     setCommuneId(null);
@@ -126,13 +131,13 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
     birthDate: birthDate ? undefined : l10n.pick('Please select your date of birth', 'الرجاء اختيار تاريخ ميلادك'),
     level: level ? undefined : l10n.pick('Please select your skill level', 'الرجاء اختيار مستوى مهارتك'),
     wilaya: isIdText(wilayaId) ? undefined : l10n.pick('Please select your wilaya', 'الرجاء اختيار ولايتك'),
-    commune: isIdText(communeId) ? undefined : l10n.pick('Please select your commune', 'الرجاء اختيار بلديتك'),
+    commune: communeChosen ? undefined : l10n.pick('Please select your commune', 'الرجاء اختيار بلديتك'),
   });
 
   const submit = async () => {
     const found = validate();
     setErrors(found);
-    if (hasErrors(found) || !birthDate || !level || !isIdText(wilayaId) || !isIdText(communeId)) return;
+    if (hasErrors(found) || !birthDate || !level || !isIdText(wilayaId) || !communeChosen) return;
     if (!termsAccepted) {
       showSnackBar(l10n.pick('Please agree to the Terms and Conditions', 'يرجى الموافقة على الشروط والأحكام'), { color: SNACK_RED });
       return;
@@ -253,10 +258,9 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
               label={l10n.pick('Commune is required', 'البلدية مطلوبة')}
               icon="city-variant-outline"
               value={communeId}
-              items={communes.map((commune) => ({ value: commune.id, label: commune.name }))}
+              items={offeredCommunes.map((commune) => ({ value: commune.id, label: commune.name }))}
               onSelect={setCommuneId}
-              // While another wilaya's communes load, the list on screen still belongs to the last one.
-              disabled={wilayaId === null || communes.length === 0 || placesLoading}
+              disabled={offeredCommunes.length === 0 || placesLoading}
               error={errors.commune}
               testID="signup-commune"
             />

@@ -17,7 +17,7 @@ import { argb, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
-import type { CommuneEntity } from '@/features/location/domain/entities/commune_entity';
+import { isCommuneOf, type CommuneEntity } from '@/features/location/domain/entities/commune_entity';
 import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
 import { loadCommunes, locationProvider } from '@/features/location/domain/providers/location_provider';
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
@@ -52,11 +52,6 @@ function parseBirthDate(text: string | null): Date | null {
 
 function idOf(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
-}
-
-// The shared commune list can still hold another wilaya's communes while a load runs or after one failed.
-function inWilaya(commune: CommuneEntity, wilaya: WilayaEntity): boolean {
-  return commune.wilayaId === wilaya.id || commune.wilayaId === wilaya.code;
 }
 
 function openingValues(user: User | null, offeredLevels: readonly string[]) {
@@ -179,7 +174,7 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
     const user = auth.state.user;
     if (wilayaId === null) return undefined;
     const stale = communeId === null && user !== null && user.communeId !== null;
-    const elsewhere = commune !== null && wilaya !== null && !inWilaya(commune, wilaya);
+    const elsewhere = commune !== null && wilaya !== null && !isCommuneOf(commune, wilaya);
     if (!stale && !elsewhere) return undefined;
     return l10n.pick('Please select a commune', 'الرجاء اختيار البلدية');
   };
@@ -225,7 +220,7 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
   };
 
   const primary = theme.colors.primary;
-  const communeOptions = wilaya ? communes.filter((entry) => inWilaya(entry, wilaya)) : [];
+  const communeOptions = wilaya ? communes.filter((entry) => isCommuneOf(entry, wilaya)) : [];
 
   return (
     <Portal>

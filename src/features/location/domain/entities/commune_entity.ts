@@ -1,4 +1,5 @@
 import { requireJsonString, textOfJsonValue } from './place_json';
+import type { WilayaEntity } from './wilaya_entity';
 
 /** A commune of a wilaya; every field is text. */
 export class CommuneEntity {
@@ -43,4 +44,12 @@ export class CommuneEntity {
   toString(): string {
     return this.name;
   }
+}
+
+/**
+ * Whether the commune lies in the wilaya. The shared commune list can still
+ * hold another wilaya's communes while a load runs or after one failed.
+ */
+export function isCommuneOf(commune: CommuneEntity, wilaya: WilayaEntity): boolean {
+  return commune.wilayaId === wilaya.id || commune.wilayaId === wilaya.code;
 }
