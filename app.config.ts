@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import constants from './src/core/config/app_constants.json';
 
@@ -6,7 +7,22 @@ import constants from './src/core/config/app_constants.json';
 // native Firebase plugins stay out so a prebuild still works.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? '';
 
-const plugins: ExpoConfig['plugins'] = [
+// Asked for by the project template and the picker; the app records no sound
+// and draws over no other app.
+const UNUSED_PERMISSIONS = ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'];
+
+const withoutUnusedPermissions: ConfigPlugin = (config) => {
+  const permissions = config.android?.permissions?.filter((permission) => !UNUSED_PERMISSIONS.includes(permission));
+  return withAndroidManifest({ ...config, android: { ...config.android, permissions } }, (mod) => {
+    AndroidConfig.Permissions.removePermissions(mod.modResults, UNUSED_PERMISSIONS);
+    return mod;
+  });
+};
+
+// The config type names only plugins given by module; a function is taken as well.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
+
+const plugins: PluginEntry[] = [
   'expo-router',
   'expo-secure-store',
   // Direction comes from the app's own language setting, never the phone's.
@@ -18,12 +34,14 @@ const plugins: ExpoConfig['plugins'] = [
       cameraPermission: 'Vuduz Ivado uses the camera for pictures and to scan result codes.',
     },
   ],
-  ['expo-camera', { cameraPermission: 'Vuduz Ivado uses the camera to scan result codes.' }],
+  ['expo-camera', { cameraPermission: 'Vuduz Ivado uses the camera to scan result codes.', recordAudioAndroid: false }],
   ['expo-notifications', { defaultChannel: 'vuduzivado_notifications' }],
 ];
 if (googleServicesFile) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
 }
+// Last, so that no plugin before it adds them back.
+plugins.push(withoutUnusedPermissions);
 
 const config: ExpoConfig = {
   name: constants.appTitle,
@@ -46,7 +64,7 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins,
+  plugins: plugins as ExpoConfig['plugins'],
   experiments: { typedRoutes: false },
 };
 
