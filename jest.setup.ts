@@ -31,6 +31,9 @@ jest.mock('@/core/platform/firebase', () => ({ initializeFirebase: jest.fn(async
 // Push messaging is the scripted fake; tests drive it through fakePush.
 jest.mock('@/core/platform/push', () => jest.requireActual('@/core/platform/push_fake'));
 
+// The share sheet is a fake that records what was shared.
+jest.mock('@/core/platform/share', () => jest.requireActual('@/core/platform/share_fake'));
+
 // Every picker is the scripted fake; tests queue picks through fakeImagePicker.
 jest.mock('@/core/platform/image_picker', () => jest.requireActual('@/core/platform/image_picker_fake'));
 

@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
+import RNShare from 'react-native-share';
 
 /** The system share sheet, and the temporary files handed to it. */
 export async function shareText(text: string): Promise<void> {
@@ -18,8 +19,15 @@ export async function writeBase64File(path: string, base64: string): Promise<voi
   file.write(base64, { encoding: 'base64' });
 }
 
-// Android's share intent through expo-sharing carries the file alone, so the
-// text travels as the sheet's title.
+/**
+ * The picture and the text go in one share intent, so the receiving app gets
+ * the text and link too. Where that module cannot share, the system sheet
+ * takes the picture alone, with the text as its title.
+ */
 export async function shareImageFile(path: string, text: string): Promise<void> {
-  await Sharing.shareAsync(path, { mimeType: 'image/png', dialogTitle: text });
+  try {
+    await RNShare.open({ url: path, type: 'image/png', message: text, failOnCancel: false });
+  } catch {
+    await Sharing.shareAsync(path, { mimeType: 'image/png', dialogTitle: text });
+  }
 }

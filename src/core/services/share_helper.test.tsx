@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { shareImageFile, shareText, writeBase64File } from '@/core/platform/share';
+import { fakeShareSheet } from '@/core/platform/share_fake';
 import { captureViewAsPng } from '@/core/platform/view_shot';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -11,18 +11,15 @@ import { useShareContext, type ShareContext } from './result_card_capture';
 import { ShareHelper } from './share_helper';
 import { ShareTexts } from './share_texts';
 
-jest.mock('@/core/platform/share', () => ({
-  shareText: jest.fn(async () => undefined),
-  shareImageFile: jest.fn(async () => undefined),
-  writeBase64File: jest.fn(async () => undefined),
-  temporaryDirectory: () => 'file:///cache',
-}));
 jest.mock('@/core/platform/view_shot', () => ({ captureViewAsPng: jest.fn() }));
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeShareSheet.reset();
+});
 
 describe('share links', () => {
   it.each([
@@ -32,7 +29,7 @@ describe('share links', () => {
     ['sharePost', 15, 'https://vuduzivado.app/share/post/15'],
   ] as const)('%s shares the text, a line break and the link', async (operation, id, link) => {
     await ShareHelper[operation]('T', id);
-    expect(shareText).toHaveBeenCalledWith(`T\n${link}`);
+    expect(fakeShareSheet.shared).toEqual([{ text: `T\n${link}` }]);
   });
 });
 
@@ -88,12 +85,13 @@ describe('result share', () => {
 
   it('writes the picture as match_result_<id>.png and shares it with the text and link', async () => {
     jest.mocked(captureViewAsPng).mockResolvedValue('iVBORw0KGgo=');
+    fakeShareSheet.files.set('file:///cache/match_result_7.png', 'an older picture');
     const host = renderHost();
     await share(host.context());
     expect(captureViewAsPng).toHaveBeenCalledWith(expect.anything(), 1200, 630);
-    expect(writeBase64File).toHaveBeenCalledWith('file:///cache/match_result_7.png', 'iVBORw0KGgo=');
-    expect(shareImageFile).toHaveBeenCalledWith('file:///cache/match_result_7.png', message);
-    expect(shareText).not.toHaveBeenCalled();
+    expect(fakeShareSheet.shared).toEqual([
+      { text: message, picture: { path: 'file:///cache/match_result_7.png', base64: 'iVBORw0KGgo=' } },
+    ]);
     expect(screen.queryByText('07 Jun 2025')).toBeNull();
   });
 
@@ -101,20 +99,19 @@ describe('result share', () => {
     ['rendering fails', () => jest.mocked(captureViewAsPng).mockRejectedValue(new Error('no view'))],
     ['the file cannot be written', () => {
       jest.mocked(captureViewAsPng).mockResolvedValue('iVBORw0KGgo=');
-      jest.mocked(writeBase64File).mockRejectedValueOnce(new Error('disk full'));
+      fakeShareSheet.failNextWrite = new Error('disk full');
     }],
   ])('still shares the text and link when %s', async (_, arrange) => {
     arrange();
     const host = renderHost();
     await share(host.context());
-    expect(shareImageFile).not.toHaveBeenCalled();
-    expect(shareText).toHaveBeenCalledWith(message);
+    expect(fakeShareSheet.shared).toEqual([{ text: message }]);
   });
 
   it('shares the text when the screen shows no overlay to draw the card in', async () => {
     await share({ insert: () => () => undefined }, false);
     expect(captureViewAsPng).not.toHaveBeenCalled();
-    expect(shareText).toHaveBeenCalledWith(message);
+    expect(fakeShareSheet.shared).toEqual([{ text: message }]);
   });
 });
 
