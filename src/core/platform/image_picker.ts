@@ -1,15 +1,34 @@
 import { File } from 'expo-file-system';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { AppException } from '@/core/errors/app_exception';
 
 import { launchMany, launchOne } from './image_picker_launch';
 import type { ImagePicker, ImageSource, PickBounds, PickedImage } from './image_picker_types';
+import { scaledFormatOf, scaledToBounds } from './image_scaling';
 
-// expo-image-picker cannot scale pictures down, so the pixel bounds are left
-// to the service; quality and the rear camera are asked for here.
+type Asset = ExpoImagePicker.ImagePickerAsset;
 
-function sizeOf(asset: ExpoImagePicker.ImagePickerAsset): number | null {
+/**
+ * expo-image-picker cannot scale pictures down, so a picture beyond the bounds
+ * is scaled here, before its size is checked: a camera photo then fits the limit.
+ * A picture that cannot be scaled is kept as picked.
+ */
+async function withinBounds(asset: Asset, bounds: PickBounds): Promise<Asset> {
+  const size = scaledToBounds(asset.width, asset.height, bounds);
+  const format = scaledFormatOf(asset.uri);
+  if (size === null || format === null) return asset;
+  try {
+    const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+    const scaled = await image.saveAsync({ compress: bounds.quality, format });
+    return { ...asset, uri: scaled.uri, width: scaled.width, height: scaled.height, fileSize: undefined };
+  } catch {
+    return asset;
+  }
+}
+
+function sizeOf(asset: Asset): number | null {
   if (typeof asset.fileSize === 'number') return asset.fileSize;
   try {
     return new File(asset.uri).size;
@@ -18,7 +37,7 @@ function sizeOf(asset: ExpoImagePicker.ImagePickerAsset): number | null {
   }
 }
 
-function toPicked(asset: ExpoImagePicker.ImagePickerAsset): PickedImage {
+function toPicked(asset: Asset): PickedImage {
   return { path: asset.uri, uri: asset.uri, size: sizeOf(asset) };
 }
 
@@ -32,11 +51,12 @@ export function createImagePicker(): ImagePicker {
     async pickOne(source: ImageSource, bounds: PickBounds) {
       if (source === 'camera') await ensureCameraPermission();
       const asset = await launchOne(source, bounds);
-      return asset ? toPicked(asset) : null;
+      return asset ? toPicked(await withinBounds(asset, bounds)) : null;
     },
 
     async pickMany(limit: number, bounds: PickBounds) {
-      return (await launchMany(limit, bounds)).map(toPicked);
+      const assets = await launchMany(limit, bounds);
+      return (await Promise.all(assets.map((asset) => withinBounds(asset, bounds)))).map(toPicked);
     },
 
     appendToForm(form, field, image, fileName, contentType) {

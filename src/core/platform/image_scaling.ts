@@ -1,0 +1,25 @@
+import { SaveFormat } from 'expo-image-manipulator';
+
+import type { PickBounds } from './image_picker_types';
+
+/** The size that fits the bounds with the picture's own proportions, or null when it fits already. */
+export function scaledToBounds(width: number, height: number, bounds: PickBounds): { width: number; height: number } | null {
+  if (width <= bounds.maxWidth && height <= bounds.maxHeight) return null;
+  const ratio = Math.min(bounds.maxWidth / width, bounds.maxHeight / height);
+  return { width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) };
+}
+
+const FORMATS: Record<string, SaveFormat> = {
+  jpg: SaveFormat.JPEG,
+  jpeg: SaveFormat.JPEG,
+  png: SaveFormat.PNG,
+  webp: SaveFormat.WEBP,
+};
+
+/**
+ * The format a scaled copy keeps, by the picture's extension. Other types
+ * (an animated GIF, a HEIC) stay as picked, so the type check still sees them.
+ */
+export function scaledFormatOf(path: string): SaveFormat | null {
+  return FORMATS[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? null;
+}
