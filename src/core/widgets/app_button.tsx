@@ -4,6 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { lightImpact } from '@/core/platform/haptics';
 import { argb } from '@/core/theme/color';
 
+import { accessibilityStateProps } from './accessibility_state';
+
 export type AppButtonVariant = 'primary';
 
 export interface AppButtonProps {
@@ -29,7 +31,7 @@ export function AppButton({ text, onPressed, isLoading = false }: AppButtonProps
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !enabled, busy: isLoading }}
+      {...accessibilityStateProps({ disabled: !enabled, busy: isLoading })}
       disabled={!enabled}
       onPress={press}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}

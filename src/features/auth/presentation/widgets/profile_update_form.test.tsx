@@ -154,6 +154,14 @@ describe('positions', () => {
   it('refuses a third position and frees a place when one is removed', async () => {
     await openFor({ preferred_positions: ['Goalkeeper', 'Defender'] });
     expect(screen.getByText('2/2')).toBeOnTheScreen();
+    const checked = screen
+      .getAllByRole('checkbox')
+      .map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState.checked]);
+    expect(checked).toEqual([
+      ['Goalkeeper', true],
+      ['Defender', true],
+      ['Midfielder', false],
+    ]);
     fireEvent.press(screen.getByText('Midfielder'));
     expect(await screen.findByText('You can select maximum 2 preferred positions')).toBeOnTheScreen();
     expect(screen.getByText('2/2')).toBeOnTheScreen();

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Chip, Icon, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 
 import { MAX_POSITIONS } from '../form_rules';
@@ -39,21 +40,23 @@ export function PositionsSection({ offered, chosen, onToggle }: PositionsSection
         {offered.map((position) => {
           const selected = chosen.includes(position.nameEn);
           return (
-            <Chip
+            // Drawn as a chip but built here, so its checked state also reaches the web target.
+            <Pressable
               key={`${position.id}-${position.nameEn}`}
-              selected={selected}
-              showSelectedCheck
               onPress={() => onToggle(position.nameEn)}
-              accessibilityState={{ selected }}
-              style={{
-                backgroundColor: colors.inputFill,
-                borderWidth: 1,
-                borderColor: selected ? theme.colors.primary : colors.borderSubtle,
-              }}
-              textStyle={{ fontSize: 12, fontWeight: selected ? '600' : '400', color: colors.textPrimary }}
+              accessibilityRole="checkbox"
+              accessibilityLabel={position.name}
+              {...accessibilityStateProps({ checked: selected })}
+              style={[
+                styles.chip,
+                { backgroundColor: colors.inputFill, borderColor: selected ? theme.colors.primary : colors.borderSubtle },
+              ]}
             >
-              {position.name}
-            </Chip>
+              {selected ? <Icon source="check" size={18} color={colors.textPrimary} /> : null}
+              <Text style={{ fontSize: 12, fontWeight: selected ? '600' : '400', color: colors.textPrimary }}>
+                {position.name}
+              </Text>
+            </Pressable>
           );
         })}
       </View>
@@ -68,4 +71,13 @@ const styles = StyleSheet.create({
   badge: { backgroundColor: LIGHT_ORANGE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: ORANGE, fontSize: 12, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 32,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
 });
