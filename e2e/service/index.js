@@ -11,7 +11,7 @@ const { registerChatControlRoutes, registerChatRoutes } = require('./routes/chat
 const { registerHomeRoutes } = require('./routes/home');
 const { registerLocationRoutes } = require('./routes/locations');
 const { registerMatchRoutes } = require('./routes/matches');
-const { registerMessagingRoutes } = require('./routes/messaging');
+const { registerNotificationRoutes } = require('./routes/notifications');
 const { registerOptionRoutes } = require('./routes/options');
 const { registerPictureRoutes } = require('./routes/pictures');
 const { registerSocialRoutes } = require('./routes/social');
@@ -166,8 +166,8 @@ function startService({ port = 0 } = {}) {
     registerHomeRoutes,
     registerPictureRoutes,
     registerSocialRoutes,
-    registerMessagingRoutes,
     registerChatRoutes,
+    registerNotificationRoutes,
     registerTeamRoutes,
     registerTeamChallengeRoutes,
     registerMatchRoutes,

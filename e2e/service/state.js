@@ -3,6 +3,7 @@ const crypto = require('crypto');
 
 const { createMatchTeamState } = require('./match_team_state');
 const { createChatState } = require('./chat_state');
+const { createNotificationState } = require('./routes/notifications');
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 
@@ -47,6 +48,7 @@ function createState() {
     nextUploadId: 1,
     teamsAndMatches: null, // set below: it reads the users map
     chat: createChatState(),
+    notifications: createNotificationState(),
 
     reset() {
       for (const key of ['users', 'tokens', 'otps', 'resetCodes', 'uploads']) state[key].clear();
@@ -57,6 +59,7 @@ function createState() {
       state.nextUploadId = 1;
       state.teamsAndMatches.reset();
       state.chat.reset();
+      state.notifications.reset();
     },
 
     findUserByEmail(email) {

@@ -19,6 +19,8 @@ function serviceControl(serviceUrl) {
     /** Seeds a record of a kind the control API knows ("teams", "matches", "team-challenges") and gives it back. */
     seed: (kind, fields) => send('POST', `/${kind}`, fields),
     /** The codes last mailed to an address: { otp, reset_code }. */
+    /** An inbox entry of `user_id`, in the service's own fields; gives the stored entry. */
+    seedNotification: (fields) => send('POST', '/notifications', fields),
     codes: (email) => send('GET', `/codes?email=${encodeURIComponent(email)}`),
     /** Makes the next `times` calls of an endpoint fail: { method, path, status, delay_ms, body, malformed, times }. */
     fail: (failure) => send('POST', '/failures', failure),

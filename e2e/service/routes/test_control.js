@@ -5,6 +5,7 @@ const { detail, json } = require('../router');
 const { isEmail, isInt, isObject, isText, missingFields } = require('../check');
 const { publicUser } = require('../state');
 const { publicMatch, seedMatchProblem } = require('./matches');
+const { seedNotificationProblem } = require('./notifications');
 const { publicChallenge, publicTeam, seedChallengeProblem, seedTeamProblem } = require('./teams');
 
 const CONTROL_PREFIX = '/__test__';
@@ -71,6 +72,12 @@ function registerTestControlRoutes(router, { state }) {
     const refusal = seedChallengeProblem(state, body);
     if (refusal) return detail(400, refusal);
     return json(200, publicChallenge(state.teamsAndMatches.addChallenge(body)));
+  });
+
+  router.post(at('/notifications'), ({ body }) => {
+    const refusal = seedNotificationProblem(state, body);
+    if (refusal) return detail(400, refusal);
+    return json(200, state.notifications.add(body));
   });
 
   router.get(at('/codes'), ({ query }) => {

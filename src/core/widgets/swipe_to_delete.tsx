@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb } from '@/core/theme/color';
 
@@ -12,6 +12,9 @@ export interface SwipeToDeleteProps {
   children: ReactNode;
   /** Called once the row has slid out. */
   onDelete: () => void;
+  /** A tap on the row; the release of a swipe is no tap. */
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
   /** Right to left: the swipe goes from the end side (left) towards the start (right). */
   rtl: boolean;
   /** Read by screen readers as the row's delete action. */
@@ -20,11 +23,11 @@ export interface SwipeToDeleteProps {
 }
 
 /**
- * A row that a swipe from its end side towards its start removes, over a red
+ * A tappable row that a swipe from its end side towards its start removes, over a red
  * delete background. The gesture is the responder system's, so it works with
  * touch on the phone and with a mouse on the web.
  */
-export function SwipeToDelete({ children, onDelete, rtl, deleteLabel, testID }: SwipeToDeleteProps) {
+export function SwipeToDelete({ children, onDelete, onPress, style, rtl, deleteLabel, testID }: SwipeToDeleteProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   // Towards the start: leftwards in a left-to-right layout.
@@ -45,7 +48,15 @@ export function SwipeToDelete({ children, onDelete, rtl, deleteLabel, testID }: 
         <MaterialCommunityIcons name="delete" size={24} color="#FFFFFF" />
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...gesture.panHandlers}>
-        {children}
+        <Pressable
+          accessibilityRole="button"
+          style={style}
+          onPress={() => {
+            if (!gesture.isSwiping()) onPress();
+          }}
+        >
+          {children}
+        </Pressable>
       </Animated.View>
     </View>
   );
@@ -53,19 +64,27 @@ export function SwipeToDelete({ children, onDelete, rtl, deleteLabel, testID }: 
 
 function swipeGesture(offset: Animated.Value, sign: number, width: number, onDelete: () => void) {
   let deleted = false;
+  // On the web a released drag still clicks the row; the click comes before any timer.
+  let swiping = false;
+  const swipeEnded = () => setTimeout(() => (swiping = false), 0);
   const along = (dx: number) => Math.max(0, dx * sign);
   const deleteNow = () => {
     if (deleted) return;
     deleted = true;
     onDelete();
   };
-  const springBack = () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+  const springBack = () => {
+    swipeEnded();
+    Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+  };
   const { panHandlers } = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5,
+    onPanResponderGrant: () => (swiping = true),
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_, { dx }) => offset.setValue(sign * along(dx)),
     onPanResponderRelease: (_, { dx, vx }) => {
       if (width > 0 && (along(dx) > width * DELETE_AT || vx * sign > 1.2)) {
+        swipeEnded();
         Animated.timing(offset, { toValue: sign * width, duration: 180, useNativeDriver: false }).start(deleteNow);
       } else {
         springBack();
@@ -73,7 +92,7 @@ function swipeGesture(offset: Animated.Value, sign: number, width: number, onDel
     },
     onPanResponderTerminate: springBack,
   });
-  return { panHandlers, deleteNow };
+  return { panHandlers, deleteNow, isSwiping: () => swiping };
 }
 
 const styles = StyleSheet.create({

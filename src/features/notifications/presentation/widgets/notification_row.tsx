@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -41,15 +41,9 @@ export const NotificationRow = memo(function NotificationRow({ entry, onTap, onS
       rtl={l10n.languageCode === 'ar'}
       deleteLabel={l10n.pick('Delete', 'حذف')}
       onDelete={() => onSwipedAway(entry)}
+      onPress={() => onTap(entry)}
+      style={[styles.row, { backgroundColor: unread ? withOpacity(PURPLE, 0.05) : colors.background, borderBottomColor: colors.border }]}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onTap(entry)}
-        style={[
-          styles.row,
-          { backgroundColor: unread ? withOpacity(PURPLE, 0.05) : colors.background, borderBottomColor: colors.border },
-        ]}
-      >
         <View style={[styles.icon, { backgroundColor: withOpacity(PURPLE, 0.1) }]}>
           <MaterialCommunityIcons name={notificationIconName(entry.type)} size={24} color={PURPLE} />
         </View>
@@ -63,7 +57,6 @@ export const NotificationRow = memo(function NotificationRow({ entry, onTap, onS
           </Text>
           <Text style={[styles.time, { color: colors.textMuted }]}>{notificationTimeLabel(entry.createdAt, new Date(), l10n)}</Text>
         </View>
-      </Pressable>
     </SwipeToDelete>
   );
 });
