@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
 import { createMemorySecureStore } from '../../../../../jest/memory_secure_store';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import { communeJson, wilayaJson } from '@/features/location/place_tables_fixture';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
 
 import { teamJson } from '../../data/models/team_json_fixture';
@@ -88,6 +90,31 @@ describe('teams tab lists', () => {
   });
 });
 
+describe('return to the foreground', () => {
+  it('reloads both lists one second after the app is active again', async () => {
+    let onChange: (status: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, handler) => {
+      onChange = handler;
+      return { remove: jest.fn() };
+    });
+    await openTeams();
+    const myTeamsLoads = () => fake.requests.filter((r) => r.path === '/teams/my-teams/').length;
+    jest.useFakeTimers();
+    try {
+      act(() => onChange('background'));
+      act(() => onChange('active'));
+      act(() => jest.advanceTimersByTime(999));
+      expect(teamCalls()).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    expect(teamCalls()).toHaveLength(2);
+    expect(myTeamsLoads()).toBe(2);
+  });
+});
+
 describe('area filter', () => {
   it('tells a user without a wilaya to set a location first', async () => {
     await openTeams({ user: { ...userJson(ME), wilaya_id: null, commune_id: null } });
@@ -97,6 +124,20 @@ describe('area filter', () => {
     await settle();
     expect(screen.getByText('Please set your location in settings first')).toBeTruthy();
     expect(teamCalls()).toHaveLength(1);
+  });
+
+  it('loads the first page of a chosen wilaya, then of a chosen commune of it', async () => {
+    fake.on('GET /locations/wilayas', { body: [wilayaJson('16', 'Alger'), wilayaJson('31', 'Oran')] });
+    fake.on('GET /locations/communes?wilaya_code=31', { body: [communeJson('900', '31', 'Es Senia')] });
+    await openTeams();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter by Location' }));
+    fireEvent.press(screen.getByTestId('teams-filter-wilaya'));
+    fireEvent.press(screen.getByTestId('teams-filter-wilaya-item-31'));
+    await settle();
+    fireEvent.press(screen.getByTestId('teams-filter-commune'));
+    fireEvent.press(screen.getByTestId('teams-filter-commune-item-900'));
+    await settle();
+    expect(teamCalls().slice(1)).toEqual(['GET /teams/?skip=0&limit=20&wilaya_id=31', 'GET /teams/?skip=0&limit=20&wilaya_id=31&commune_id=900']);
   });
 
   it('clears the area and loads every area', async () => {
