@@ -34,6 +34,14 @@ const BADGE_RED = argb(0xffe53935);
 const RESUME_RELOAD_MS = 1000;
 
 type Tab = 'mine' | 'explore';
+type TeamRow = readonly TeamEntity[];
+
+// Rows of two laid out by flex, so the grid follows the language's direction.
+function inRows(teams: readonly TeamEntity[]): TeamRow[] {
+  const rows: TeamRow[] = [];
+  for (let i = 0; i < teams.length; i += 2) rows.push(teams.slice(i, i + 2));
+  return rows;
+}
 
 /** The teams tab: the user's teams, other teams of an area page by page, and the create form. */
 export function GamifiedTeamsScreen() {
@@ -138,13 +146,19 @@ export function GamifiedTeamsScreen() {
             <TabButton icon="compass" label={l10n.pick('Explore', 'استكشاف')} selected={!mine} onPress={() => setTab('explore')} />
           </View>
         </View>
-        <PagedList<TeamEntity>
+        <PagedList<TeamRow>
           key={tab}
           testID={mine ? 'my-teams-list' : 'explore-teams-list'}
-          items={shown}
-          keyOf={(team) => String(team.id)}
-          renderItem={(team) => <TeamCard team={team} mine={mine} onPress={() => openTeamDetail(team)} />}
-          numColumns={2}
+          items={inRows(shown)}
+          keyOf={(row) => row.map((team) => team.id).join('-')}
+          renderItem={(row) => (
+            <View style={styles.row}>
+              {row.map((team) => (
+                <TeamCard key={team.id} team={team} mine={mine} onPress={() => openTeamDetail(team)} />
+              ))}
+              {row.length === 1 ? <View style={styles.fill} /> : null}
+            </View>
+          )}
           isLoading={isLoading}
           error={error}
           skeleton={<ActivityIndicator style={styles.fill} color={BRAND_VIOLET} />}
@@ -242,5 +256,6 @@ const styles = StyleSheet.create({
   tabContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   tabLabel: { fontWeight: 'bold' },
   grid: { padding: 6, paddingBottom: 96 },
+  row: { flexDirection: 'row' },
   fab: { position: 'absolute', end: 16, bottom: 16, backgroundColor: GREEN, borderRadius: 28 },
 });

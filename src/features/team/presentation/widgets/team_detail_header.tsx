@@ -48,7 +48,7 @@ export function TeamDetailHeader({ team, captainView, reload }: HeaderProps) {
   return (
     <LinearGradient colors={colors.primaryGradient as [string, string]} style={styles.header}>
       <View style={styles.topRow}>
-        <IconButton icon="arrow-left" iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={leaveTeamPage} />
+        <IconButton icon={l10n.languageCode === 'ar' ? 'arrow-right' : 'arrow-left'} iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={leaveTeamPage} />
         <View style={styles.topEnd}>
           {team.wilayaId !== null && team.communeId !== null ? <CompactLocationBadge communeId={team.communeId} /> : null}
           <IconButton icon="share-variant" iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Share', 'مشاركة')} onPress={share} />
