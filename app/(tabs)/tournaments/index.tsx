@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { TournamentsListScreen } from '@/features/tournament/presentation/screens/tournaments_list_screen';
 
 export default function TournamentsRoute() {
-  return <PlaceholderScreen title="Tournaments" />;
+  return <TournamentsListScreen />;
 }

@@ -1,0 +1,111 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, Modal, Portal } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { useAppColors } from '@/core/theme/app_colors';
+import { BRAND_VIOLET } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { SelectField } from '@/core/widgets/select_field';
+import type { CommuneEntity } from '@/features/location/domain/entities/commune_entity';
+import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
+import { locationProvider } from '@/features/location/domain/providers/location_provider';
+
+export interface PlaceFilterSheetProps {
+  wilaya: WilayaEntity | null;
+  commune: CommuneEntity | null;
+  onWilaya: (wilaya: WilayaEntity) => void;
+  onCommune: (commune: CommuneEntity) => void;
+  onMyArea: () => void;
+  onClear: () => void;
+  onClose: () => void;
+}
+
+/** The place filter: every choice applies as it is made, so "Apply" only closes. */
+export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
+  const { wilaya, commune, onClose } = props;
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const locations = locationProvider.read();
+  const wilayas = useNotifierState(locations, (state) => state.wilayas);
+  const communes = useNotifierState(locations, (state) => state.communes);
+  const shownWilaya = wilaya && wilayas.some((entry) => entry.id === wilaya.id) ? wilaya.id : null;
+  const shownCommune = commune && communes.some((entry) => entry.id === commune.id) ? commune.id : null;
+
+  return (
+    <Portal>
+      <Modal visible onDismiss={onClose} contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}>
+        <View style={styles.titleRow}>
+          <IconButton icon="filter-variant" size={20} iconColor={BRAND_VIOLET} />
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Filter by Location', 'تصفية حسب الموقع')}</Text>
+          <IconButton icon="close" size={20} accessibilityLabel={l10n.pick('Close', 'إغلاق')} onPress={onClose} />
+        </View>
+        <Button
+          mode="contained"
+          icon="crosshairs-gps"
+          buttonColor={BRAND_VIOLET}
+          onPress={() => {
+            props.onMyArea();
+            onClose();
+          }}
+        >
+          {l10n.pick('Filter to My Area', 'تصفية لمنطقتي')}
+        </Button>
+        <Divider style={styles.divider} />
+        <SelectField
+          themed
+          testID="tournament-filter-wilaya"
+          label={l10n.pick('Wilaya', 'الولاية')}
+          hint={l10n.pick('Select Wilaya', 'اختر الولاية')}
+          icon="map-marker"
+          value={shownWilaya}
+          items={wilayas.map((entry) => ({ value: entry.id, label: `${entry.code} - ${entry.name}` }))}
+          onSelect={(id) => {
+            const chosen = wilayas.find((entry) => entry.id === id);
+            if (chosen) props.onWilaya(chosen);
+          }}
+        />
+        <View style={styles.gap} />
+        <SelectField
+          themed
+          testID="tournament-filter-commune"
+          label={l10n.pick('Commune', 'البلدية')}
+          hint={wilaya ? l10n.pick('Select Commune', 'اختر البلدية') : l10n.pick('Select Wilaya first', 'اختر الولاية أولاً')}
+          icon="map-marker-radius"
+          disabled={wilaya === null}
+          value={shownCommune}
+          items={communes.map((entry) => ({ value: entry.id, label: entry.name }))}
+          onSelect={(id) => {
+            const chosen = communes.find((entry) => entry.id === id);
+            if (chosen) props.onCommune(chosen);
+          }}
+        />
+        <View style={styles.actions}>
+          <Button
+            mode="outlined"
+            style={styles.action}
+            onPress={() => {
+              props.onClear();
+              onClose();
+            }}
+          >
+            {l10n.pick('Clear Filter', 'مسح التصفية')}
+          </Button>
+          <Button mode="contained" buttonColor={BRAND_VIOLET} style={styles.action} onPress={onClose}>
+            {l10n.pick('Apply', 'تطبيق')}
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, padding: 16, borderTopStartRadius: 20, borderTopEndRadius: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
+  divider: { marginVertical: 16 },
+  gap: { height: 12 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  action: { flex: 1 },
+});

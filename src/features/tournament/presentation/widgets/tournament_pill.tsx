@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { Text } from '@/core/widgets/app_text';
+import { withOpacity } from '@/core/widgets/with_opacity';
+
+export interface TournamentPillProps {
+  label: string;
+  color: string;
+  icon?: string;
+  bold?: boolean;
+}
+
+/** A small pill in its colour on a light tint of it. */
+export function TournamentPill({ label, color, icon, bold = false }: TournamentPillProps) {
+  return (
+    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]}>
+      {icon ? <Icon source={icon} size={12} color={color} /> : null}
+      <Text style={[styles.text, { color }, bold && styles.bold]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3 },
+  text: { fontSize: 11, fontWeight: '600' },
+  bold: { fontWeight: 'bold' },
+});
