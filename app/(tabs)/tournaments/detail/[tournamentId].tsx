@@ -1,9 +1,9 @@
 import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
 import { useRouteInt } from '@/core/navigation/route_params';
+import { TournamentDetailScreen } from '@/features/tournament/presentation/screens/tournament_detail_screen';
 
 export default function TournamentDetailRoute() {
   const tournamentId = useRouteInt('tournamentId');
   if (tournamentId === null) return <NotFoundPage />;
-  return <PlaceholderScreen title={`Tournament ${tournamentId}`} />;
+  return <TournamentDetailScreen key={tournamentId} tournamentId={tournamentId} />;
 }

@@ -1,0 +1,178 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Icon, IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { go } from '@/core/navigation/app_navigation';
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { ShareHelper } from '@/core/services/share_helper';
+import { ShareTexts } from '@/core/services/share_texts';
+import { useAppColors } from '@/core/theme/app_colors';
+import { BRAND_VIOLET } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
+import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
+import type { TeamEntity } from '@/features/team/domain/entities/team_entity';
+import { teamProvider } from '@/features/team/domain/providers/team_provider';
+
+import type { TournamentEntity } from '../../domain/entities/tournament_entity';
+import { tournamentProvider } from '../../domain/providers/tournament_provider';
+import { OrganizerMenuButton } from '../widgets/organizer_menu_button';
+import { RegistrationFab } from '../widgets/team_registration';
+import { TournamentBracketTab } from '../widgets/tournament_bracket_tab';
+import { CancellationBanner, TournamentHeaderCard, TournamentInfoCard } from '../widgets/tournament_info_cards';
+import { TournamentMatchesTab } from '../widgets/tournament_matches_tab';
+import { TournamentTabBar } from '../widgets/tournament_tab_bar';
+import { TournamentTeamsTab } from '../widgets/tournament_teams_tab';
+import { useTournamentMessages } from '../widgets/use_tournament_messages';
+
+const leave = () => (router.canGoBack() ? router.back() : go('/tournaments'));
+
+/** The organiser, or a user with any of their teams registered in any status. */
+export function mayChat(tournament: TournamentEntity, userId: number | null, myTeams: readonly TeamEntity[]): boolean {
+  if (tournament.isOrganizedBy(userId)) return true;
+  const registered = new Set(tournament.teams.map((registration) => registration.teamId));
+  return userId !== null && myTeams.some((team) => registered.has(team.id));
+}
+
+/**
+ * Starts the page's loads once: the tournament, its fixtures and the user's
+ * teams (so a captain who came by a link can register and chat). Gives
+ * whether the tournament's own load has settled, and the teams' load.
+ */
+function useOpening(tournamentId: number) {
+  const mounted = useMounted();
+  const [settled, setSettled] = useState(false);
+  const [teams] = useState(() => {
+    let done!: () => void;
+    const loaded = new Promise<void>((resolve) => (done = resolve));
+    return { loaded, done };
+  });
+  useEffect(() => {
+    if (authProvider.read().state.user) void teamProvider.read().loadMyTeams().finally(teams.done);
+    else teams.done();
+  }, [teams]);
+  useEffect(() => {
+    const notifier = tournamentProvider.read();
+    void notifier.selectTournament(tournamentId).then(() => {
+      if (mounted.current) setSettled(true);
+    });
+    void notifier.loadMatches(tournamentId);
+  }, [tournamentId, mounted]);
+  useUnreadCountsRefresh();
+  return { settled, myTeamsLoaded: teams.loaded };
+}
+
+export function TournamentDetailScreen({ tournamentId }: { tournamentId: number }) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const { height } = useWindowDimensions();
+  const notifier = tournamentProvider.read();
+  const selected = useNotifierState(notifier, (state) => state.selectedTournament);
+  const matches = useNotifierState(notifier, (state) => state.matches);
+  const isLoading = useNotifierState(notifier, (state) => state.isLoading);
+  const user = useNotifierState(authProvider.read(), (state) => state.user);
+  const myTeams = useNotifierState(teamProvider.read(), (state) => state.myTeams);
+  const { settled, myTeamsLoaded } = useOpening(tournamentId);
+  const [tab, setTab] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  useTournamentMessages();
+
+  // Only the tournament of this page's own id is ever shown.
+  const tournament = selected?.id === tournamentId ? selected : null;
+  const backdrop = colors.backdrop as [string, string, string];
+
+  if (tournament === null) {
+    return (
+      <LinearGradient colors={backdrop} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+        {settled ? (
+          <View style={styles.centre}>
+            <Icon source="alert-circle-outline" size={72} color={colors.textMuted} />
+            <Text style={[styles.notFound, { color: colors.textPrimary }]}>Tournament not found</Text>
+            <Button mode="text" onPress={leave}>
+              {l10n.pick('Go Back', 'العودة')}
+            </Button>
+          </View>
+        ) : (
+          <ActivityIndicator testID="tournament-loading" style={styles.centre} color={BRAND_VIOLET} />
+        )}
+      </LinearGradient>
+    );
+  }
+
+  const userId = user?.id ?? null;
+  const isOrganizer = tournament.isOrganizedBy(userId);
+  const refresh = async () => {
+    setRefreshing(true);
+    await notifier.refreshTournament(tournamentId);
+    setRefreshing(false);
+    void notifier.loadMatches(tournamentId);
+  };
+
+  return (
+    <LinearGradient colors={backdrop} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          alwaysBounceVertical
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        >
+          <View style={styles.appBar}>
+            <IconButton
+              icon="arrow-left"
+              accessibilityLabel={l10n.pick('Back', 'رجوع')}
+              onPress={() => {
+                notifier.clearSelectedTournament();
+                leave();
+              }}
+            />
+            <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+              {tournament.name}
+            </Text>
+            <IconButton
+              icon="share-variant"
+              accessibilityLabel={l10n.pick('Share', 'مشاركة')}
+              onPress={() => void ShareHelper.shareTournament(ShareTexts.tournament(l10n, tournament.name), tournament.id)}
+            />
+            {mayChat(tournament, userId, myTeams) ? (
+              <ChatIconButton type="tournament" referenceId={tournament.id} name={tournament.name} />
+            ) : null}
+            {isOrganizer ? <OrganizerMenuButton tournament={tournament} /> : null}
+          </View>
+          <TournamentHeaderCard tournament={tournament} />
+          <TournamentInfoCard tournament={tournament} />
+          {tournament.isCancelled ? <CancellationBanner reason={tournament.cancellationReason} /> : null}
+          <TournamentTabBar
+            labels={[l10n.pick('Teams', 'الفرق'), l10n.pick('Matches', 'المباريات'), l10n.pick('Bracket', 'شجرة البطولة')]}
+            selected={tab}
+            onSelect={setTab}
+          />
+          <View style={{ height: height * 0.6 }}>
+            {tab === 0 ? <TournamentTeamsTab tournament={tournament} isOrganizer={isOrganizer} /> : null}
+            {tab === 1 ? (
+              <TournamentMatchesTab tournament={tournament} matches={matches} isLoading={isLoading} isOrganizer={isOrganizer} />
+            ) : null}
+            {tab === 2 ? (
+              <TournamentBracketTab tournament={tournament} knockouts={matches.filter((fixture) => fixture.groupLetter === null)} />
+            ) : null}
+          </View>
+        </ScrollView>
+        <RegistrationFab tournament={tournament} userId={userId} myTeamsLoaded={myTeamsLoaded} />
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  notFound: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  content: { padding: 16, gap: 16, paddingBottom: 96 },
+  appBar: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
+});

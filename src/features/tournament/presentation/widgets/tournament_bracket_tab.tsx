@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { useAppColors } from '@/core/theme/app_colors';
+import { Text } from '@/core/widgets/app_text';
+
+import type { TournamentEntity } from '../../domain/entities/tournament_entity';
+import type { TournamentMatchEntity } from '../../domain/entities/tournament_match_entity';
+
+export interface TournamentBracketTabProps {
+  tournament: TournamentEntity;
+  /** The knockout fixtures, in the order listed: what the bracket view draws once it takes this tab. */
+  knockouts: readonly TournamentMatchEntity[];
+}
+
+/** Until the bracket view draws the knockout fixtures, the tab says when the bracket comes. */
+export function TournamentBracketTab({ tournament }: TournamentBracketTabProps) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const text = tournament.isGroupsKnockouts
+    ? l10n.pick('Knockout bracket will appear\nafter group stage completes', 'ستظهر شجرة خروج المغلوب\nبعد انتهاء مرحلة المجموعات')
+    : l10n.pick('Perform the draw to generate\nthe bracket', 'قم بإجراء القرعة لإنشاء\nشجرة البطولة');
+  return (
+    <View style={styles.centre}>
+      <Icon source="file-tree" size={48} color={colors.textMuted} />
+      <Text style={[styles.text, { color: colors.textMuted }]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  text: { textAlign: 'center' },
+});
