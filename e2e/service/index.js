@@ -17,6 +17,7 @@ const { registerPictureRoutes } = require('./routes/pictures');
 const { registerSocialRoutes } = require('./routes/social');
 const { registerTeamChallengeRoutes } = require('./routes/team_challenges');
 const { registerTeamRoutes } = require('./routes/teams');
+const { registerTournamentRoutes, registerTournamentSeeding } = require('./routes/tournaments');
 const { CONTROL_PREFIX, registerTestControlRoutes, takeFailure } = require('./routes/test_control');
 
 const MAX_BODY_BYTES = 8 * 1024 * 1024;
@@ -171,12 +172,14 @@ function startService({ port = 0 } = {}) {
     registerTeamRoutes,
     registerTeamChallengeRoutes,
     registerMatchRoutes,
+    registerTournamentRoutes,
   ]) {
     register(appRouter, context);
   }
   const controlRouter = createRouter();
   registerTestControlRoutes(controlRouter, context);
   registerChatControlRoutes(controlRouter, context);
+  registerTournamentSeeding(controlRouter, context);
 
   const server = http.createServer(createHandler(appRouter, controlRouter, context));
   server.on('upgrade', sockets.handleUpgrade);

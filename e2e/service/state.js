@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const { createMatchTeamState } = require('./match_team_state');
 const { createChatState } = require('./chat_state');
 const { createNotificationState } = require('./routes/notifications');
+const { createTournamentState } = require('./tournament_state');
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 
@@ -49,6 +50,7 @@ function createState() {
     teamsAndMatches: null, // set below: it reads the users map
     chat: createChatState(),
     notifications: createNotificationState(),
+    tournaments: createTournamentState(),
 
     reset() {
       for (const key of ['users', 'tokens', 'otps', 'resetCodes', 'uploads']) state[key].clear();
@@ -60,6 +62,7 @@ function createState() {
       state.teamsAndMatches.reset();
       state.chat.reset();
       state.notifications.reset();
+      state.tournaments.reset();
     },
 
     findUserByEmail(email) {

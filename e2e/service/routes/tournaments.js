@@ -1,0 +1,316 @@
+// Tournaments: the list by status and place, the user's own, one tournament
+// with its registrations and group tables, its fixtures, creating and
+// editing, registering a team with its squad, the organiser's approval,
+// scheduling, results and cancelling; plus the seeding controls.
+const { detail, json } = require('../router');
+const { isDate, isInt, isObject, isText, missingFields } = require('../check');
+
+const WHOLE_NUMBER = /^\d+$/;
+const STATUSES = ['registering', 'in_progress', 'completed', 'cancelled'];
+const TYPES = ['knockouts', 'groups_knockouts'];
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+const pathId = (raw) => (WHOLE_NUMBER.test(raw) ? Number(raw) : null);
+
+/** A whole-number query value when present: { value } or { refusal }. */
+function queryInt(query, name, fallback = null) {
+  const raw = query.get(name);
+  if (raw === null) return { value: fallback };
+  return WHOLE_NUMBER.test(raw) ? { value: Number(raw) } : { refusal: `Invalid value: ${name}` };
+}
+
+/** Approved teams fill the places; pending ones wait for the organiser. */
+const filled = (tournament) => tournament.registrations.filter((r) => r.registration_status === 'registered').length;
+
+function publicRegistration(registration, teams) {
+  const team = teams.get(registration.team_id);
+  return {
+    tournament_team_id: registration.id,
+    team_id: registration.team_id,
+    group_letter: registration.group_letter,
+    seed: registration.seed,
+    registration_status: registration.registration_status,
+    team_name: team?.name ?? '',
+    team_picture: team?.profile_picture ?? null,
+    wins: registration.wins,
+    losses: registration.losses,
+    draws: registration.draws,
+    registered_at: '2026-01-01T10:00:00',
+  };
+}
+
+function publicStandings(standings, tournament, teams) {
+  if (!standings) return null;
+  const nameOf = (teamId) => teams.get(teamId)?.name ?? null;
+  const registrationOf = (teamId) => tournament.registrations.find((r) => r.team_id === teamId)?.id ?? null;
+  return Object.fromEntries(
+    Object.entries(standings).map(([letter, rows]) => [
+      letter,
+      rows.map((row) => ({ tournament_team_id: registrationOf(row.team_id), team_name: nameOf(row.team_id), ...row })),
+    ]),
+  );
+}
+
+function publicTournament(tournament, { users, teams }) {
+  const organizer = users.get(tournament.organizer_id);
+  const { registrations, organizer_id: _organizerId, group_standings: standings, ...fields } = tournament;
+  return {
+    ...fields,
+    organizer: organizer ? { id: organizer.id, full_name: organizer.full_name } : null,
+    registered_teams_count: filled(tournament),
+    teams: registrations.map((registration) => publicRegistration(registration, teams)),
+    group_standings: publicStandings(standings, tournament, teams),
+    match_format_label: `${tournament.players_per_team}v${tournament.players_per_team}`,
+  };
+}
+
+function publicFixture(fixture, tournament, teams) {
+  const side = (registrationId) => {
+    const registration = tournament.registrations.find((r) => r.id === registrationId);
+    const team = registration && teams.get(registration.team_id);
+    return { name: team?.name ?? null, picture: team?.profile_picture ?? null, teamId: team?.id ?? null };
+  };
+  const a = side(fixture.team_a_tournament_team_id);
+  const b = side(fixture.team_b_tournament_team_id);
+  return {
+    ...fixture,
+    team_a_name: a.name,
+    team_b_name: b.name,
+    team_a_picture: a.picture,
+    team_b_picture: b.picture,
+    team_a_actual_id: a.teamId,
+    team_b_actual_id: b.teamId,
+    is_walkover: false,
+    is_team_a_home: true,
+    created_at: '2026-01-01T10:00:00',
+  };
+}
+
+/** Refusal text for tournament fields (all optional when `partial`), or null. */
+function tournamentProblem(body, partial) {
+  if (!isObject(body)) return 'Request body must be a JSON object';
+  if (!partial) {
+    const refusal = missingFields(body, { name: (v) => isText(v) && v.trim() !== '' });
+    if (refusal) return refusal;
+  }
+  const checks = {
+    name: (v) => isText(v) && v.trim() !== '',
+    tournament_type: (v) => TYPES.includes(v),
+    max_teams: (v) => isInt(v) && v >= 2,
+    players_per_team: (v) => isInt(v) && v >= 1,
+    match_duration: (v) => isInt(v) && v >= 1,
+    registration_fee: (v) => typeof v === 'number' && v >= 0,
+    auto_approve_teams: (v) => typeof v === 'boolean',
+    start_date: (v) => v === null || isDate(v),
+    wilaya_id: (v) => v === null || isInt(v),
+    commune_id: (v) => v === null || isInt(v),
+  };
+  for (const [name, test] of Object.entries(checks)) if (name in body && !test(body[name])) return `Invalid value: ${name}`;
+  return null;
+}
+
+/** Refusal text for a squad of `team` that must hold exactly `size` of its players, or null. */
+function squadProblem(team, ids, size) {
+  if (team.player_ids.length <= size) return ids === undefined || ids === null || Array.isArray(ids) ? null : 'Invalid value: squad_player_ids';
+  if (!Array.isArray(ids) || !ids.every(isInt)) return `Pick exactly ${size} players`;
+  if (new Set(ids).size !== ids.length) return 'A player is picked twice';
+  if (ids.length !== size) return `Pick exactly ${size} players`;
+  if (!ids.every((id) => team.player_ids.includes(id))) return 'Every player must belong to your team';
+  return null;
+}
+
+function registerTournamentRoutes(router, { state }) {
+  const data = state.tournaments;
+  const { teams } = state.teamsAndMatches;
+  const world = { users: state.users, teams };
+  const show = (tournament) => json(200, publicTournament(tournament, world));
+  const auth = { auth: true };
+
+  function tournamentOf(params) {
+    const tournament = data.tournaments.get(pathId(params.id));
+    return tournament ? { tournament } : { reply: detail(404, 'Tournament not found') };
+  }
+
+  /** The tournament of the path when the user organises it, or the refusal. */
+  function organised(params, user) {
+    const found = tournamentOf(params);
+    if (found.reply) return found;
+    if (found.tournament.organizer_id !== user.id) return { reply: detail(403, 'Only the organizer can do this') };
+    return found;
+  }
+
+  router.get('/tournaments/my', ({ user }) => {
+    const captainOf = (teamId) => teams.get(teamId)?.captain_id === user.id;
+    const mine = [...data.tournaments.values()].filter(
+      (t) => t.organizer_id === user.id || t.registrations.some((r) => captainOf(r.team_id)),
+    );
+    return json(200, mine.map((t) => publicTournament(t, world)));
+  }, auth);
+
+  router.get('/tournaments/', ({ query }) => {
+    const read = { skip: queryInt(query, 'skip', 0), limit: queryInt(query, 'limit', 100), wilaya_id: queryInt(query, 'wilaya_id'), commune_id: queryInt(query, 'commune_id') };
+    const refused = Object.values(read).find((entry) => entry.refusal);
+    if (refused) return detail(422, refused.refusal);
+    const status = query.get('status');
+    if (status !== null && !STATUSES.includes(status)) return detail(422, 'Invalid value: status');
+    const found = [...data.tournaments.values()].filter(
+      (t) =>
+        (status === null || t.status === status) &&
+        (read.wilaya_id.value === null || t.wilaya_id === read.wilaya_id.value) &&
+        (read.commune_id.value === null || t.commune_id === read.commune_id.value),
+    );
+    const skip = read.skip.value;
+    return json(200, found.slice(skip, skip + read.limit.value).map((t) => publicTournament(t, world)));
+  }, auth);
+
+  router.post('/tournaments/', ({ user, body }) => {
+    const refusal = tournamentProblem(body, false);
+    if (refusal) return detail(400, refusal);
+    const tournament = data.addTournament({ ...body, name: body.name.trim(), organizer_id: user.id, teams: [] });
+    return json(200, { message: 'Tournament created successfully', tournament_id: tournament.id });
+  }, auth);
+
+  router.get('/tournaments/:id', ({ params }) => {
+    const { tournament, reply } = tournamentOf(params);
+    return reply ?? show(tournament);
+  }, auth);
+
+  router.put('/tournaments/:id', ({ params, user, body }) => {
+    const { tournament, reply } = organised(params, user);
+    if (reply) return reply;
+    const refusal = tournamentProblem(body, true);
+    if (refusal) return detail(400, refusal);
+    Object.assign(tournament, body);
+    return show(tournament);
+  }, auth);
+
+  router.get('/tournaments/:id/matches', ({ params }) => {
+    const { tournament, reply } = tournamentOf(params);
+    if (reply) return reply;
+    const fixtures = [...data.fixtures.values()].filter((f) => f.tournament_id === tournament.id);
+    return json(200, fixtures.map((fixture) => publicFixture(fixture, tournament, teams)));
+  }, auth);
+
+  router.post('/tournaments/:id/register', ({ params, user, body }) => {
+    const { tournament, reply } = tournamentOf(params);
+    if (reply) return reply;
+    if (!isObject(body) || !isInt(body.team_id)) return detail(400, { message: 'Invalid value: team_id' });
+    const team = teams.get(body.team_id);
+    if (!team) return detail(404, 'Team not found');
+    if (team.captain_id !== user.id) return detail(403, { error: 'Only the team captain can register the team' });
+    if (tournament.status !== 'registering') return detail(400, { message: 'Registration is closed' });
+    if (filled(tournament) >= tournament.max_teams) return detail(400, { message: 'Tournament is full' });
+    if (tournament.registrations.some((r) => r.team_id === team.id)) return detail(400, { message: 'Team already registered' });
+    const squadRefusal = squadProblem(team, body.squad_player_ids, tournament.players_per_team);
+    if (squadRefusal) return detail(400, { message: squadRefusal });
+    const approved = tournament.auto_approve_teams;
+    data.register(tournament, {
+      team_id: team.id,
+      registration_status: approved ? 'registered' : 'pending',
+      squad_player_ids: body.squad_player_ids ?? null,
+    });
+    return json(200, { message: approved ? 'Team registered successfully' : 'Registration submitted, waiting for approval' });
+  }, auth);
+
+  for (const [action, status] of [['approve', 'registered'], ['reject', 'withdrawn']]) {
+    router.post(`/tournaments/:id/teams/:teamId/${action}`, ({ params, user }) => {
+      const { tournament, reply } = organised(params, user);
+      if (reply) return reply;
+      const registration = tournament.registrations.find((r) => r.team_id === pathId(params.teamId));
+      if (!registration) return detail(404, 'Team is not registered');
+      if (registration.registration_status !== 'pending') return detail(400, 'Team is not pending');
+      if (status === 'registered' && filled(tournament) >= tournament.max_teams) return detail(400, 'Tournament is full');
+      registration.registration_status = status;
+      return json(200, { message: status === 'registered' ? 'Team approved' : 'Team rejected' });
+    }, auth);
+  }
+
+  router.post('/tournaments/:id/cancel', ({ params, user, body }) => {
+    const { tournament, reply } = organised(params, user);
+    if (reply) return reply;
+    if (tournament.status === 'cancelled' || tournament.status === 'completed') return detail(400, 'Tournament cannot be cancelled');
+    tournament.status = 'cancelled';
+    tournament.cancellation_reason = isObject(body) && isText(body.reason) ? body.reason : null;
+    return json(200, { message: 'Tournament cancelled', reason: tournament.cancellation_reason });
+  }, auth);
+
+  /** The fixture of the path inside a tournament the user organises, or the refusal. */
+  function organisedFixture(params, user) {
+    const found = organised(params, user);
+    if (found.reply) return found;
+    const fixture = data.fixtures.get(pathId(params.fixtureId));
+    if (!fixture || fixture.tournament_id !== found.tournament.id) return { reply: detail(404, 'Match not found') };
+    return { ...found, fixture };
+  }
+
+  router.put('/tournaments/:id/matches/:fixtureId/schedule', ({ params, user, body }) => {
+    const { fixture, reply } = organisedFixture(params, user);
+    if (reply) return reply;
+    const refusal = missingFields(body, { scheduled_date: isDate });
+    if (refusal) return detail(400, refusal);
+    if (body.scheduled_time !== undefined && !(isText(body.scheduled_time) && TIME.test(body.scheduled_time))) {
+      return detail(400, 'Invalid value: scheduled_time');
+    }
+    Object.assign(fixture, {
+      scheduled_date: body.scheduled_date,
+      scheduled_time: body.scheduled_time ?? null,
+      scheduled_venue: isText(body.scheduled_venue) ? body.scheduled_venue : null,
+      status: 'scheduled',
+    });
+    return json(200, { message: 'Match scheduled' });
+  }, auth);
+
+  router.post('/tournaments/:id/matches/:fixtureId/organizer-result', ({ params, user, body }) => {
+    const { fixture, reply } = organisedFixture(params, user);
+    if (reply) return reply;
+    const score = (v) => isInt(v) && v >= 0;
+    const refusal = missingFields(body, { team_a_score: score, team_b_score: score });
+    if (refusal) return detail(400, refusal);
+    if (fixture.status === 'completed') return detail(400, 'Result already submitted');
+    const { team_a_score: a, team_b_score: b } = body;
+    const winner = a === b ? null : a > b ? fixture.team_a_tournament_team_id : fixture.team_b_tournament_team_id;
+    Object.assign(fixture, { team_a_score: a, team_b_score: b, winner_tournament_team_id: winner, status: 'completed' });
+    const needsPenalties = winner === null && fixture.leg_number === 2;
+    return json(200, { message: 'Result submitted', needs_penalties: needsPenalties });
+  }, auth);
+}
+
+/** Refusal text for a seeded tournament, or null. */
+function seedTournamentProblem(state, body) {
+  const refusal = tournamentProblem(body, false) ?? missingFields(body, { organizer_id: (v) => state.users.has(v) });
+  if (refusal) return refusal;
+  if (body.status !== undefined && !STATUSES.includes(body.status)) return 'Invalid value: status';
+  const entries = body.teams ?? [];
+  if (!Array.isArray(entries) || !entries.every((t) => isObject(t) && state.teamsAndMatches.teams.has(t.team_id))) {
+    return 'Invalid value: teams';
+  }
+  if (body.group_standings !== undefined && !isObject(body.group_standings)) return 'Invalid value: group_standings';
+  return null;
+}
+
+/** Seeds tournaments as the service stores them (user and team ids), and their fixtures by team ids. */
+function registerTournamentSeeding(router, { state }) {
+  const data = state.tournaments;
+  const world = () => ({ users: state.users, teams: state.teamsAndMatches.teams });
+
+  router.post('/__test__/tournaments', ({ body }) => {
+    const refusal = seedTournamentProblem(state, body);
+    if (refusal) return detail(400, refusal);
+    return json(200, publicTournament(data.addTournament(body), world()));
+  });
+
+  router.post('/__test__/tournament-matches', ({ body }) => {
+    const tournament = isObject(body) ? data.tournaments.get(body.tournament_id) : undefined;
+    if (!tournament) return detail(400, 'Invalid value: tournament_id');
+    const registrationOf = (teamId) => tournament.registrations.find((r) => r.team_id === teamId)?.id ?? null;
+    const { team_a_id: teamA, team_b_id: teamB, ...fields } = body;
+    const fixture = data.addFixture({
+      ...fields,
+      team_a_tournament_team_id: teamA === undefined ? null : registrationOf(teamA),
+      team_b_tournament_team_id: teamB === undefined ? null : registrationOf(teamB),
+    });
+    return json(200, publicFixture(fixture, tournament, state.teamsAndMatches.teams));
+  });
+}
+
+module.exports = { registerTournamentRoutes, registerTournamentSeeding };
