@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { logIn, logOut, waitForPath } = require('../support/app_page');
+const { logInAt, logOut, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PASSWORD = 'squad-goals-9';
@@ -17,12 +17,7 @@ after(async () => {
   await suite?.close();
 });
 
-async function signIn(page, site, who, path) {
-  await page.goto(`${site.url}${path}`);
-  await waitForPath(page, '/login');
-  await logIn(page, who.email, PASSWORD);
-  await waitForPath(page, path);
-}
+const signIn = (page, site, who, path) => logInAt(page, site.url, path, who.email, PASSWORD);
 
 async function pickSquad(page, emails) {
   for (const email of emails) await page.getByRole('checkbox', { name: email, exact: true }).click();

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { logIn, logOut, waitForPath } = require('../support/app_page');
+const { logInAt, logOut, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PASSWORD = 'cup-final-26';
@@ -18,12 +18,7 @@ after(async () => {
   await suite?.close();
 });
 
-async function signIn(page, site, who, path) {
-  await page.goto(`${site.url}${path}`);
-  await waitForPath(page, '/login');
-  await logIn(page, who.email, PASSWORD);
-  await waitForPath(page, path);
-}
+const signIn = (page, site, who, path) => logInAt(page, site.url, path, who.email, PASSWORD);
 
 /** The organiser, a captain whose team of 8 is more than the 6 a side the cup plays, and a rival already in. */
 async function seedCup(control, extra = () => ({})) {

@@ -29,6 +29,14 @@ async function logIn(page, email, password) {
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
+/** Opens `path` signed out, logs in on the login page the guard shows, and waits to be back at `path`. */
+async function logInAt(page, siteUrl, path, email, password) {
+  await page.goto(`${siteUrl}${path}`);
+  await waitForPath(page, '/login');
+  await logIn(page, email, password);
+  await waitForPath(page, path);
+}
+
 /** The session token the app keeps in this origin's storage, or null. */
 function storedToken(page) {
   return page.evaluate(() => globalThis.localStorage.getItem('secure:session_token'));
@@ -59,4 +67,4 @@ async function logOut(page) {
   await logout.last().click();
 }
 
-module.exports = { field, pathOf, searchParam, waitForPath, logIn, logOut, storedToken, typeCode, choose };
+module.exports = { field, pathOf, searchParam, waitForPath, logIn, logInAt, logOut, storedToken, typeCode, choose };

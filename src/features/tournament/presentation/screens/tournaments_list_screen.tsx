@@ -64,6 +64,11 @@ export function TournamentsListScreen() {
     if (index === 1) void notifier.loadMyTournaments();
   };
 
+  const refreshMine = () => {
+    setRefreshingMine(true);
+    void notifier.loadMyTournaments().finally(() => setRefreshingMine(false));
+  };
+
   const placeSet = list.filters.wilaya !== null;
   const header = (
     <View style={styles.header}>
@@ -124,56 +129,39 @@ export function TournamentsListScreen() {
   return (
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top']}>
-        {tab === 0 ? (
-          <PagedList
-            testID="all-tournaments"
-            items={tournaments}
-            keyOf={keyOf}
-            renderItem={card}
-            isLoading={isLoading}
-            error={error}
-            skeleton={loadingView}
-            errorView={errorView}
-            empty={
+        <PagedList
+          key={tab}
+          testID={tab === 0 ? 'all-tournaments' : 'my-tournaments'}
+          items={tab === 0 ? tournaments : myTournaments}
+          keyOf={keyOf}
+          renderItem={card}
+          isLoading={isLoading}
+          error={error}
+          skeleton={loadingView}
+          errorView={errorView}
+          empty={
+            tab === 0 ? (
               <EmptyState
                 icon="trophy-outline"
                 title={l10n.pick('No tournaments found', 'لا توجد بطولات')}
                 subtitle={l10n.pick('Be the first to create a tournament!', 'كن أول من ينشئ بطولة!')}
               />
-            }
-            header={header}
-            refreshing={false}
-            onRefresh={reload}
-            onEndReached={() => void list.loadMore()}
-            isLoadingMore={list.isLoadingMore}
-            contentContainerStyle={styles.content}
-          />
-        ) : (
-          <PagedList
-            testID="my-tournaments"
-            items={myTournaments}
-            keyOf={keyOf}
-            renderItem={card}
-            isLoading={isLoading}
-            error={error}
-            skeleton={loadingView}
-            errorView={errorView}
-            empty={
+            ) : (
               <EmptyState
                 icon="trophy-outline"
                 title={l10n.pick('No tournaments yet', 'لا توجد بطولات بعد')}
                 subtitle={l10n.pick('Create or join a tournament to see it here', 'أنشئ أو انضم لبطولة لتظهر هنا')}
               />
-            }
-            header={header}
-            refreshing={refreshingMine}
-            onRefresh={() => {
-              setRefreshingMine(true);
-              void notifier.loadMyTournaments().finally(() => setRefreshingMine(false));
-            }}
-            contentContainerStyle={styles.content}
-          />
-        )}
+            )
+          }
+          header={header}
+          // The All tab's indicator closes at once; the own list's when its reply is in.
+          refreshing={tab === 0 ? false : refreshingMine}
+          onRefresh={tab === 0 ? reload : refreshMine}
+          onEndReached={tab === 0 ? () => void list.loadMore() : undefined}
+          isLoadingMore={tab === 0 && list.isLoadingMore}
+          contentContainerStyle={styles.content}
+        />
         <FAB
           icon="plus"
           color="#FFFFFF"
