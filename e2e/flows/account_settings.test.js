@@ -30,7 +30,7 @@ async function submitPasswordChange(page, current, next) {
 
 /** A position chip of the profile form. */
 function chip(page, position) {
-  return page.getByRole('button', { name: position });
+  return page.getByRole('checkbox', { name: position, exact: true });
 }
 
 describe('account settings', () => {
@@ -86,6 +86,8 @@ describe('account settings', () => {
       await chip(page, 'Defender').click();
       await page.getByText('You can select maximum 2 preferred positions', { exact: true }).waitFor();
       await page.getByText('2/2', { exact: true }).waitFor();
+      assert.equal(await chip(page, 'Goalkeeper').getAttribute('aria-checked'), 'true');
+      assert.equal(await chip(page, 'Defender').getAttribute('aria-checked'), 'false');
       await page.getByRole('button', { name: 'Update Profile', exact: true }).click();
       await page.getByText('Profile updated successfully!').waitFor();
 
