@@ -1,0 +1,59 @@
+const assert = require('node:assert/strict');
+const { describe, it } = require('node:test');
+
+const { startTestService } = require('./test_service');
+
+const { call, control } = startTestService();
+
+async function player(name) {
+  const { user, session_token: token } = await control('/users', { email: `${name}@vuduz.test`, password: 'secret1', full_name: name });
+  return { id: user.id, token };
+}
+
+/** An organiser, a captain with a team of `size` players and a cup of 6 a side that waits for approval. */
+async function cup(size = 8, fields = {}) {
+  const organiser = await player('nadia');
+  const captain = await player('amir');
+  const mates = [];
+  for (let i = 1; i < size; i += 1) mates.push(await player(`p${i}`));
+  const team = await control('/teams', { name: 'Fennecs', captain_id: captain.id, player_ids: mates.map((m) => m.id) });
+  const tournament = await control('/tournaments', { name: 'Cup', organizer_id: organiser.id, players_per_team: 6, auto_approve_teams: false, ...fields });
+  return { organiser, captain, mates, team, tournament };
+}
+
+describe('tournament registration', () => {
+  it('asks a team larger than the squad size for exactly that many of its players', async () => {
+    const { captain, mates, team, tournament } = await cup(8);
+    const register = (json) => call('POST', `/tournaments/${tournament.id}/register`, { token: captain.token, json });
+    for (const squad of [undefined, mates.slice(0, 5).map((m) => m.id), [...mates.slice(0, 5).map((m) => m.id), 999]]) {
+      const refused = await register({ team_id: team.id, squad_player_ids: squad });
+      assert.equal(refused.status, 400);
+      assert.ok(refused.body.detail.message, JSON.stringify(refused.body));
+    }
+    const done = await register({ team_id: team.id, squad_player_ids: mates.slice(0, 6).map((m) => m.id) });
+    assert.equal(done.status, 200);
+    const again = await register({ team_id: team.id, squad_player_ids: mates.slice(0, 6).map((m) => m.id) });
+    assert.deepEqual(again.body, { detail: { message: 'Team already registered' } });
+  });
+
+  it('keeps a registration pending until the organiser, and only they, approve it; then it fills a place', async () => {
+    const { organiser, captain, team, tournament } = await cup(4);
+    assert.equal((await call('POST', `/tournaments/${tournament.id}/register`, { token: captain.token, json: { team_id: team.id } })).status, 200);
+    const read = async () => (await call('GET', `/tournaments/${tournament.id}`, { token: captain.token })).body;
+    assert.deepEqual([(await read()).registered_teams_count, (await read()).teams[0].registration_status], [0, 'pending']);
+    const approve = (token) => call('POST', `/tournaments/${tournament.id}/teams/${team.id}/approve`, { token });
+    assert.equal((await approve(captain.token)).status, 403);
+    assert.deepEqual((await approve(organiser.token)).body, { message: 'Team approved' });
+    assert.deepEqual([(await read()).registered_teams_count, (await read()).teams[0].registration_status], [1, 'registered']);
+  });
+
+  it('lists by status and place, and answers an unknown tournament with 404', async () => {
+    const { captain } = await cup(1, { wilaya_id: 16 });
+    await control('/tournaments', { name: 'Done', organizer_id: captain.id, status: 'completed', wilaya_id: 16 });
+    const names = async (query) => (await call('GET', `/tournaments/?skip=0&limit=20${query}`, { token: captain.token })).body.map((t) => t.name);
+    assert.deepEqual(await names('&wilaya_id=16'), ['Cup', 'Done']);
+    assert.deepEqual(await names('&status=registering&wilaya_id=16'), ['Cup']);
+    assert.deepEqual(await names('&wilaya_id=31'), []);
+    assert.deepEqual((await call('GET', '/tournaments/99', { token: captain.token })).body, { detail: 'Tournament not found' });
+  });
+});
