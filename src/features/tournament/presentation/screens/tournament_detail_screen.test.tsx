@@ -6,6 +6,7 @@ import { renderWithApp } from '../../../../../jest/render_with_app';
 import { installFakeFetch } from '../../../../../jest/fake_fetch';
 import { push } from '@/core/navigation/app_navigation';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
+import { ShareHelper } from '@/core/services/share_helper';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { unreadCountsProvider } from '@/features/chat/domain/providers/unread_counts_provider';
@@ -18,6 +19,7 @@ import { tournamentProvider } from '../../domain/providers/tournament_provider';
 import { TournamentDetailScreen } from './tournament_detail_screen';
 
 jest.mock('@/core/navigation/app_navigation', () => ({ push: jest.fn(), go: jest.fn() }));
+jest.mock('@/core/services/share_helper', () => ({ ShareHelper: { shareTournament: jest.fn() } }));
 
 const ME = 5;
 let fake: FakeFetch;
@@ -28,7 +30,7 @@ interface Service {
   myTeams?: JsonObject[];
 }
 
-async function open(service: Service = {}, id = 7) {
+async function open(service: Service = {}, id = 7, language: 'en' | 'ar' = 'en') {
   fake
     .on('GET /users/me/', { body: userJson(ME, 'Riyad') })
     .on(`GET /tournaments/${id}`, service.tournament ? { body: service.tournament } : { status: 404, body: { detail: 'Tournament not found' } })
@@ -36,7 +38,7 @@ async function open(service: Service = {}, id = 7) {
     .on('GET /teams/my-teams/', { body: service.myTeams ?? [] })
     .on('GET /conversations/unread-counts', { body: [] });
   await authProvider.read().initialized;
-  renderWithApp(<TournamentDetailScreen tournamentId={id} />);
+  renderWithApp(<TournamentDetailScreen tournamentId={id} />, { language });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -91,6 +93,13 @@ describe('app-bar actions', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Chat' }) !== null).toBe(chat);
     expect(screen.queryByRole('button', { name: 'Organizer menu' }) !== null).toBe(menu);
+  });
+
+  it('shares the Arabic text as written, with the tournament id', async () => {
+    await open({ tournament: tournamentJson(7, { name: 'Coupe', registered_teams_count: 5 }) }, 7, 'ar');
+    expect(screen.getByText('5 / 8 فرق')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة' }));
+    expect(ShareHelper.shareTournament).toHaveBeenCalledWith('🏆 Coupe - شارك في البطولة على zoza reri!', 7);
   });
 
   it('opens the chat with the name percent-encoded', async () => {

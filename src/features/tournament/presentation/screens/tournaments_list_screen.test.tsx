@@ -3,7 +3,11 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import type { FakeFetch, FakeReply } from '../../../../../jest/fake_fetch';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
+import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
+import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
+import { loadedPlaceTables } from '@/features/location/place_tables_fixture';
+import { userJson } from '@/features/match/data/models/match_json_fixture';
 
 import { tournamentJson } from '../../data/models/tournament_json_fixture';
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
@@ -103,5 +107,21 @@ describe('paging the All tab', () => {
     expect(tournamentProvider.read().state.tournaments.map((t) => t.id)).not.toContain(50);
     await act(() => result.current.loadMore());
     expect(lists().at(-1)).toBe('/tournaments/?skip=20&limit=20&status=completed');
+  });
+
+  it.each([
+    ['a home wilaya and commune', { wilaya_id: 16, commune_id: 554 }, ['&wilaya_id=16', '&wilaya_id=16&commune_id=554']],
+    ['no home wilaya', { wilaya_id: null, commune_id: null }, []],
+  ])('filters to the area of a user with %s', async (_label, area, queries) => {
+    locationLocalDataSourceProvider.override(await loadedPlaceTables());
+    authProvider.reset();
+    fake.on('GET /users/me/', { body: { ...userJson(5), ...area } });
+    await authProvider.read().initialized;
+    fake.on(/^GET \/tournaments\/\?/, { body: [] });
+    const { result } = renderHook(() => useTournamentFilters());
+    await act(() => result.current.chooseMyArea());
+    await flush();
+    expect(lists()).toEqual(queries.map((query) => `/tournaments/?skip=0&limit=20${query}`));
+    authProvider.reset();
   });
 });
