@@ -34,8 +34,9 @@ export function AppNavigator() {
       signedOutPage.current = { path: parseLocation(current).path, userId: lastUser.current.id };
     }
     lastUser.current = auth.user;
-    // The bare root is the start page, which sends itself on to the login page.
-    if (current === '/') return;
+    // The bare root is the start page, which sends itself on to the login page. A deep link
+    // reads as the root with its path ids in the query until its page is matched: wait for that.
+    if (parseLocation(current).path === '/') return;
     const outcome = loginGuard(auth, current, signedOutPage.current);
     if (auth.user !== null && !auth.isLoading) signedOutPage.current = null;
     if (outcome.clearVerificationError) {
