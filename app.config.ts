@@ -53,6 +53,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.vuduzivado',
     versionCode: 1,
+    // Android 13 and later ask the user before an app may show notifications.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
     intentFilters: [
       {
