@@ -1,4 +1,4 @@
-import { AppException, errorText } from '@/core/errors/app_exception';
+import { failingAs as named } from '@/core/errors/app_exception';
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
 
@@ -6,15 +6,6 @@ import type { TeamChallengeEntity, TeamChallengeRequest } from '../../domain/ent
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import type { TeamRepository } from '../../domain/repositories/team_repository';
 import type { TeamRemoteDataSource } from '../datasources/team_remote_data_source';
-
-/** Runs one call and names the operation in whatever failure comes out of it. */
-async function named<T>(operation: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new AppException(`Failed to ${operation}: ${errorText(error)}`);
-  }
-}
 
 export class TeamRepositoryImpl implements TeamRepository {
   constructor(private readonly remote: TeamRemoteDataSource) {}

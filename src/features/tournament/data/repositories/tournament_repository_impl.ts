@@ -1,4 +1,4 @@
-import { AppException, errorText } from '@/core/errors/app_exception';
+import { failingAs as named } from '@/core/errors/app_exception';
 import type { JsonObject } from '@/core/utils/json_reader';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
@@ -6,14 +6,6 @@ import type { TournamentMatchEntity } from '../../domain/entities/tournament_mat
 import type { BracketPairing, TournamentListFilter } from '../../domain/entities/tournament_requests';
 import type { TournamentRepository } from '../../domain/repositories/tournament_repository';
 import type { TournamentRemoteDataSource } from '../datasources/tournament_remote_data_source';
-
-async function named<T>(operation: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    throw new AppException(`Failed to ${operation}: ${errorText(error)}`);
-  }
-}
 
 export class TournamentRepositoryImpl implements TournamentRepository {
   constructor(private readonly remote: TournamentRemoteDataSource) {}
