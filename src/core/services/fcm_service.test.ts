@@ -159,6 +159,7 @@ describe('taps', () => {
     fakePush.tapLocal('{}');
     const navigate = jest.fn();
     service.onNavigate = navigate;
+    await jest.advanceTimersByTimeAsync(0);
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -173,9 +174,13 @@ describe('taps', () => {
     await starting;
     const navigate = jest.fn();
     service.onNavigate = navigate;
+    await jest.advanceTimersByTimeAsync(0);
     expect(navigate.mock.calls).toEqual([['/chat/team/5?name=Les%20Fennecs']]);
-    service.onNavigate = jest.fn();
+    const later = jest.fn();
+    service.onNavigate = later;
+    await jest.advanceTimersByTimeAsync(0);
     expect(navigate).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
   });
 });
 

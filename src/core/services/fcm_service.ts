@@ -58,10 +58,14 @@ export class FCMService {
 
   set onNavigate(callback: ((location: string) => void) | null) {
     this.navigate = callback;
-    const pending = this.launchLocation;
-    if (callback === null || pending === null) return;
-    this.launchLocation = null;
-    callback(pending);
+    if (callback === null || this.launchLocation === null) return;
+    // The callback is set while the root navigator mounts; the route opens once that is done.
+    setTimeout(() => {
+      const pending = this.launchLocation;
+      if (pending === null || this.navigate === null) return;
+      this.launchLocation = null;
+      this.navigate(pending);
+    }, 0);
   }
 
   async initialize(): Promise<void> {
