@@ -83,3 +83,9 @@ export function stringList(json: JsonObject, key: string): string[] {
     return element;
   });
 }
+
+/** The elements of a list; null or absent gives an empty list. */
+export function listOrEmpty(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  return value === null || value === undefined ? [] : asList(value, key);
+}

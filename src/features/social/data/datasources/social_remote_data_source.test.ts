@@ -5,10 +5,14 @@ import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
 
 import { readSocialCounts } from '../../domain/entities/social_stats';
-import { SocialRemoteDataSource } from './social_remote_data_source';
+import { SocialRepositoryImpl } from '../repositories/social_repository_impl';
+import { feedPageJson, postJson } from '../models/social_json_fixture';
+import type { CommentSocket } from './comment_stream';
+import { commentSocketUrl, mediaTypeFor, SocialRemoteDataSource } from './social_remote_data_source';
 
 let fetchFake: FakeFetch;
 const source = new SocialRemoteDataSource();
+const repository = new SocialRepositoryImpl(source);
 
 beforeEach(async () => {
   fetchFake = installFakeFetch();
@@ -55,5 +59,129 @@ describe('auto-post setting', () => {
     fetchFake.on('PATCH /users/me/auto-post', { status: 500, body: 'down' });
     const error = await source.setAutoPostResults(false).catch((e: unknown) => e);
     expect(errorText(error)).toBe('Exception: Failed to update auto-post preference: down');
+  });
+});
+
+describe('feeds', () => {
+  it.each([
+    ['the first page', null, 'GET /feed?limit=20'],
+    ['a next page, its cursor encoded', 'a b&c', 'GET /feed?limit=20&cursor=a+b%26c'],
+  ])('asks %s', async (_, cursor, request) => {
+    fetchFake.on(request, { body: feedPageJson([1, 2], 'next') });
+    const page = await repository.getFeed(cursor);
+    expect(page.posts.map((post) => post.id)).toEqual([1, 2]);
+    expect(page.nextCursor).toBe('next');
+  });
+
+  it('reads the explore feed, whose last page has no cursor', async () => {
+    fetchFake.on('GET /feed/explore?limit=20', { body: { posts: [postJson(4)] } });
+    expect((await repository.getExploreFeed()).nextCursor).toBeNull();
+  });
+
+  it('fails a whole page for one bad post', async () => {
+    fetchFake.on('GET /feed?limit=20', { body: { posts: [postJson(1), { id: 'x' }] } });
+    await expect(repository.getFeed()).rejects.toThrow(TypeError);
+  });
+
+  it('drops the token on a 401 without waiting for the stored copy', async () => {
+    fetchFake.on('GET /feed?limit=20', { status: 401, body: {} });
+    const error = await repository.getFeed().catch((e: unknown) => e);
+    expect(errorText(error)).toBe('Exception: Session expired');
+    expect(SessionService.instance.getAuthHeaders()).toEqual({});
+  });
+
+  it('reports seen posts best effort and sends nothing for none', async () => {
+    fetchFake.on('POST /feed/seen', { status: 500, body: 'down' });
+    await repository.markPostsSeen([]);
+    await expect(repository.markPostsSeen([3, 5])).resolves.toBeUndefined();
+    expect(fetchFake.requests.map((r) => r.body)).toEqual([{ post_ids: [3, 5] }]);
+  });
+});
+
+describe('post calls', () => {
+  it.each([
+    [true, 'DELETE /posts/4/like', 'Exception: Failed to unlike post: nope'],
+    [false, 'POST /posts/4/like', 'Exception: Failed to like post: nope'],
+  ])('a post liked now (%s) is toggled by %s', async (likedNow, request, failure) => {
+    fetchFake.once(request, { body: { liked: !likedNow, likes_count: 7 } }).on(request, { status: 500, body: 'nope' });
+    await expect(repository.togglePostLike(4, likedNow)).resolves.toEqual({ liked: !likedNow, likesCount: 7 });
+    expect(errorText(await repository.togglePostLike(4, likedNow).catch((e: unknown) => e))).toBe(failure);
+    expect(fetchFake.requests[0].rawBody).toBeUndefined();
+  });
+
+  it.each([
+    [null, {}],
+    ['Hello', { content: 'Hello' }],
+  ])('updates a post with content %j by sending %j', async (content, body) => {
+    fetchFake.on('PUT /posts/4', { body: postJson(4) });
+    await repository.updatePost(4, content);
+    expect(fetchFake.requests[0].body).toEqual(body);
+  });
+
+  it('sends a report with its key and fails with the body otherwise', async () => {
+    fetchFake.once('POST /reports', { body: {} }).on('POST /reports', { status: 404, body: 'gone' });
+    await repository.report('post', 4, 'spam');
+    expect(fetchFake.requests[0].body).toEqual({ target_type: 'post', target_id: 4, reason: 'spam' });
+    expect(errorText(await repository.report('comment', 4, 'other').catch((e: unknown) => e))).toBe(
+      'Exception: Failed to submit report: gone',
+    );
+  });
+
+  it('creates a post without pictures in one request', async () => {
+    fetchFake.on('POST /posts', { body: postJson(9) });
+    expect((await repository.createPost('Hi', null, [], 'followers')).id).toBe(9);
+    expect(fetchFake.requests.map((r) => r.body)).toEqual([
+      { content: 'Hi', related_match_id: null, related_team_id: null, related_tournament_id: null, visibility: 'followers' },
+    ]);
+  });
+
+  it.each([
+    ['photo.PNG', 'image/png'],
+    ['photo', 'image/jpeg'],
+    ['photo.tar.gz', 'image/jpeg'],
+    ['clip.webp', 'image/webp'],
+  ])('sends %s as %s', (name, type) => {
+    expect(mediaTypeFor(name)).toBe(type);
+  });
+
+  it('encodes an Arabic search as UTF-8', async () => {
+    fetchFake.on(/^GET \/search\/users/, { body: [{ id: 1 }] });
+    await repository.searchUsers('أمين ك');
+    expect(fetchFake.requests[0].path).toBe('/search/users?q=%D8%A3%D9%85%D9%8A%D9%86+%D9%83&skip=0&limit=20');
+  });
+});
+
+describe('live comments', () => {
+  it.each([
+    ['https://api.vuduz.dz/api', 'wss://api.vuduz.dz/api/ws/posts/4/comments'],
+    ['http://10.0.2.2:8000', 'ws://10.0.2.2:8000/ws/posts/4/comments'],
+  ])('a base URL %s gives %s', (base, url) => {
+    expect(commentSocketUrl(base, 4)).toBe(url);
+  });
+
+  it('passes only readable new comments and closes the socket when cancelled', () => {
+    const socket: CommentSocket = { onmessage: null, onerror: null, onclose: null, close: jest.fn() };
+    const opened: string[] = [];
+    const stream = new SocialRemoteDataSource(SessionService.instance, (url) => {
+      opened.push(url);
+      return socket;
+    }).commentStream(4);
+    expect(opened).toEqual(['ws://api.test/ws/posts/4/comments']);
+    const comments: number[] = [];
+    const cancel = stream.listen({ onComment: (comment) => comments.push(comment.id) });
+    const comment = { id: 8, post_id: 4, user_id: 2, content: 'Nice' };
+    for (const data of [
+      JSON.stringify({ type: 'new_comment' }),
+      JSON.stringify({ type: 'typing', comment }),
+      JSON.stringify({ type: 'new_comment', comment: { id: 9, user_id: 2 } }),
+      new ArrayBuffer(2),
+      '{"type": "new_',
+      JSON.stringify({ type: 'new_comment', comment }),
+    ]) {
+      socket.onmessage?.({ data });
+    }
+    expect(comments).toEqual([8]);
+    cancel();
+    expect(socket.close).toHaveBeenCalled();
   });
 });
