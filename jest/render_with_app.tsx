@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { LocalizationContext } from '@/core/locale/localization_extension';
 import { AppColorsContext } from '@/core/theme/app_colors';
 import { AppThemes } from '@/core/theme/app_themes';
+import { ModalHost } from '@/core/widgets/modal_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar';
 import { lookupAppLocalizations, type SupportedLanguage } from '@/gen_l10n/app_localizations';
 
@@ -25,6 +26,7 @@ export function AppScope({ children, language = 'en', dark = false }: AppScopeOp
         <View style={{ flex: 1, direction: language === 'ar' ? 'rtl' : 'ltr' }}>
           <PaperProvider theme={theme}>
             {children}
+            <ModalHost />
             <SnackBarHost />
           </PaperProvider>
         </View>

@@ -14,6 +14,7 @@ import { AppColorsContext } from '@/core/theme/app_colors';
 import { AppThemes } from '@/core/theme/app_themes';
 import { themeProvider } from '@/core/theme/theme_provider';
 import { useAnimatedAppColors } from '@/core/theme/use_animated_app_colors';
+import { ModalHost } from '@/core/widgets/modal_host';
 import { SnackBarHost } from '@/core/widgets/snack_bar';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -50,6 +51,7 @@ export function MyApp({ children }: { children: ReactNode }) {
         <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: colors.background }]}>
           <PaperProvider theme={theme}>
             {children}
+            <ModalHost />
             <SnackBarHost />
           </PaperProvider>
         </View>

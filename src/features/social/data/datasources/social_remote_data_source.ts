@@ -172,7 +172,7 @@ export class SocialRemoteDataSource {
     return likeResult(await this.call('DELETE', `/comments/${commentId}/like`, 'unlike comment'));
   }
 
-  async report(targetType: 'post' | 'comment', targetId: number, reason: string): Promise<void> {
+  async report(targetType: ReportTarget, targetId: number, reason: string): Promise<void> {
     await this.call('POST', '/reports', 'submit report', { target_type: targetType, target_id: targetId, reason });
   }
 

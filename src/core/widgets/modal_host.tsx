@@ -1,0 +1,41 @@
+import { Fragment, type ReactElement } from 'react';
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+interface ModalEntry {
+  key: number;
+  element: ReactElement;
+}
+
+const modalStore = createStore<{ entries: readonly ModalEntry[] }>()(() => ({ entries: [] }));
+let nextKey = 1;
+
+/**
+ * Opens a sheet or dialog from outside any screen's tree and settles with
+ * what it closes with (undefined when dismissed), so a flow can await it.
+ */
+export function showModal<T>(render: (close: (result?: T) => void) => ReactElement): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const key = nextKey++;
+    let closed = false;
+    const close = (result?: T) => {
+      if (closed) return;
+      closed = true;
+      modalStore.setState({ entries: modalStore.getState().entries.filter((entry) => entry.key !== key) });
+      resolve(result);
+    };
+    modalStore.setState({ entries: [...modalStore.getState().entries, { key, element: render(close) }] });
+  });
+}
+
+/** Rendered once above the navigator, under the snack bar. */
+export function ModalHost() {
+  const entries = useStore(modalStore, (state) => state.entries);
+  return (
+    <>
+      {entries.map((entry) => (
+        <Fragment key={entry.key}>{entry.element}</Fragment>
+      ))}
+    </>
+  );
+}

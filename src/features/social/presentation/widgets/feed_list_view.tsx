@@ -1,0 +1,114 @@
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { push } from '@/core/navigation/app_navigation';
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { AppCardSkeleton } from '@/core/widgets/app_skeleton';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { PagedList } from '@/core/widgets/paged_list';
+import { useMounted } from '@/core/widgets/use_mounted';
+
+import type { PostEntity } from '../../domain/entities/post_entity';
+import { withLikeOverlay, type FeedNotifier } from '../../domain/providers/feed_notifier';
+import type { FeedProvider } from '../../domain/providers/feed_providers';
+import { openUserProfile, PostCard } from './post_card';
+import { showPostActions, type ActionContext } from './social_actions';
+
+export interface FeedListViewProps {
+  feedProvider: FeedProvider;
+  /** The first item, above the posts. */
+  header?: ReactElement;
+  emptyTitle: string;
+  emptySubtitle?: string;
+}
+
+const FeedPostItem = memo(function FeedPostItem(props: { feed: FeedNotifier; post: PostEntity; context: ActionContext }) {
+  const { feed, post, context } = props;
+  const shown = withLikeOverlay(
+    post,
+    useStore(feed.likes.overlay, (overlay) => overlay.get(post.id)),
+  );
+  useEffect(() => feed.markSeen(post.id), [feed, post.id]);
+  const open = () => push(`/posts/${post.id}`, shown);
+  return (
+    <PostCard
+      post={shown}
+      onLike={() => feed.toggleLike(post)}
+      onComment={open}
+      onTap={open}
+      onAuthorTap={() => openUserProfile(post.userId)}
+      onMore={() =>
+        void showPostActions(context, post, {
+          onDeleted: () => feed.removePost(post.id),
+          onUpdated: (updated) => feed.replacePost(updated),
+        })
+      }
+    />
+  );
+});
+
+const keyOf = (post: PostEntity) => String(post.id);
+
+/** One feed's posts, loaded when the list is first shown and paged near its end. */
+export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }: FeedListViewProps) {
+  const feed = feedProvider.read();
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const { height } = useWindowDimensions();
+  const posts = useNotifierState(feed, (state) => state.posts);
+  const isLoading = useNotifierState(feed, (state) => state.isLoading);
+  const isLoadingMore = useNotifierState(feed, (state) => state.isLoadingMore);
+  const [refreshing, setRefreshing] = useState(false);
+  const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => mounted.current }), [l10n, mounted]);
+
+  useEffect(() => {
+    void feed.loadInitial();
+  }, [feed]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void feed.refresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [feed, mounted]);
+
+  const renderItem = useCallback(
+    (post: PostEntity) => <FeedPostItem feed={feed} post={post} context={context} />,
+    [feed, context],
+  );
+
+  const empty = (
+    <View style={{ height: height * 0.6 }}>
+      <EmptyState icon="newspaper-variant-outline" title={emptyTitle} subtitle={emptySubtitle} />
+    </View>
+  );
+  const showingSkeleton = isLoading && posts.length === 0;
+
+  return (
+    <PagedList
+      testID="feed-list"
+      items={posts}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      isLoading={isLoading}
+      // A feed that failed to load looks like an empty one; pulling retries it.
+      error={null}
+      skeleton={
+        <>
+          <AppCardSkeleton />
+          <AppCardSkeleton />
+          <AppCardSkeleton />
+        </>
+      }
+      errorView={empty}
+      empty={empty}
+      header={header}
+      refreshing={refreshing}
+      onRefresh={showingSkeleton ? undefined : refresh}
+      onEndReached={() => void feed.loadMore()}
+      isLoadingMore={isLoadingMore}
+    />
+  );
+}

@@ -1,0 +1,51 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { lightImpact } from '@/core/platform/haptics';
+import { BRAND_VIOLET, argb } from '@/core/theme/color';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { Text } from '@/core/widgets/app_text';
+
+const FOLLOW_GRADIENT = [BRAND_VIOLET, argb(0xff4a148c), argb(0xff6c3ce0)] as const;
+
+export interface FollowButtonProps {
+  isFollowing: boolean;
+  isLoading: boolean;
+  onPressed: () => void;
+}
+
+/** "Follow" / "Following", in English in either language; taps wait while it is busy. */
+export function FollowButton({ isFollowing, isLoading, onPressed }: FollowButtonProps) {
+  const label = isFollowing ? 'Following' : 'Follow';
+  const content = isLoading ? (
+    <ActivityIndicator size={16} color={isFollowing ? BRAND_VIOLET : '#FFFFFF'} />
+  ) : (
+    <Text style={[styles.label, { color: isFollowing ? BRAND_VIOLET : '#FFFFFF' }]}>{label}</Text>
+  );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...accessibilityStateProps({ busy: isLoading, selected: isFollowing })}
+      disabled={isLoading}
+      onPress={() => {
+        lightImpact();
+        onPressed();
+      }}
+    >
+      {isFollowing ? (
+        <View style={[styles.pill, styles.outlined]}>{content}</View>
+      ) : (
+        <LinearGradient colors={FOLLOW_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
+          {content}
+        </LinearGradient>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { minWidth: 96, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
+  outlined: { borderWidth: 1.4, borderColor: BRAND_VIOLET, backgroundColor: 'transparent' },
+  label: { fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
+});

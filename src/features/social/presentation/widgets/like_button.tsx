@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { lightImpact } from '@/core/platform/haptics';
+import { withOpacity } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+
+const LIKED_RED = '#FF5252';
+
+export interface LikeButtonProps {
+  isLiked: boolean;
+  count: number;
+  onTap: () => void;
+  size: number;
+}
+
+/** The heart with its count; the icon swaps with a short scale animation. */
+export function LikeButton({ isLiked, count, onTap, size }: LikeButtonProps) {
+  const theme = useTheme();
+  const l10n = useL10n();
+  const [scale] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    scale.setValue(0.6);
+    Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [isLiked, scale]);
+  const color = isLiked ? LIKED_RED : withOpacity(theme.colors.onSurface, 0.7);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={l10n.pick('Like', 'إعجاب')}
+      {...accessibilityStateProps({ selected: isLiked })}
+      style={styles.touch}
+      onPress={() => {
+        lightImpact();
+        onTap();
+      }}
+    >
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <Icon source={isLiked ? 'heart' : 'heart-outline'} size={size} color={color} />
+      </Animated.View>
+      {count > 0 ? <Text style={[styles.count, { color }]}>{String(count)}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 20 },
+  count: { fontSize: 13, fontWeight: '600' },
+});

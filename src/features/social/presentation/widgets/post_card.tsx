@@ -1,0 +1,130 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, useTheme } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { push } from '@/core/navigation/app_navigation';
+import { ShareHelper } from '@/core/services/share_helper';
+import { ShareTexts } from '@/core/services/share_texts';
+import { useAppColors } from '@/core/theme/app_colors';
+import { withOpacity } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { UserAvatar } from '@/core/widgets/user_avatar';
+
+import type { MatchInfo, PostEntity } from '../../domain/entities/post_entity';
+import { LikeButton } from './like_button';
+import { MentionText } from './mention_text';
+import { PostMediaGallery } from './post_media_gallery';
+import { formatPostTime } from './post_time';
+
+export interface PostCardProps {
+  post: PostEntity;
+  onLike: () => void;
+  onComment: () => void;
+  onAuthorTap: () => void;
+  onTap: () => void;
+  onMore: () => void;
+}
+
+export const openUserProfile = (userId: number) => push(`/users/${userId}`);
+
+function Scoreboard({ info }: { info: MatchInfo }) {
+  const theme = useTheme();
+  const primary = theme.colors.primary;
+  return (
+    <View style={[styles.scoreboard, { backgroundColor: withOpacity(primary, 0.08) }]}>
+      <Text style={styles.teamName} numberOfLines={2}>
+        {info.teamAName ?? '—'}
+      </Text>
+      <View style={[styles.scoreChip, { backgroundColor: primary }]}>
+        <Text style={styles.score}>{`${info.teamAScore ?? 0} - ${info.teamBScore ?? 0}`}</Text>
+      </View>
+      <Text style={styles.teamName} numberOfLines={2}>
+        {info.teamBName ?? '—'}
+      </Text>
+    </View>
+  );
+}
+
+/** One post: author, text, result, pictures and actions; every action goes out through its callbacks. */
+export function PostCard({ post, onLike, onComment, onAuthorTap, onTap, onMore }: PostCardProps) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const theme = useTheme();
+  const primary = theme.colors.primary;
+  const dimmed = withOpacity(theme.colors.onSurface, 0.7);
+  const name = post.author.fullName ?? 'Player';
+  const content = post.content;
+  return (
+    <Pressable
+      testID={`post-card-${post.id}`}
+      onPress={onTap}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.3) }]}
+    >
+      <View style={styles.header}>
+        <Pressable onPress={onAuthorTap} accessibilityRole="button" accessibilityLabel={name}>
+          <UserAvatar imageUrl={post.author.profilePicture} fullName={post.author.fullName} size={42} />
+        </Pressable>
+        <Pressable onPress={onAuthorTap} style={styles.authorBlock}>
+          <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[styles.time, { color: colors.textMuted }]}>{formatPostTime(l10n, post.createdAt)}</Text>
+        </Pressable>
+        {post.isMatchResult ? (
+          <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.12) }]}>
+            <Icon source="soccer" size={14} color={primary} />
+            <Text style={[styles.badgeText, { color: primary }]}>{l10n.pick('Match Result', 'نتيجة المباراة')}</Text>
+          </View>
+        ) : null}
+        <IconButton icon="dots-horizontal" size={20} accessibilityLabel={l10n.pick('More', 'المزيد')} onPress={onMore} />
+      </View>
+      {content !== null && content.trim() !== '' ? (
+        <MentionText text={content} style={[styles.body, { color: colors.textPrimary }]} onMentionTap={openUserProfile} />
+      ) : null}
+      {post.isMatchResult && post.matchInfo ? <Scoreboard info={post.matchInfo} /> : null}
+      {post.images.length > 0 ? (
+        <View style={styles.gallery}>
+          <PostMediaGallery images={post.images} height={240} />
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        <LikeButton isLiked={post.isLiked} count={post.likesCount} size={22} onTap={onLike} />
+        <Pressable
+          onPress={onComment}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.pick('Comment', 'تعليق')}
+          style={styles.action}
+        >
+          <Icon source="comment-outline" size={22} color={dimmed} />
+          {post.commentsCount > 0 ? <Text style={[styles.count, { color: dimmed }]}>{String(post.commentsCount)}</Text> : null}
+        </Pressable>
+        <IconButton
+          icon="share-variant"
+          size={22}
+          iconColor={dimmed}
+          accessibilityLabel={l10n.pick('Share', 'مشاركة')}
+          onPress={() => void ShareHelper.sharePost(ShareTexts.post(l10n), post.id)}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginVertical: 8, padding: 14, borderWidth: 1, borderRadius: 16, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  authorBlock: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 15 },
+  time: { fontSize: 12, marginTop: 2 },
+  badge: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12 },
+  badgeText: { fontSize: 11, fontWeight: '600' },
+  body: { fontSize: 16, lineHeight: 22 },
+  scoreboard: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, gap: 8 },
+  teamName: { flex: 1, textAlign: 'center', fontWeight: 'bold' },
+  scoreChip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 12 },
+  score: { color: '#FFFFFF', fontWeight: '900', fontSize: 18, textAlign: 'center' },
+  gallery: { borderRadius: 12, overflow: 'hidden' },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
+  count: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, List, Modal, Portal, TextInput } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { useAppColors } from '@/core/theme/app_colors';
+import { SNACK_RED } from '@/core/widgets/snack_bar';
+import { Text } from '@/core/widgets/app_text';
+
+export interface SheetEntry<T extends string> {
+  result: T;
+  label: string;
+  icon?: string;
+  danger?: boolean;
+}
+
+/** A bottom sheet of rows; a row closes it with its result, a tap outside with nothing. */
+export function ActionSheet<T extends string>(props: {
+  title?: string;
+  entries: readonly SheetEntry<T>[];
+  onClose: (result?: T) => void;
+}) {
+  const colors = useAppColors();
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={() => props.onClose()}
+        style={styles.sheetFrame}
+        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
+      >
+        {props.title ? <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{props.title}</Text> : null}
+        {props.entries.map((entry) => {
+          const color = entry.danger ? SNACK_RED : colors.textPrimary;
+          return (
+            <List.Item
+              key={entry.result}
+              title={entry.label}
+              titleStyle={{ color }}
+              accessibilityRole="button"
+              accessibilityLabel={entry.label}
+              left={entry.icon ? (p) => <List.Icon {...p} icon={entry.icon!} color={color} /> : undefined}
+              onPress={() => props.onClose(entry.result)}
+            />
+          );
+        })}
+      </Modal>
+    </Portal>
+  );
+}
+
+/** True for Delete, false for Cancel, nothing when dismissed. */
+export function ConfirmDeleteDialog(props: { title: string; message: string; onClose: (confirmed?: boolean) => void }) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
+        <Dialog.Title>{props.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={{ color: colors.textSecondary }}>{props.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => props.onClose(false)}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+          <Button textColor={SNACK_RED} onPress={() => props.onClose(true)}>
+            {l10n.pick('Delete', 'حذف')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Closes with the trimmed text on Save, with nothing on Cancel or a tap outside. */
+export function EditTextDialog(props: {
+  title: string;
+  initialText: string;
+  maxLength: number;
+  onClose: (text?: string) => void;
+}) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const [text, setText] = useState(props.initialText);
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
+        <Dialog.Title>{props.title}</Dialog.Title>
+        <Dialog.Content>
+          <TextInput
+            mode="outlined"
+            value={text}
+            onChangeText={setText}
+            placeholder={l10n.pick("What's on your mind?", 'بماذا تفكر؟')}
+            accessibilityLabel={props.title}
+            autoFocus
+            multiline
+            maxLength={props.maxLength}
+            style={styles.field}
+          />
+          <View style={styles.counter}>
+            <Text style={{ color: colors.textMuted }}>{`${text.length}/${props.maxLength}`}</Text>
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => props.onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+          <Button onPress={() => props.onClose(text.trim())}>{l10n.pick('Save', 'حفظ')}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetFrame: { justifyContent: 'flex-end', margin: 0 },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 12 },
+  sheetTitle: { fontSize: 18, fontWeight: '600', paddingHorizontal: 20, paddingVertical: 8 },
+  field: { minHeight: 84 },
+  counter: { alignItems: 'flex-end', marginTop: 4 },
+});

@@ -1,0 +1,178 @@
+import { showModal } from '@/core/widgets/modal_host';
+import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
+import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+
+import type { CommentEntity } from '../../domain/entities/comment_entity';
+import type { PostEntity } from '../../domain/entities/post_entity';
+import { socialRepositoryProvider } from '../../domain/providers/social_repository_provider';
+import type { ReportTarget } from '../../domain/repositories/social_repository';
+import { ActionSheet, ConfirmDeleteDialog, EditTextDialog, type SheetEntry } from './social_action_dialogs';
+
+type Action = 'edit' | 'report' | 'delete';
+
+/** What a flow needs of the screen that opened it. */
+export interface ActionContext {
+  l10n: AppLocalizations;
+  /** Steps after an await stop silently once the screen has gone. */
+  isMounted: () => boolean;
+}
+
+export const REPORT_REASONS = [
+  { key: 'spam', en: 'Spam or misleading', ar: 'محتوى مزعج أو مضلل' },
+  { key: 'inappropriate', en: 'Inappropriate content', ar: 'محتوى غير لائق' },
+  { key: 'harassment', en: 'Harassment or hate', ar: 'تحرش أو كراهية' },
+  { key: 'other', en: 'Other', ar: 'أخرى' },
+] as const;
+
+export const POST_TEXT_LIMIT = 2000;
+export const COMMENT_TEXT_LIMIT = 1000;
+
+const currentUserId = () => authProvider.read().state.user?.id ?? null;
+
+function failed({ l10n, isMounted }: ActionContext): void {
+  if (isMounted()) showSnackBar(l10n.pick('Something went wrong', 'حدث خطأ ما'), { color: SNACK_RED });
+}
+
+function succeeded({ l10n, isMounted }: ActionContext, english: string, arabic: string): void {
+  if (isMounted()) showSnackBar(l10n.pick(english, arabic), { color: SNACK_GREEN });
+}
+
+function chooseAction(entries: SheetEntry<Action>[]): Promise<Action | undefined> {
+  return showModal<Action>((close) => <ActionSheet entries={entries} onClose={close} />);
+}
+
+async function confirmDelete(title: string, message: string): Promise<boolean> {
+  const confirmed = await showModal<boolean>((close) => <ConfirmDeleteDialog title={title} message={message} onClose={close} />);
+  return confirmed === true;
+}
+
+/**
+ * The new text, or nothing when there is nothing to save: cancelled,
+ * unchanged once trimmed, or emptied where empty is not allowed.
+ */
+async function editText(title: string, initialText: string, maxLength: number, allowEmpty: boolean): Promise<string | undefined> {
+  const text = await showModal<string>((close) => (
+    <EditTextDialog title={title} initialText={initialText} maxLength={maxLength} onClose={close} />
+  ));
+  if (text === undefined || (text === '' && !allowEmpty) || text === initialText.trim()) return undefined;
+  return text;
+}
+
+async function reportFlow(context: ActionContext, targetType: ReportTarget, targetId: number): Promise<void> {
+  const { l10n } = context;
+  const reason = await showModal<string>((close) => (
+    <ActionSheet
+      title={l10n.pick('Report content', 'الإبلاغ عن محتوى')}
+      entries={REPORT_REASONS.map((r) => ({ result: r.key, label: l10n.pick(r.en, r.ar) }))}
+      onClose={close}
+    />
+  ));
+  if (reason === undefined || !context.isMounted()) return;
+  try {
+    await socialRepositoryProvider.read().report(targetType, targetId, reason);
+    succeeded(context, 'Thanks, your report was submitted', 'شكرًا، تم إرسال بلاغك');
+  } catch {
+    failed(context);
+  }
+}
+
+export interface PostActionCallbacks {
+  onDeleted: () => void;
+  onUpdated: (post: PostEntity) => void;
+}
+
+/** The more button of a post: the owner edits or deletes it, anybody else reports it. */
+export async function showPostActions(context: ActionContext, post: PostEntity, callbacks: PostActionCallbacks): Promise<void> {
+  const { l10n } = context;
+  const owner = currentUserId() !== null && post.userId === currentUserId();
+  const entries: SheetEntry<Action>[] = owner
+    ? [
+        { result: 'edit', label: l10n.pick('Edit post', 'تعديل المنشور'), icon: 'pencil-outline' },
+        { result: 'delete', label: l10n.pick('Delete post', 'حذف المنشور'), icon: 'delete-outline', danger: true },
+      ]
+    : [{ result: 'report', label: l10n.pick('Report post', 'الإبلاغ عن المنشور'), icon: 'flag-outline' }];
+  const action = await chooseAction(entries);
+  if (action === undefined || !context.isMounted()) return;
+  if (action === 'report') return reportFlow(context, 'post', post.id);
+  if (action === 'edit') return editPostFlow(context, post, callbacks.onUpdated);
+  const confirmed = await confirmDelete(
+    l10n.pick('Delete post', 'حذف المنشور'),
+    l10n.pick('Are you sure you want to delete this post?', 'هل أنت متأكد أنك تريد حذف هذا المنشور؟'),
+  );
+  if (!confirmed || !context.isMounted()) return;
+  try {
+    await socialRepositoryProvider.read().deletePost(post.id);
+  } catch {
+    return failed(context);
+  }
+  callbacks.onDeleted();
+  succeeded(context, 'Post deleted', 'تم حذف المنشور');
+}
+
+async function editPostFlow(context: ActionContext, post: PostEntity, onUpdated: (post: PostEntity) => void): Promise<void> {
+  const { l10n } = context;
+  const text = await editText(l10n.pick('Edit post', 'تعديل المنشور'), post.content ?? '', POST_TEXT_LIMIT, post.images.length > 0);
+  if (text === undefined || !context.isMounted()) return;
+  let updated: PostEntity;
+  try {
+    updated = await socialRepositoryProvider.read().updatePost(post.id, text === '' ? null : text);
+  } catch {
+    return failed(context);
+  }
+  onUpdated(updated);
+  succeeded(context, 'Post updated', 'تم تحديث المنشور');
+}
+
+export interface CommentActionCallbacks {
+  onDeleted: () => void;
+  onUpdated: (comment: CommentEntity) => void;
+}
+
+/**
+ * The more button of a comment: its author edits it; `canDelete` (the
+ * comment's or the post's author) deletes it; anybody else reports it.
+ */
+export async function showCommentActions(
+  context: ActionContext,
+  comment: CommentEntity,
+  canDelete: boolean,
+  callbacks: CommentActionCallbacks,
+): Promise<void> {
+  const { l10n } = context;
+  const owner = currentUserId() !== null && comment.userId === currentUserId();
+  const entries: SheetEntry<Action>[] = [];
+  if (owner) entries.push({ result: 'edit', label: l10n.pick('Edit comment', 'تعديل التعليق'), icon: 'pencil-outline' });
+  if (canDelete) {
+    entries.push({ result: 'delete', label: l10n.pick('Delete comment', 'حذف التعليق'), icon: 'delete-outline', danger: true });
+  } else {
+    entries.push({ result: 'report', label: l10n.pick('Report comment', 'الإبلاغ عن التعليق'), icon: 'flag-outline' });
+  }
+  const action = await chooseAction(entries);
+  if (action === undefined || !context.isMounted()) return;
+  if (action === 'report') return reportFlow(context, 'comment', comment.id);
+  if (action === 'edit') {
+    const text = await editText(l10n.pick('Edit comment', 'تعديل التعليق'), comment.content, COMMENT_TEXT_LIMIT, false);
+    if (text === undefined || !context.isMounted()) return;
+    let updated: CommentEntity;
+    try {
+      updated = await socialRepositoryProvider.read().updateComment(comment.id, text);
+    } catch {
+      return failed(context);
+    }
+    callbacks.onUpdated(updated);
+    return succeeded(context, 'Comment updated', 'تم تحديث التعليق');
+  }
+  const confirmed = await confirmDelete(
+    l10n.pick('Delete comment', 'حذف التعليق'),
+    l10n.pick('Are you sure you want to delete this comment?', 'هل أنت متأكد أنك تريد حذف هذا التعليق؟'),
+  );
+  if (!confirmed || !context.isMounted()) return;
+  try {
+    await socialRepositoryProvider.read().deleteComment(comment.id);
+  } catch {
+    return failed(context);
+  }
+  callbacks.onDeleted();
+  succeeded(context, 'Comment deleted', 'تم حذف التعليق');
+}
