@@ -1,10 +1,11 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, useEffect, type ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 interface ModalEntry {
   key: number;
   element: ReactElement;
+  dismiss: () => void;
 }
 
 const modalStore = createStore<{ entries: readonly ModalEntry[] }>()(() => ({ entries: [] }));
@@ -24,13 +25,16 @@ export function showModal<T>(render: (close: (result?: T) => void) => ReactEleme
       modalStore.setState({ entries: modalStore.getState().entries.filter((entry) => entry.key !== key) });
       resolve(result);
     };
-    modalStore.setState({ entries: [...modalStore.getState().entries, { key, element: render(close) }] });
+    const entry = { key, element: render(close), dismiss: () => close() };
+    modalStore.setState({ entries: [...modalStore.getState().entries, entry] });
   });
 }
 
 /** Rendered once above the navigator, under the snack bar. */
 export function ModalHost() {
   const entries = useStore(modalStore, (state) => state.entries);
+  // Nothing can answer a sheet once its host is gone: dismiss what is open.
+  useEffect(() => () => modalStore.getState().entries.forEach((entry) => entry.dismiss()), []);
   return (
     <>
       {entries.map((entry) => (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { push } from '@/core/navigation/app_navigation';
+import type { JsonObject } from '@/core/utils/json_reader';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { PostModel } from '../../data/models/post_model';
@@ -71,7 +72,7 @@ describe('MentionText', () => {
 
 describe('PostCard', () => {
   const noop = () => undefined;
-  const card = (fields: object) =>
+  const card = (fields: JsonObject) =>
     renderWithApp(
       <PostCard
         post={PostModel.fromJson(postJson(1, fields))}
