@@ -11,6 +11,7 @@ import { matchJson, userJson } from '@/features/match/data/models/match_json_fix
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { notificationProvider } from '@/features/notifications/domain/providers/notification_provider';
 import { playerProvider } from '@/features/player/domain/providers/player_provider';
+import { followingFeedProvider } from '@/features/social/domain/providers/feed_providers';
 import { teamProvider } from '@/features/team/domain/providers/team_provider';
 
 import { homeStatsProvider } from '../../domain/providers/home_stats_provider';
@@ -21,9 +22,10 @@ jest.mock('@/core/platform/app_version', () => ({
   readInstalledVersion: jest.fn(async () => ({ version: '1.2.0', buildNumber: '4' })),
 }));
 
-// The directory's watch starts with the first build, then the rest in this order.
+// The directory's watch and the feed start with the first build, then the rest in this order.
 const OPENING_LOADS = [
   'GET /users/?limit=10000',
+  'GET /feed?limit=20',
   'GET /teams/?skip=0&limit=1000',
   'GET /matches/?skip=0&limit=10',
   'GET /matches/challenges/pending',
@@ -53,7 +55,8 @@ async function openHome(service: Service = {}, language: 'en' | 'ar' = 'en') {
     .on('GET /notifications/unread-count', { body: { unread_count: service.unread ?? 0 } })
     .on('GET /home/stats', service.stats ?? { body: { matches_today: 0 } })
     .on('GET /app-version', service.version ?? { body: UP_TO_DATE })
-    .on('GET /users/?limit=10000', { body: [] });
+    .on('GET /users/?limit=10000', { body: [] })
+    .on('GET /feed?limit=20', { body: { posts: [], next_cursor: null } });
   await authProvider.read().initialized;
   const view = renderWithApp(<GamifiedHomeScreen />, { language });
   await act(async () => {
@@ -69,7 +72,7 @@ function sent(): string[] {
 beforeEach(() => {
   fetchFake = installFakeFetch();
   SecureStorageService.replaceInstanceForTests(createMemorySecureStore({ session_token: 'tok', user_id: '5' }));
-  for (const provider of [authProvider, matchProvider, teamProvider, notificationProvider, homeStatsProvider]) {
+  for (const provider of [authProvider, matchProvider, teamProvider, notificationProvider, homeStatsProvider, followingFeedProvider]) {
     provider.reset();
   }
   playerProvider.resetAll();

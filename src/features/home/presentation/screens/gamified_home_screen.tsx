@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import { BRAND_VIOLET } from '@/core/theme/color';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { notificationProvider } from '@/features/notifications/domain/providers/notification_provider';
 import { usePlayerProvider } from '@/features/player/domain/providers/player_provider';
+import { followingFeedProvider } from '@/features/social/domain/providers/feed_providers';
+import { FeedListView } from '@/features/social/presentation/widgets/feed_list_view';
 import { teamProvider } from '@/features/team/domain/providers/team_provider';
 
 import { homeStatsProvider } from '../../domain/providers/home_stats_provider';
@@ -94,20 +96,26 @@ export function GamifiedHomeScreen() {
           style={[styles.fill, { opacity: entrance.fade, transform: [{ translateY }] }]}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         >
-          {/* The following feed will take this list's place, with the column below as its header. */}
-          <ScrollView contentContainerStyle={styles.header}>
-            {grown(<WelcomeHeader />)}
-            <View style={styles.gap24} />
-            {pendingCount > 0 && (
-              <>
-                {grown(<ChallengeAlert count={pendingCount} />)}
+          <FeedListView
+            feedProvider={followingFeedProvider}
+            header={
+              <View style={styles.header}>
+                {grown(<WelcomeHeader />)}
                 <View style={styles.gap24} />
-              </>
-            )}
-            {grown(<QuickStatsCard />)}
-            <View style={styles.gap16} />
-            {/* The trending strip sits here, followed by an 8 gap. */}
-          </ScrollView>
+                {pendingCount > 0 && (
+                  <>
+                    {grown(<ChallengeAlert count={pendingCount} />)}
+                    <View style={styles.gap24} />
+                  </>
+                )}
+                {grown(<QuickStatsCard />)}
+                <View style={styles.gap16} />
+                {/* The trending strip sits here, followed by an 8 gap. */}
+              </View>
+            }
+            emptyTitle={l10n.pick('No posts yet', 'لا توجد منشورات بعد')}
+            emptySubtitle={l10n.pick('Follow players to see their posts here', 'تابِع لاعبين لرؤية منشوراتهم هنا')}
+          />
         </Animated.View>
         <FAB
           icon="pencil"
