@@ -14,7 +14,7 @@ const { registerMatchRoutes } = require('./routes/matches');
 const { registerNotificationRoutes } = require('./routes/notifications');
 const { registerOptionRoutes } = require('./routes/options');
 const { registerPictureRoutes } = require('./routes/pictures');
-const { registerSocialRoutes } = require('./routes/social');
+const { registerSocialControlRoutes, registerSocialRoutes } = require('./routes/social');
 const { registerTeamChallengeRoutes } = require('./routes/team_challenges');
 const { registerTeamRoutes } = require('./routes/teams');
 const { registerTournamentRoutes, registerTournamentSeeding } = require('./routes/tournaments');
@@ -180,6 +180,7 @@ function startService({ port = 0 } = {}) {
   registerTestControlRoutes(controlRouter, context);
   registerChatControlRoutes(controlRouter, context);
   registerTournamentSeeding(controlRouter, context);
+  registerSocialControlRoutes(controlRouter, context);
 
   const server = http.createServer(createHandler(appRouter, controlRouter, context));
   server.on('upgrade', sockets.handleUpgrade);

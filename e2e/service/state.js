@@ -5,6 +5,7 @@ const { createMatchTeamState } = require('./match_team_state');
 const { createChatState } = require('./chat_state');
 const { createNotificationState } = require('./routes/notifications');
 const { createTournamentState } = require('./tournament_state');
+const { createSocialState } = require('./social_state');
 
 const CODE_TTL_MS = 10 * 60 * 1000;
 
@@ -51,6 +52,7 @@ function createState() {
     chat: createChatState(),
     notifications: createNotificationState(),
     tournaments: createTournamentState(),
+    social: createSocialState(),
 
     reset() {
       for (const key of ['users', 'tokens', 'otps', 'resetCodes', 'uploads']) state[key].clear();
@@ -63,6 +65,7 @@ function createState() {
       state.chat.reset();
       state.notifications.reset();
       state.tournaments.reset();
+      state.social.reset();
     },
 
     findUserByEmail(email) {

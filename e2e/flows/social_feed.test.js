@@ -1,0 +1,131 @@
+const assert = require('node:assert/strict');
+const { after, before, describe, it } = require('node:test');
+
+const { logIn, waitForPath } = require('../support/app_page');
+const { startFlowSuite } = require('../support/flow_suite');
+
+const ME = { email: 'sam@vuduz.test', password: 'fennec-7', full_name: 'Sam Lee' };
+const OTHER = { email: 'ana@vuduz.test', password: 'lions-10', full_name: 'Ana Bella' };
+
+let suite;
+
+before(async () => {
+  suite = await startFlowSuite();
+});
+
+after(async () => {
+  await suite?.close();
+});
+
+async function control(service, method, path, body) {
+  const response = await fetch(`${service.url}/__test__${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.equal(response.status, 200, await response.clone().text());
+  return response.json();
+}
+
+/** Two players, the first following the second; the first is signed in on the home tab. */
+async function signedInWithFriend({ page, control: ctl, service, site }) {
+  const { user: me } = await ctl.seedUser(ME);
+  const { user: other } = await ctl.seedUser(OTHER);
+  await control(service, 'POST', '/follows', { follower_id: me.id, followed_id: other.id });
+  return {
+    me,
+    other,
+    async open() {
+      await page.goto(site.url);
+      await waitForPath(page, '/login');
+      await logIn(page, ME.email, ME.password);
+      await waitForPath(page, '/home');
+    },
+  };
+}
+
+const card = (page, id) => page.getByTestId(`post-card-${id}`);
+
+describe('social feed', () => {
+  it('pages the following feed to its end, each post once, with the cursor sent encoded', () =>
+    suite.flow('feed-paging', async (ctx) => {
+      const { page, service } = ctx;
+      const players = await signedInWithFriend(ctx);
+      await control(service, 'POST', '/posts', { user_id: players.other.id, content: 'Post', count: 45 });
+      await players.open();
+      await card(page, 45).waitFor();
+      for (let i = 0; i < 80 && !(await card(page, 1).isVisible()); i += 1) {
+        await page.mouse.move(210, 600);
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(150);
+      }
+      await card(page, 1).waitFor();
+      assert.equal(await card(page, 1).count(), 1);
+
+      const feedCalls = (await ctx.control.requests()).filter((r) => r.path === '/feed').map((r) => r.query);
+      assert.deepEqual(feedCalls, ['?limit=20', '?limit=20&cursor=before+26%26v1', '?limit=20&cursor=before+6%26v1']);
+      const { seen } = await control(service, 'GET', '/social');
+      // A card built again may be reported again, but never twice in one batch.
+      assert.ok(seen.length >= 1, 'no seen report');
+      for (const { post_ids: ids } of seen) assert.equal(new Set(ids).size, 8, JSON.stringify(seen));
+    }));
+
+  it('shows a like at once and keeps it after a reload', () =>
+    suite.flow('feed-like', async (ctx) => {
+      const { page, service } = ctx;
+      const players = await signedInWithFriend(ctx);
+      const [post] = await control(service, 'POST', '/posts', { user_id: players.other.id, content: 'Great goal today' });
+      await players.open();
+      const like = card(page, post.id).getByRole('button', { name: 'Like', exact: true });
+      const answered = page.waitForResponse((r) => r.url().endsWith(`/posts/${post.id}/like`) && r.request().method() === 'POST');
+      await like.click();
+      await card(page, post.id).getByText('1', { exact: true }).waitFor();
+      assert.equal((await answered).status(), 200);
+      await page.reload();
+      await card(page, post.id).getByText('1', { exact: true }).waitFor();
+      assert.equal(await like.getAttribute('aria-selected'), 'true');
+    }));
+
+  it('lets the owner edit and then delete a post', () =>
+    suite.flow('feed-owner', async (ctx) => {
+      const { page, service } = ctx;
+      const players = await signedInWithFriend(ctx);
+      const [post] = await control(service, 'POST', '/posts', { user_id: players.me.id, content: 'First draft' });
+      await players.open();
+      const more = card(page, post.id).getByRole('button', { name: 'More', exact: true });
+      await more.click();
+      assert.equal(await page.getByText('Report post', { exact: true }).count(), 0);
+      await page.getByText('Edit post', { exact: true }).click();
+      const text = page.getByLabel('Edit post', { exact: true });
+      await text.fill('Final words');
+      await page.getByText('Save', { exact: true }).click();
+      await page.getByText('Post updated', { exact: true }).waitFor();
+      await card(page, post.id).getByText('Final words', { exact: true }).waitFor();
+
+      await more.click();
+      await page.getByText('Delete post', { exact: true }).click();
+      await page.getByText('Are you sure you want to delete this post?', { exact: true }).waitFor();
+      await page.getByText('Delete', { exact: true }).click();
+      await page.getByText('Post deleted', { exact: true }).waitFor();
+      await card(page, post.id).waitFor({ state: 'detached' });
+      const { posts } = await control(service, 'GET', '/social');
+      assert.deepEqual(posts, []);
+    }));
+
+  it("lets another player report a post, sending the reason's key", () =>
+    suite.flow('feed-report', async (ctx) => {
+      const { page, service } = ctx;
+      const players = await signedInWithFriend(ctx);
+      const [post] = await control(service, 'POST', '/posts', { user_id: players.other.id, content: 'Buy cheap boots here' });
+      await players.open();
+      await card(page, post.id).getByRole('button', { name: 'More', exact: true }).click();
+      assert.equal(await page.getByText('Edit post', { exact: true }).count(), 0);
+      await page.getByText('Report post', { exact: true }).click();
+      await page.getByText('Report content', { exact: true }).waitFor();
+      await page.getByText('Spam or misleading', { exact: true }).click();
+      await page.getByText('Thanks, your report was submitted', { exact: true }).waitFor();
+      const { reports } = await control(service, 'GET', '/social');
+      assert.deepEqual(reports, [{ reporter_id: players.me.id, target_type: 'post', target_id: post.id, reason: 'spam' }]);
+    }));
+});
+
