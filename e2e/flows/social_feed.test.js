@@ -17,21 +17,11 @@ after(async () => {
   await suite?.close();
 });
 
-async function control(service, method, path, body) {
-  const response = await fetch(`${service.url}/__test__${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  assert.equal(response.status, 200, await response.clone().text());
-  return response.json();
-}
-
 /** Two players, the first following the second; the first is signed in on the home tab. */
-async function signedInWithFriend({ page, control: ctl, service, site }) {
-  const { user: me } = await ctl.seedUser(ME);
-  const { user: other } = await ctl.seedUser(OTHER);
-  await control(service, 'POST', '/follows', { follower_id: me.id, followed_id: other.id });
+async function signedInWithFriend({ page, control, site }) {
+  const { user: me } = await control.seedUser(ME);
+  const { user: other } = await control.seedUser(OTHER);
+  await control.send('POST', '/follows', { follower_id: me.id, followed_id: other.id });
   return {
     me,
     other,
@@ -49,9 +39,9 @@ const card = (page, id) => page.getByTestId(`post-card-${id}`);
 describe('social feed', () => {
   it('pages the following feed to its end, each post once, with the cursor sent encoded', () =>
     suite.flow('feed-paging', async (ctx) => {
-      const { page, service } = ctx;
+      const { page } = ctx;
       const players = await signedInWithFriend(ctx);
-      await control(service, 'POST', '/posts', { user_id: players.other.id, content: 'Post', count: 45 });
+      await ctx.control.send('POST', '/posts', { user_id: players.other.id, content: 'Post', count: 45 });
       await players.open();
       await card(page, 45).waitFor();
       for (let i = 0; i < 80 && !(await card(page, 1).isVisible()); i += 1) {
@@ -64,7 +54,7 @@ describe('social feed', () => {
 
       const feedCalls = (await ctx.control.requests()).filter((r) => r.path === '/feed').map((r) => r.query);
       assert.deepEqual(feedCalls, ['?limit=20', '?limit=20&cursor=before+26%26v1', '?limit=20&cursor=before+6%26v1']);
-      const { seen } = await control(service, 'GET', '/social');
+      const { seen } = await ctx.control.send('GET', '/social');
       // A card built again may be reported again, but never twice in one batch.
       assert.ok(seen.length >= 1, 'no seen report');
       for (const { post_ids: ids } of seen) assert.equal(new Set(ids).size, 8, JSON.stringify(seen));
@@ -72,9 +62,9 @@ describe('social feed', () => {
 
   it('shows a like at once and keeps it after a reload', () =>
     suite.flow('feed-like', async (ctx) => {
-      const { page, service } = ctx;
+      const { page } = ctx;
       const players = await signedInWithFriend(ctx);
-      const [post] = await control(service, 'POST', '/posts', { user_id: players.other.id, content: 'Great goal today' });
+      const [post] = await ctx.control.send('POST', '/posts', { user_id: players.other.id, content: 'Great goal today' });
       await players.open();
       const like = card(page, post.id).getByRole('button', { name: 'Like', exact: true });
       const answered = page.waitForResponse((r) => r.url().endsWith(`/posts/${post.id}/like`) && r.request().method() === 'POST');
@@ -88,9 +78,9 @@ describe('social feed', () => {
 
   it('lets the owner edit and then delete a post', () =>
     suite.flow('feed-owner', async (ctx) => {
-      const { page, service } = ctx;
+      const { page } = ctx;
       const players = await signedInWithFriend(ctx);
-      const [post] = await control(service, 'POST', '/posts', { user_id: players.me.id, content: 'First draft' });
+      const [post] = await ctx.control.send('POST', '/posts', { user_id: players.me.id, content: 'First draft' });
       await players.open();
       const more = card(page, post.id).getByRole('button', { name: 'More', exact: true });
       await more.click();
@@ -108,15 +98,15 @@ describe('social feed', () => {
       await page.getByText('Delete', { exact: true }).click();
       await page.getByText('Post deleted', { exact: true }).waitFor();
       await card(page, post.id).waitFor({ state: 'detached' });
-      const { posts } = await control(service, 'GET', '/social');
+      const { posts } = await ctx.control.send('GET', '/social');
       assert.deepEqual(posts, []);
     }));
 
   it("lets another player report a post, sending the reason's key", () =>
     suite.flow('feed-report', async (ctx) => {
-      const { page, service } = ctx;
+      const { page } = ctx;
       const players = await signedInWithFriend(ctx);
-      const [post] = await control(service, 'POST', '/posts', { user_id: players.other.id, content: 'Buy cheap boots here' });
+      const [post] = await ctx.control.send('POST', '/posts', { user_id: players.other.id, content: 'Buy cheap boots here' });
       await players.open();
       await card(page, post.id).getByRole('button', { name: 'More', exact: true }).click();
       assert.equal(await page.getByText('Edit post', { exact: true }).count(), 0);
@@ -124,7 +114,7 @@ describe('social feed', () => {
       await page.getByText('Report content', { exact: true }).waitFor();
       await page.getByText('Spam or misleading', { exact: true }).click();
       await page.getByText('Thanks, your report was submitted', { exact: true }).waitFor();
-      const { reports } = await control(service, 'GET', '/social');
+      const { reports } = await ctx.control.send('GET', '/social');
       assert.deepEqual(reports, [{ reporter_id: players.me.id, target_type: 'post', target_id: post.id, reason: 'spam' }]);
     }));
 });

@@ -28,6 +28,8 @@ function serviceControl(serviceUrl) {
     /** A team as the service stores it (user ids): { name, captain_id, player_ids, ... }. */
     seedTeam: (fields) => send('POST', '/teams', fields),
     settings: (patch) => send('PATCH', '/settings', patch),
+    /** Any other control call, e.g. a feature's seeding: ('POST', '/posts', fields). */
+    send,
   };
 }
 

@@ -63,10 +63,12 @@ function registerSocialRoutes(router, context) {
   const social = () => state.social;
   const view = (viewerId) => (post) => publicPost(post, { users: state.users, social: state.social }, viewerId);
 
-  /** The post of the path, or the reply that refuses it. */
-  function postOf(params) {
+  /** The post of the path, or the reply that refuses it; `ownerAction` names what only its author may do. */
+  function postOf(params, user, ownerAction) {
     const post = social().posts.get(pathId(params.id));
-    return post ? { post } : { refusal: detail(404, 'Post not found') };
+    if (!post) return { refusal: detail(404, 'Post not found') };
+    if (ownerAction && post.user_id !== user.id) return { refusal: detail(403, `Only the author can ${ownerAction} this post`) };
+    return { post };
   }
 
   router.get(
@@ -134,7 +136,7 @@ function registerSocialRoutes(router, context) {
   router.get(
     '/posts/:id',
     ({ user, params }) => {
-      const { post, refusal } = postOf(params);
+      const { post, refusal } = postOf(params, user);
       return refusal ?? json(200, view(user.id)(post));
     },
     { auth: true },
@@ -143,9 +145,8 @@ function registerSocialRoutes(router, context) {
   router.put(
     '/posts/:id',
     ({ user, params, body }) => {
-      const { post, refusal } = postOf(params);
+      const { post, refusal } = postOf(params, user, 'edit');
       if (refusal) return refusal;
-      if (post.user_id !== user.id) return detail(403, 'Only the author can edit this post');
       if (!isObject(body)) return detail(422, 'Request body must be a JSON object');
       if ('content' in body) {
         if (body.content !== null && !isText(body.content)) return detail(422, 'Invalid value: content');
@@ -159,9 +160,8 @@ function registerSocialRoutes(router, context) {
   router.delete(
     '/posts/:id',
     ({ user, params }) => {
-      const { post, refusal } = postOf(params);
+      const { post, refusal } = postOf(params, user, 'delete');
       if (refusal) return refusal;
-      if (post.user_id !== user.id) return detail(403, 'Only the author can delete this post');
       social().posts.delete(post.id);
       return json(200, { ok: true });
     },
@@ -169,7 +169,7 @@ function registerSocialRoutes(router, context) {
   );
 
   const like = (liked) => ({ user, params }) => {
-    const { post, refusal } = postOf(params);
+    const { post, refusal } = postOf(params, user);
     if (refusal) return refusal;
     if (liked) post.liked_by.add(user.id);
     else post.liked_by.delete(user.id);

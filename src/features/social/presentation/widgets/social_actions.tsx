@@ -59,6 +59,46 @@ async function editText(title: string, initialText: string, maxLength: number, a
   return text;
 }
 
+type Texts = readonly [english: string, arabic: string];
+
+/** Runs the call once the user confirmed, then tells the caller and shows `done`. */
+async function deleteFlow(
+  context: ActionContext,
+  dialog: { title: Texts; message: Texts; done: Texts },
+  remove: () => Promise<void>,
+  onDeleted: () => void,
+): Promise<void> {
+  const { l10n } = context;
+  const confirmed = await confirmDelete(l10n.pick(...dialog.title), l10n.pick(...dialog.message));
+  if (!confirmed || !context.isMounted()) return;
+  try {
+    await remove();
+  } catch {
+    return failed(context);
+  }
+  onDeleted();
+  succeeded(context, ...dialog.done);
+}
+
+/** Saves an edited text when there is one, hands the service's record back and shows `done`. */
+async function editFlow<T>(
+  context: ActionContext,
+  dialog: { title: Texts; initialText: string; maxLength: number; allowEmpty: boolean; done: Texts },
+  save: (text: string) => Promise<T>,
+  onUpdated: (updated: T) => void,
+): Promise<void> {
+  const text = await editText(context.l10n.pick(...dialog.title), dialog.initialText, dialog.maxLength, dialog.allowEmpty);
+  if (text === undefined || !context.isMounted()) return;
+  let updated: T;
+  try {
+    updated = await save(text);
+  } catch {
+    return failed(context);
+  }
+  onUpdated(updated);
+  succeeded(context, ...dialog.done);
+}
+
 async function reportFlow(context: ActionContext, targetType: ReportTarget, targetId: number): Promise<void> {
   const { l10n } = context;
   const reason = await showModal<string>((close) => (
@@ -95,33 +135,30 @@ export async function showPostActions(context: ActionContext, post: PostEntity, 
   const action = await chooseAction(entries);
   if (action === undefined || !context.isMounted()) return;
   if (action === 'report') return reportFlow(context, 'post', post.id);
-  if (action === 'edit') return editPostFlow(context, post, callbacks.onUpdated);
-  const confirmed = await confirmDelete(
-    l10n.pick('Delete post', 'حذف المنشور'),
-    l10n.pick('Are you sure you want to delete this post?', 'هل أنت متأكد أنك تريد حذف هذا المنشور؟'),
+  if (action === 'edit') {
+    return editFlow(
+      context,
+      {
+        title: ['Edit post', 'تعديل المنشور'],
+        initialText: post.content ?? '',
+        maxLength: POST_TEXT_LIMIT,
+        allowEmpty: post.images.length > 0,
+        done: ['Post updated', 'تم تحديث المنشور'],
+      },
+      (text) => socialRepositoryProvider.read().updatePost(post.id, text === '' ? null : text),
+      callbacks.onUpdated,
+    );
+  }
+  return deleteFlow(
+    context,
+    {
+      title: ['Delete post', 'حذف المنشور'],
+      message: ['Are you sure you want to delete this post?', 'هل أنت متأكد أنك تريد حذف هذا المنشور؟'],
+      done: ['Post deleted', 'تم حذف المنشور'],
+    },
+    () => socialRepositoryProvider.read().deletePost(post.id),
+    callbacks.onDeleted,
   );
-  if (!confirmed || !context.isMounted()) return;
-  try {
-    await socialRepositoryProvider.read().deletePost(post.id);
-  } catch {
-    return failed(context);
-  }
-  callbacks.onDeleted();
-  succeeded(context, 'Post deleted', 'تم حذف المنشور');
-}
-
-async function editPostFlow(context: ActionContext, post: PostEntity, onUpdated: (post: PostEntity) => void): Promise<void> {
-  const { l10n } = context;
-  const text = await editText(l10n.pick('Edit post', 'تعديل المنشور'), post.content ?? '', POST_TEXT_LIMIT, post.images.length > 0);
-  if (text === undefined || !context.isMounted()) return;
-  let updated: PostEntity;
-  try {
-    updated = await socialRepositoryProvider.read().updatePost(post.id, text === '' ? null : text);
-  } catch {
-    return failed(context);
-  }
-  onUpdated(updated);
-  succeeded(context, 'Post updated', 'تم تحديث المنشور');
 }
 
 export interface CommentActionCallbacks {
@@ -152,27 +189,27 @@ export async function showCommentActions(
   if (action === undefined || !context.isMounted()) return;
   if (action === 'report') return reportFlow(context, 'comment', comment.id);
   if (action === 'edit') {
-    const text = await editText(l10n.pick('Edit comment', 'تعديل التعليق'), comment.content, COMMENT_TEXT_LIMIT, false);
-    if (text === undefined || !context.isMounted()) return;
-    let updated: CommentEntity;
-    try {
-      updated = await socialRepositoryProvider.read().updateComment(comment.id, text);
-    } catch {
-      return failed(context);
-    }
-    callbacks.onUpdated(updated);
-    return succeeded(context, 'Comment updated', 'تم تحديث التعليق');
+    return editFlow(
+      context,
+      {
+        title: ['Edit comment', 'تعديل التعليق'],
+        initialText: comment.content,
+        maxLength: COMMENT_TEXT_LIMIT,
+        allowEmpty: false,
+        done: ['Comment updated', 'تم تحديث التعليق'],
+      },
+      (text) => socialRepositoryProvider.read().updateComment(comment.id, text),
+      callbacks.onUpdated,
+    );
   }
-  const confirmed = await confirmDelete(
-    l10n.pick('Delete comment', 'حذف التعليق'),
-    l10n.pick('Are you sure you want to delete this comment?', 'هل أنت متأكد أنك تريد حذف هذا التعليق؟'),
+  return deleteFlow(
+    context,
+    {
+      title: ['Delete comment', 'حذف التعليق'],
+      message: ['Are you sure you want to delete this comment?', 'هل أنت متأكد أنك تريد حذف هذا التعليق؟'],
+      done: ['Comment deleted', 'تم حذف التعليق'],
+    },
+    () => socialRepositoryProvider.read().deleteComment(comment.id),
+    callbacks.onDeleted,
   );
-  if (!confirmed || !context.isMounted()) return;
-  try {
-    await socialRepositoryProvider.read().deleteComment(comment.id);
-  } catch {
-    return failed(context);
-  }
-  callbacks.onDeleted();
-  succeeded(context, 'Comment deleted', 'تم حذف التعليق');
 }
