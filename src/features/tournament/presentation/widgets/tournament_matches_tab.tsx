@@ -79,7 +79,7 @@ export function TournamentMatchesTab({ tournament, matches, isLoading, isOrganiz
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: { textAlign: 'center' },
-  list: { padding: 16, gap: 8 },
+  list: { padding: 16, paddingBottom: 88, gap: 8 },
   section: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   bar: { width: 3, height: 20, borderRadius: 2, backgroundColor: TOURNAMENT_PURPLE },
   sectionText: { fontSize: 16, fontWeight: 'bold' },

@@ -147,7 +147,8 @@ function TeamTile({ registration, tournament, isOrganizer }: { registration: Tou
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: { textAlign: 'center' },
-  list: { padding: 16, gap: 10 },
+  // Room under the last tile, so the floating button never hides its buttons.
+  list: { padding: 16, paddingBottom: 88, gap: 10 },
   tile: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   main: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
