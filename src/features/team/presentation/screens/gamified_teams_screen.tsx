@@ -156,7 +156,7 @@ export function GamifiedTeamsScreen() {
               {row.map((team) => (
                 <TeamCard key={team.id} team={team} mine={mine} onPress={() => openTeamDetail(team)} />
               ))}
-              {row.length === 1 ? <View style={styles.fill} /> : null}
+              {row.length === 1 ? <View style={styles.spacer} /> : null}
             </View>
           )}
           isLoading={isLoading}
@@ -257,5 +257,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontWeight: 'bold' },
   grid: { padding: 6, paddingBottom: 96 },
   row: { flexDirection: 'row' },
+  // As wide as a card with its margins, so a lone last card keeps its size.
+  spacer: { flex: 1, margin: 6 },
   fab: { position: 'absolute', end: 16, bottom: 16, backgroundColor: GREEN, borderRadius: 28 },
 });

@@ -13,7 +13,29 @@ import { withOpacity } from '@/core/widgets/with_opacity';
 import type { TeamEntity } from '../../domain/entities/team_entity';
 
 const EXPLORE_GREEN = argb(0xff2ecc71);
-const BADGE = 64;
+const STRIPE_GAP = 20;
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+/** Thin diagonal stripes 20 apart, falling to the right, across the whole card. */
+function StripePattern({ width, height, color }: { width: number; height: number; color: string }) {
+  const length = height * Math.SQRT2;
+  const starts: number[] = [];
+  for (let x = -height; x < width + height; x += STRIPE_GAP) starts.push(x);
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
+      {starts.map((x) => (
+        <View
+          key={x}
+          style={[
+            styles.stripe,
+            { backgroundColor: color, height: length, left: x + height / 2, top: (height - length) / 2, transform: [{ rotate: '-45deg' }] },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
 
 /** The first character of the name, upper-cased; "?" for an empty name. */
 export function teamInitial(name: string): string {
@@ -26,7 +48,10 @@ export function TeamCard({ team, mine, onPress }: { team: TeamEntity; mine: bool
   const colors = useAppColors();
   const accent = mine ? BRAND_VIOLET : EXPLORE_GREEN;
   const [failed, setFailed] = useState<string | null>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const picture = team.profilePicture && failed !== team.profilePicture ? team.profilePicture : null;
+  const badge = clamp(size.height - 55, 48, 88);
+  const circle = { width: badge, height: badge, borderRadius: badge / 2 };
   return (
     <TouchableRipple
       onPress={onPress}
@@ -42,7 +67,8 @@ export function TeamCard({ team, mine, onPress }: { team: TeamEntity; mine: bool
         },
       ]}
     >
-      <View style={styles.content}>
+      <View style={styles.content} onLayout={(event) => setSize(event.nativeEvent.layout)}>
+        <StripePattern width={size.width} height={size.height} color={withOpacity(accent, 0.03)} />
         <View style={styles.topRow}>
           <View style={[styles.countChip, { backgroundColor: withOpacity(accent, 0.2) }]}>
             <MaterialCommunityIcons name="account-group" size={14} color={accent} />
@@ -50,12 +76,12 @@ export function TeamCard({ team, mine, onPress }: { team: TeamEntity; mine: bool
           </View>
           {mine ? <MaterialCommunityIcons name="star" size={18} color={argb(0xffffc107)} testID="my-team-star" /> : null}
         </View>
-        <View style={styles.badge}>
+        <View style={[styles.badge, circle]}>
           {picture ? (
-            <Image source={{ uri: picture }} contentFit="cover" style={styles.picture} onError={() => setFailed(picture)} />
+            <Image source={{ uri: picture }} contentFit="cover" style={circle} onError={() => setFailed(picture)} />
           ) : (
-            <LinearGradient colors={[accent, withOpacity(accent, 0.6)]} style={styles.picture}>
-              <Text style={styles.initial}>{teamInitial(team.name)}</Text>
+            <LinearGradient colors={[accent, withOpacity(accent, 0.6)]} style={[styles.picture, circle]}>
+              <Text style={[styles.initial, { fontSize: clamp(badge * 0.43, 20, 38) }]}>{teamInitial(team.name)}</Text>
             </LinearGradient>
           )}
         </View>
@@ -74,9 +100,11 @@ const styles = StyleSheet.create({
   topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   countChip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   count: { fontSize: 12, fontWeight: 'bold' },
-  badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, overflow: 'hidden' },
-  picture: { width: BADGE, height: BADGE, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontSize: 28, fontWeight: 'bold' },
+  clip: { overflow: 'hidden', borderRadius: 16 },
+  stripe: { position: 'absolute', width: 0.8 },
+  badge: { overflow: 'hidden' },
+  picture: { alignItems: 'center', justifyContent: 'center' },
+  initial: { color: '#FFFFFF', fontWeight: 'bold' },
   line: { height: 2, width: 32, borderRadius: 1 },
   name: { fontWeight: 'bold', fontSize: 14, alignSelf: 'stretch', textAlign: 'center' },
 });
