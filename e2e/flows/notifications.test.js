@@ -37,13 +37,15 @@ async function waitForRequest(control, wanted) {
   assert.fail(`${wanted} was never sent: ${JSON.stringify(await sent(control))}`);
 }
 
-/** Drags a row from its end side towards its start, as a finger would. */
-async function swipeAway(page, row) {
+/** Drags a row from its end side towards its start, as a finger would: leftwards, or rightwards in Arabic. */
+async function swipeAway(page, row, { rtl = false } = {}) {
   const box = await row.boundingBox();
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
+  const from = rtl ? box.x + 20 : box.x + box.width - 20;
+  const towards = rtl ? 1 : -1;
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - (box.width * 0.8 * step) / 10, y);
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(from + (towards * box.width * 0.8 * step) / 10, y);
   await page.mouse.up();
 }
 
@@ -125,6 +127,25 @@ describe('notifications', () => {
         calls.filter((call) => call.startsWith('DELETE ')),
         [`DELETE /notifications/${first.id}`, `DELETE /notifications/${first.id}`, 'DELETE /notifications'],
       );
+    }));
+
+  it('in Arabic a swipe from the left deletes, and one the wrong way does not', () =>
+    suite.flow('notifications-arabic', async ({ page, control, site }) => {
+      const { user } = await control.seedUser({ ...PLAYER, preferred_language: 'ar' });
+      const entry = await control.seedNotification({ user_id: user.id, type: 'system_announcement', title: 'مرحبا بك' });
+      await signIn(page, site);
+      await page.evaluate(() => globalThis.localStorage.setItem('app_locale', 'ar'));
+      await page.goto(`${site.url}/notifications`);
+      await page.getByText('الإشعارات', { exact: true }).first().waitFor();
+      const row = rowOf(page, 'مرحبا بك');
+      await row.waitFor();
+
+      await swipeAway(page, row);
+      await page.waitForTimeout(500);
+      assert.equal(await row.count(), 1);
+      await swipeAway(page, row, { rtl: true });
+      await page.getByText('تم حذف الإشعار', { exact: true }).waitFor();
+      await waitForRequest(control, `DELETE /notifications/${entry.id}`);
     }));
 
   it('preferences opened from the profile are saved and read back', () =>
