@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { logIn, logOut, storedToken, waitForPath } = require('../support/app_page');
+const { logIn, logInAt, logOut, storedToken, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const AMINE = { email: 'amine@vuduz.test', password: 'desert-fox-1', full_name: 'Amine Gouiri' };
@@ -52,9 +52,7 @@ describe('the session guard', () => {
   it('sign-out ends at once while "/logout" takes 8 s, and the service is still told', () =>
     suite.flow('guard-slow-logout', async ({ page, control, site }) => {
       await control.seedUser(AMINE);
-      await page.goto(`${site.url}/profile`);
-      await logIn(page, AMINE.email, AMINE.password);
-      await waitForPath(page, '/profile');
+      await logInAt(page, site.url, '/profile', AMINE.email, AMINE.password);
       await control.fail({ method: 'POST', path: '/logout', delay_ms: 8000 });
 
       const started = Date.now();
@@ -70,9 +68,7 @@ describe('the session guard', () => {
     suite.flow('guard-next-account', async ({ page, control, site }) => {
       await control.seedUser(AMINE);
       await control.seedUser(SARA);
-      await page.goto(`${site.url}/profile`);
-      await logIn(page, AMINE.email, AMINE.password);
-      await waitForPath(page, '/profile');
+      await logInAt(page, site.url, '/profile', AMINE.email, AMINE.password);
       await logOut(page);
       await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('redirect') === '/profile');
 

@@ -1,6 +1,6 @@
 import { errorText } from '@/core/errors/app_exception';
 import { createProvider } from '@/core/providers/provider';
-import { SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
+import { LatestRequest } from '@/core/providers/paging';
 import { registerSessionReset } from '@/core/providers/session_reset';
 import { StateNotifier } from '@/core/providers/state_notifier';
 
@@ -16,25 +16,26 @@ const LOADING: HomeStatsValue = { kind: 'loading' };
 
 export class HomeStatsNotifier extends StateNotifier<HomeStatsValue> {
   // A newer load or a sign-out supersedes the one running.
-  private readonly requests = new SessionGeneration();
+  private readonly requests = new LatestRequest();
 
   constructor(private readonly remote: HomeRemoteDataSource = new HomeRemoteDataSource()) {
     super(LOADING);
   }
 
   async loadStats(): Promise<void> {
-    this.requests.end();
+    const isLatest = this.requests.begin();
     this.state = LOADING;
     try {
-      this.state = { kind: 'data', stats: await this.requests.guard(() => this.remote.getHomeStats()) };
+      const stats = await this.remote.getHomeStats();
+      if (isLatest()) this.state = { kind: 'data', stats };
     } catch (error) {
-      if (!(error instanceof SessionEnded)) this.state = { kind: 'error', error: errorText(error) };
+      if (isLatest()) this.state = { kind: 'error', error: errorText(error) };
     }
   }
 
   /** Back to the start, so the next account never sees these counters. */
   clear(): void {
-    this.requests.end();
+    this.requests.supersede();
     this.state = LOADING;
   }
 }
