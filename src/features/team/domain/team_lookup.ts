@@ -1,6 +1,7 @@
 import type { User } from '@/features/auth/domain/entities/user';
 
 import type { TeamEntity } from './entities/team_entity';
+import { captainedTeams } from './providers/captained_teams';
 import type { TeamState } from './providers/team_state';
 
 /**
@@ -23,5 +24,5 @@ export function isTeamMember(team: TeamEntity, user: User | null): boolean {
 
 /** Whether the user captains any team the app knows of, loaded or own. */
 export function captainsAnyTeam(state: Pick<TeamState, 'teams' | 'myTeams'>, user: User): boolean {
-  return [...state.teams, ...state.myTeams].some((team) => team.isCaptain(user));
+  return captainedTeams(state, user.id).length > 0;
 }

@@ -252,7 +252,8 @@ describe('member and visitor actions', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Challenges' }));
     if (refusal) {
-      expect(screen.getByText(refusal)).toBeTruthy();
+      // The user's own teams are asked for again before refusing.
+      expect(await screen.findByText(refusal)).toBeTruthy();
       expect(go).not.toHaveBeenCalled();
     } else {
       await waitFor(() => expect(go).toHaveBeenCalledWith('/teams/challenges/create', expect.anything()));

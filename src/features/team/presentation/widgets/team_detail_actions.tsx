@@ -139,9 +139,11 @@ export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
       }
       open({ kind: 'join' });
     },
-    challengeThisTeam: () => {
+    challengeThisTeam: async () => {
       const user = signedInUser();
       if (!user) return guard(l10n.pick('You must be logged in to send challenges', 'يجب تسجيل الدخول لإرسال التحديات'), SNACK_RED);
+      // A page opened from a link may come before the user's own teams were ever loaded.
+      if (!captainsAnyTeam(notifier.state, user) && notifier.state.myTeams.length === 0) await notifier.loadMyTeams();
       if (!captainsAnyTeam(notifier.state, user)) {
         return guard(l10n.pick('You must be a team captain to send challenges', 'يجب أن تكون قائد فريق لإرسال التحديات'), ORANGE);
       }
