@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { GamifiedMatchesScreen } from '@/features/match/presentation/screens/gamified_matches_screen';
 
 export default function MatchesRoute() {
-  return <PlaceholderScreen title="Matches" />;
+  return <GamifiedMatchesScreen />;
 }

@@ -83,6 +83,21 @@ describe('loading the match lists', () => {
     expect(ids(notifier.state.matches)).toEqual([1, 3, 2]);
   });
 
+  it('drops the pages of a filter that a refresh has replaced, whenever they answer', async () => {
+    const notifier = await seeded({ matches: [1] });
+    const oldPublic = fake.hold(pageRoute);
+    const stale = notifier.loadMatches({ wilayaId: 16, refresh: true });
+    const oldNextPage = fake.hold(pageRoute);
+    const staleMore = notifier.loadMatches({ skip: 20, wilayaId: 16 });
+    fake.once(pageRoute, { body: [matchJson(5)] });
+    await notifier.loadMatches({ wilayaId: 31, refresh: true });
+    oldPublic({ body: [matchJson(2)] });
+    oldNextPage({ status: 500, body: 'down' });
+    await Promise.all([stale, staleMore]);
+    expect(ids(notifier.state.matches)).toEqual([5]);
+    expect(notifier.state).toMatchObject({ isLoading: false, error: null });
+  });
+
   it('keeps an error through a plain append and clears it on a refresh', async () => {
     const notifier = await seeded({ matches: [1] });
     fake.once(pageRoute, { status: 500, body: 'down' });

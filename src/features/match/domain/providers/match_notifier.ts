@@ -1,5 +1,5 @@
 import { errorText } from '@/core/errors/app_exception';
-import { appendNew } from '@/core/providers/paging';
+import { appendNew, LatestRequest } from '@/core/providers/paging';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { JsonObject } from '@/core/utils/json_reader';
 
@@ -29,6 +29,9 @@ const without = (list: readonly MatchEntity[], matchId: number) => list.filter((
  */
 export class MatchNotifier extends StateNotifier<MatchState> {
   private readonly session = new SessionGeneration();
+  // A refresh (a new filter) drops the answers of the loads begun before it.
+  private readonly matchesRequest = new LatestRequest();
+  private readonly myMatchesRequest = new LatestRequest();
 
   constructor(private readonly repository: MatchRepository) {
     super(initialMatchState);
@@ -60,23 +63,27 @@ export class MatchNotifier extends StateNotifier<MatchState> {
 
   async loadMatches(options: LoadMatchesOptions = {}): Promise<void> {
     const { skip = 0, limit = 10, matchType, wilayaId, communeId, refresh = false } = options;
+    const isLatest = refresh ? this.matchesRequest.begin() : this.matchesRequest.watch();
     if (refresh || this.state.matches.length === 0) this.startLoading();
     try {
       const page = await this.call(() => this.repository.getMatches(skip, limit, matchType, wilayaId, communeId));
+      if (!isLatest()) return;
       this.publish({ matches: refresh ? page : appendNew(this.state.matches, page, matchId), isLoading: false });
     } catch (error) {
-      this.fail(error);
+      if (isLatest()) this.fail(error);
     }
   }
 
   async loadMyMatches(options: { refresh?: boolean; skip?: number; limit?: number } = {}): Promise<void> {
     const { refresh = false, skip = 0, limit = 10 } = options;
+    const isLatest = refresh ? this.myMatchesRequest.begin() : this.myMatchesRequest.watch();
     if (refresh || this.state.myMatches.length === 0) this.startLoading();
     try {
       const page = await this.call(() => this.repository.getMyMatches(skip, limit));
+      if (!isLatest()) return;
       this.publish({ myMatches: refresh ? page : appendNew(this.state.myMatches, page, matchId), isLoading: false });
     } catch (error) {
-      this.fail(error);
+      if (isLatest()) this.fail(error);
     }
   }
 
