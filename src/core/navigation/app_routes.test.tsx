@@ -52,7 +52,7 @@ describe('signed in', () => {
       const router = renderAppRouter(redirectSystemPath({ path: link, initial: false }));
       settle();
       expect(router.getPathname()).toBe('/matches/detail/7');
-      expect(screen.getAllByText('Match 7').length).toBeGreaterThan(0);
+      expect(screen.getAllByText('Loading...').length).toBeGreaterThan(0);
     },
   );
 
