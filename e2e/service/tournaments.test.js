@@ -57,3 +57,38 @@ describe('tournament registration', () => {
     assert.deepEqual((await call('GET', '/tournaments/99', { token: captain.token })).body, { detail: 'Tournament not found' });
   });
 });
+
+describe('running a tournament', () => {
+  it('draws groups, counts results in the tables, and takes the group winners into the final', async () => {
+    const organiser = await player('nadia');
+    const teams = [];
+    for (const name of ['a', 'b', 'c', 'd']) {
+      const captain = await player(name);
+      teams.push(await control('/teams', { name: `Team ${name}`, captain_id: captain.id }));
+    }
+    const cup = await control('/tournaments', {
+      name: 'Groups',
+      organizer_id: organiser.id,
+      tournament_type: 'groups_knockouts',
+      teams_per_group: 2,
+      teams_advance_per_group: 1,
+      teams: teams.map((team) => ({ team_id: team.id })),
+    });
+    const as = (method, path, json) => call(method, `/tournaments/${cup.id}${path}`, { token: organiser.token, json });
+    assert.deepEqual((await as('POST', '/draw')).body, { message: 'Draw completed', draw_type: 'random' });
+    const fixtures = (await as('GET', '/matches')).body;
+    assert.deepEqual(fixtures.map((f) => f.group_letter), ['A', 'B']);
+    assert.equal((await as('POST', '/advance-round')).status, 400);
+    await as('POST', `/matches/${fixtures[0].id}/organizer-result`, { team_a_score: 0, team_b_score: 2 });
+    await as('POST', `/matches/${fixtures[1].id}/organizer-result`, { team_a_score: 3, team_b_score: 1 });
+    const tables = (await as('GET', '')).body.group_standings;
+    assert.deepEqual(tables.A.map((row) => [row.team_name, row.points, row.goal_difference]), [['Team b', 3, 2], ['Team a', 0, -2]]);
+    assert.equal((await as('POST', '/advance-round')).status, 200);
+    const final = (await as('GET', '/matches')).body.at(-1);
+    assert.deepEqual([final.round_name, final.team_a_name, final.team_b_name], ['Final', 'Team b', 'Team c']);
+    await as('POST', `/matches/${final.id}/organizer-result`, { team_a_score: 1, team_b_score: 0 });
+    assert.deepEqual((await as('POST', '/advance-round')).body, { message: 'Tournament completed' });
+    const done = (await as('GET', '')).body;
+    assert.deepEqual([done.status, done.teams.find((t) => t.team_id === teams[1].id).registration_status], ['completed', 'champion']);
+  });
+});

@@ -119,6 +119,70 @@ function squadProblem(team, ids, size) {
   return null;
 }
 
+/** The service's round title for a knockout round of `fixtures` ties. */
+function roundName(fixtures, roundNumber) {
+  return { 1: 'Final', 2: 'Semi-Finals', 4: 'Quarter-Finals' }[fixtures] ?? `Round ${roundNumber}`;
+}
+
+/** Tie after tie of the given registration ids (null for a side still to set), in order. */
+function knockoutRound(data, tournament, ids, roundNumber) {
+  const ties = Math.floor(ids.length / 2);
+  for (let i = 0; i < ties; i += 1) {
+    data.addFixture({
+      tournament_id: tournament.id,
+      round_number: roundNumber,
+      round_name: roundName(ties, roundNumber),
+      bracket_position: i + 1,
+      team_a_tournament_team_id: ids[2 * i] ?? null,
+      team_b_tournament_team_id: ids[2 * i + 1] ?? null,
+    });
+  }
+}
+
+/** Groups of `size` in registration order, each played as a round robin. */
+function groupStage(data, tournament, registrations) {
+  const size = tournament.teams_per_group ?? 4;
+  const standings = {};
+  registrations.forEach((registration, index) => {
+    const letter = String.fromCharCode(65 + Math.floor(index / size));
+    registration.group_letter = letter;
+    (standings[letter] ??= []).push({ team_id: registration.team_id, played: 0, won: 0, drawn: 0, lost: 0, goals_for: 0, goals_against: 0, goal_difference: 0, points: 0 });
+  });
+  tournament.group_standings = standings;
+  for (const letter of Object.keys(standings)) {
+    const members = registrations.filter((r) => r.group_letter === letter);
+    members.forEach((a, i) =>
+      members.slice(i + 1).forEach((b) =>
+        data.addFixture({ tournament_id: tournament.id, round_number: 1, group_letter: letter, team_a_tournament_team_id: a.id, team_b_tournament_team_id: b.id }),
+      ),
+    );
+  }
+}
+
+/** Counts a group result in both teams' rows, then orders the table by points, difference and goals. */
+function countGroupResult(tournament, fixture) {
+  const rows = tournament.group_standings?.[fixture.group_letter];
+  if (!rows) return;
+  const teamOf = (registrationId) => tournament.registrations.find((r) => r.id === registrationId)?.team_id;
+  const sides = [
+    [teamOf(fixture.team_a_tournament_team_id), fixture.team_a_score, fixture.team_b_score],
+    [teamOf(fixture.team_b_tournament_team_id), fixture.team_b_score, fixture.team_a_score],
+  ];
+  for (const [teamId, scored, conceded] of sides) {
+    const row = rows.find((entry) => entry.team_id === teamId);
+    if (!row) continue;
+    row.played += 1;
+    row.goals_for += scored;
+    row.goals_against += conceded;
+    row.goal_difference = row.goals_for - row.goals_against;
+    if (scored > conceded) row.won += 1;
+    else if (scored === conceded) row.drawn += 1;
+    else row.lost += 1;
+    row.points = 3 * row.won + row.drawn;
+  }
+  rows.sort((a, b) => b.points - a.points || b.goal_difference - a.goal_difference || b.goals_for - a.goals_for);
+}
+
 function registerTournamentRoutes(router, { state }) {
   const data = state.tournaments;
   const { teams } = state.teamsAndMatches;
@@ -261,7 +325,7 @@ function registerTournamentRoutes(router, { state }) {
   }, auth);
 
   router.post('/tournaments/:id/matches/:fixtureId/organizer-result', ({ params, user, body }) => {
-    const { fixture, reply } = organisedFixture(params, user);
+    const { tournament, fixture, reply } = organisedFixture(params, user);
     if (reply) return reply;
     const score = (v) => isInt(v) && v >= 0;
     const refusal = missingFields(body, { team_a_score: score, team_b_score: score });
@@ -270,8 +334,76 @@ function registerTournamentRoutes(router, { state }) {
     const { team_a_score: a, team_b_score: b } = body;
     const winner = a === b ? null : a > b ? fixture.team_a_tournament_team_id : fixture.team_b_tournament_team_id;
     Object.assign(fixture, { team_a_score: a, team_b_score: b, winner_tournament_team_id: winner, status: 'completed' });
+    if (fixture.group_letter !== null) countGroupResult(tournament, fixture);
     const needsPenalties = winner === null && fixture.leg_number === 2;
     return json(200, { message: 'Result submitted', needs_penalties: needsPenalties });
+  }, auth);
+
+  router.post('/tournaments/:id/matches/:fixtureId/penalty-result', ({ params, user, body }) => {
+    const { fixture, reply } = organisedFixture(params, user);
+    if (reply) return reply;
+    const winner = isObject(body) ? body.winner_tournament_team_id : undefined;
+    if (fixture.status !== 'completed' || fixture.winner_tournament_team_id !== null) return detail(400, 'No shoot-out is due');
+    if (![fixture.team_a_tournament_team_id, fixture.team_b_tournament_team_id].includes(winner)) {
+      return detail(400, 'Invalid value: winner_tournament_team_id');
+    }
+    fixture.winner_tournament_team_id = winner;
+    return json(200, { message: 'Penalty result submitted' });
+  }, auth);
+
+  router.post('/tournaments/:id/draw', ({ params, user }) => {
+    const { tournament, reply } = organised(params, user);
+    if (reply) return reply;
+    if (tournament.status !== 'registering') return detail(400, 'The draw has already been made');
+    const approved = tournament.registrations.filter((r) => r.registration_status === 'registered');
+    if (approved.length < 2) return detail(400, 'At least two approved teams are needed');
+    if (tournament.tournament_type === 'groups_knockouts') groupStage(data, tournament, approved);
+    // A manual draw leaves the ties empty for the organiser's bracket call.
+    else knockoutRound(data, tournament, approved.map((r) => (tournament.draw_type === 'manual' ? null : r.id)), 1);
+    Object.assign(tournament, { status: 'in_progress', current_round: 1 });
+    return json(200, { message: 'Draw completed', draw_type: tournament.draw_type });
+  }, auth);
+
+  router.put('/tournaments/:id/bracket', ({ params, user, body }) => {
+    const { tournament, reply } = organised(params, user);
+    if (reply) return reply;
+    const pairings = isObject(body) ? body.matches : undefined;
+    const known = (id) => tournament.registrations.some((r) => r.id === id);
+    const valid = (p) => isObject(p) && known(p.team_a_tournament_team_id) && known(p.team_b_tournament_team_id) && isInt(p.bracket_position);
+    if (!Array.isArray(pairings) || !pairings.every(valid)) return detail(400, 'Invalid value: matches');
+    const ties = [...data.fixtures.values()].filter((f) => f.tournament_id === tournament.id && f.round_number === tournament.current_round && f.group_letter === null);
+    for (const pairing of pairings) {
+      const tie = ties.find((f) => f.bracket_position === pairing.bracket_position);
+      if (tie) Object.assign(tie, { team_a_tournament_team_id: pairing.team_a_tournament_team_id, team_b_tournament_team_id: pairing.team_b_tournament_team_id });
+    }
+    return json(200, { message: 'Bracket updated' });
+  }, auth);
+
+  router.post('/tournaments/:id/advance-round', ({ params, user }) => {
+    const { tournament, reply } = organised(params, user);
+    if (reply) return reply;
+    if (tournament.status !== 'in_progress') return detail(400, 'Tournament is not in progress');
+    const round = [...data.fixtures.values()].filter((f) => f.tournament_id === tournament.id && f.round_number === tournament.current_round);
+    if (round.length === 0 || round.some((f) => f.status !== 'completed' || (f.group_letter === null && f.winner_tournament_team_id === null))) {
+      return detail(400, 'The current round is not finished');
+    }
+    let next;
+    if (round[0].group_letter !== null) {
+      const through = tournament.teams_advance_per_group ?? 2;
+      const registrationOf = (teamId) => tournament.registrations.find((r) => r.team_id === teamId)?.id;
+      next = Object.values(tournament.group_standings ?? {}).flatMap((rows) => rows.slice(0, through).map((row) => registrationOf(row.team_id)));
+    } else {
+      next = round.sort((a, b) => (a.bracket_position ?? 0) - (b.bracket_position ?? 0)).map((f) => f.winner_tournament_team_id);
+    }
+    if (next.length === 1) {
+      const champion = tournament.registrations.find((r) => r.id === next[0]);
+      if (champion) champion.registration_status = 'champion';
+      tournament.status = 'completed';
+      return json(200, { message: 'Tournament completed' });
+    }
+    tournament.current_round += 1;
+    knockoutRound(data, tournament, next, tournament.current_round);
+    return json(200, { message: 'Advanced to next round', current_round: tournament.current_round });
   }, auth);
 }
 
