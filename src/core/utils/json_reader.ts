@@ -1,3 +1,5 @@
+import { parseISO } from 'date-fns/parseISO';
+
 /**
  * Typed reads of decoded JSON. A value of the wrong type fails with a
  * TypeError naming the key, as a strict JSON reader would.
@@ -88,4 +90,16 @@ export function stringList(json: JsonObject, key: string): string[] {
 export function listOrEmpty(json: JsonObject, key: string): unknown[] {
   const value = json[key];
   return value === null || value === undefined ? [] : asList(value, key);
+}
+
+// An offset or "Z" gives that instant; a text without one is a local time.
+export function reqDateTime(json: JsonObject, key: string): Date {
+  const text = reqString(json, key);
+  const date = parseISO(text);
+  if (Number.isNaN(date.getTime())) throw new RangeError(`"${key}": invalid date-time "${text}"`);
+  return date;
+}
+
+export function optDateTime(json: JsonObject, key: string): Date | null {
+  return json[key] === null || json[key] === undefined ? null : reqDateTime(json, key);
 }

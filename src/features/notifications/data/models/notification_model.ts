@@ -1,20 +1,15 @@
-import { parseISO } from 'date-fns/parseISO';
-
-import { asObject, optInt, optString, reqInt, reqString, type JsonObject } from '@/core/utils/json_reader';
+import {
+  asObject,
+  optDateTime,
+  optInt,
+  optString,
+  reqDateTime,
+  reqInt,
+  reqString,
+  type JsonObject,
+} from '@/core/utils/json_reader';
 
 import { NotificationEntity } from '../../domain/entities/notification_entity';
-
-// An offset or "Z" gives that instant; a text without one is a local time.
-function dateTime(json: JsonObject, key: string): Date {
-  const text = reqString(json, key);
-  const date = parseISO(text);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`"${key}": invalid date-time "${text}"`);
-  return date;
-}
-
-function optDateTime(json: JsonObject, key: string): Date | null {
-  return json[key] === null || json[key] === undefined ? null : dateTime(json, key);
-}
 
 // The service sends the map either as an object or as JSON text holding one.
 function dataMap(json: JsonObject): JsonObject | null {
@@ -36,7 +31,7 @@ export class NotificationModel extends NotificationEntity {
       data: dataMap(json),
       priority: reqString(json, 'priority'),
       readAt: optDateTime(json, 'read_at'),
-      createdAt: dateTime(json, 'created_at'),
+      createdAt: reqDateTime(json, 'created_at'),
       expiresAt: optDateTime(json, 'expires_at'),
       relatedEntityType: optString(json, 'related_entity_type'),
       relatedEntityId: optInt(json, 'related_entity_id'),

@@ -53,12 +53,10 @@ describe('team requests', () => {
     await expect(source().deleteTeam(7)).resolves.toBeUndefined();
   });
 
-  it('a join request answers a map of texts and refuses other values', async () => {
-    fake.once('POST /teams/7/request-join', { body: { message: 'Request sent', status: 'pending' } });
-    await expect(source().requestToJoinTeam(7)).resolves.toEqual({ message: 'Request sent', status: 'pending' });
+  it('a join request answers its values as texts, whatever their JSON type', async () => {
+    fake.once('POST /teams/7/request-join', { body: { message: 'Request sent', request_id: 12, pending: true } });
+    await expect(source().requestToJoinTeam(7)).resolves.toEqual({ message: 'Request sent', request_id: '12', pending: 'true' });
     expect(fake.requests[0].rawBody).toBeUndefined();
-    fake.once('POST /teams/7/request-join', { body: { request_id: 12 } });
-    await expect(source().requestToJoinTeam(7)).rejects.toThrow(TypeError);
   });
 });
 

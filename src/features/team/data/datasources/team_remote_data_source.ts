@@ -17,6 +17,7 @@ import { UserModel } from '@/features/auth/data/models/user_model';
 import { CaptainUpdateModel, TeamCreateModel, TeamUpdateModel } from '../models/team_request_models';
 import type { TeamChallengeRequest } from '../../domain/entities/team_challenge_entity';
 import { TeamChallengeModel } from '../models/team_challenge_model';
+import { TeamJoinRequestModel } from '../models/team_join_request_model';
 import { TeamModel } from '../models/team_model';
 
 const SQUAD_SIDES: readonly string[] = ['team_a', 'team_b'];
@@ -37,6 +38,9 @@ function answerTexts(body: string): Record<string, string> {
 
 const challengeList = (body: string) =>
   asList(decodeJson(body), 'challenges').map((challenge) => TeamChallengeModel.fromJson(challenge));
+
+const joinRequestList = (body: string) =>
+  asList(decodeJson(body), 'join requests').map((request) => TeamJoinRequestModel.fromJson(request));
 
 const teamList = (body: string) => asList(decodeJson(body), 'teams').map((team) => TeamModel.fromJson(team));
 const team = (body: string) => TeamModel.fromJson(decodeJson(body));
@@ -137,18 +141,58 @@ export class TeamRemoteDataSource {
 
   async requestToJoinTeam(teamId: number): Promise<Record<string, string>> {
     const response = await this.send('POST', `/teams/${teamId}/request-join`);
-    if (response.status === 200) {
-      const answer = asObject(decodeJson(response.body), 'answer');
-      return Object.fromEntries(
-        Object.entries(answer).map(([key, value]) => {
-          if (typeof value !== 'string') throw new TypeError(`"${key}": expected a string`);
-          return [key, value];
-        }),
-      );
-    }
+    if (response.status === 200) return answerTexts(response.body);
     if (response.status === 400) throw failureWithDetailOr('Failed to send join request', response);
     if (response.status === 403) throw new AppException('You cannot request to join this team');
     if (response.status === 404) throw new AppException('Team not found');
+    throw failureWithBody('send join request', response);
+  }
+
+  async getSentJoinRequests(): Promise<TeamJoinRequestModel[]> {
+    const response = await this.send('GET', '/join-requests/sent');
+    if (response.status !== 200) throw failureWithBody('get sent join requests', response);
+    return joinRequestList(response.body);
+  }
+
+  async getMyJoinRequests(): Promise<TeamJoinRequestModel[]> {
+    const response = await this.send('GET', '/join-requests');
+    if (response.status !== 200) throw failureWithBody('get join requests', response);
+    return joinRequestList(response.body);
+  }
+
+  async getTeamJoinRequests(teamId: number): Promise<TeamJoinRequestModel[]> {
+    const response = await this.send('GET', `/teams/${teamId}/join-requests`);
+    if (response.status === 200) return joinRequestList(response.body);
+    if (response.status === 403) throw new AppException('Only the captain can view team join requests');
+    if (response.status === 404) throw new AppException('Team not found');
+    throw failureWithBody('get team join requests', response);
+  }
+
+  async respondToJoinRequest(requestId: number, accept: boolean): Promise<Record<string, string>> {
+    const response = await this.send('POST', `/join-requests/${requestId}/respond`, { accept });
+    if (response.status === 200) return answerTexts(response.body);
+    if (response.status === 400) throw failureWithDetailOr('Failed to respond to request', response);
+    if (response.status === 403) throw new AppException('You can only respond to your own join requests');
+    if (response.status === 404) throw new AppException('Join request not found');
+    throw failureWithBody('respond to join request', response);
+  }
+
+  async cancelJoinRequest(requestId: number): Promise<Record<string, string>> {
+    const response = await this.send('DELETE', `/join-requests/${requestId}`);
+    if (response.status === 200) return answerTexts(response.body);
+    if (response.status === 400) throw failureWithDetailOr('Failed to cancel request', response);
+    if (response.status === 403) throw new AppException('You can only cancel requests you sent');
+    if (response.status === 404) throw new AppException('Join request not found');
+    throw failureWithBody('cancel join request', response);
+  }
+
+  /** A captain's invitation; no body is sent. */
+  async sendJoinRequest(teamId: number, playerId: number): Promise<Record<string, string>> {
+    const response = await this.send('POST', `/teams/${teamId}/players/${playerId}`);
+    if (response.status === 200) return answerTexts(response.body);
+    if (response.status === 400) throw failureWithDetailOr('Failed to send join request', response);
+    if (response.status === 403) throw new AppException('Only the captain can send join requests');
+    if (response.status === 404) throw new AppException('Team or player not found');
     throw failureWithBody('send join request', response);
   }
 

@@ -38,3 +38,17 @@ export function challengeJson(id: number, overrides: JsonObject = {}): JsonObjec
     ...overrides,
   };
 }
+
+/** A player's pending request to join team 3 (captained by user 1). */
+export function joinRequestJson(id: number, overrides: JsonObject = {}): JsonObject {
+  return {
+    id,
+    team: teamJson(3),
+    player: userJson(5, 'Riyad'),
+    requested_by: userJson(5, 'Riyad'),
+    status: 'pending',
+    created_at: '2025-03-01T10:00:00',
+    responded_at: null,
+    ...overrides,
+  };
+}

@@ -4,6 +4,7 @@ import type { User } from '@/features/auth/domain/entities/user';
 
 import type { TeamChallengeEntity, TeamChallengeRequest } from '../../domain/entities/team_challenge_entity';
 import type { TeamEntity } from '../../domain/entities/team_entity';
+import type { TeamJoinRequestEntity } from '../../domain/entities/team_join_request_entity';
 import type { TeamRepository } from '../../domain/repositories/team_repository';
 import type { TeamRemoteDataSource } from '../datasources/team_remote_data_source';
 
@@ -52,6 +53,30 @@ export class TeamRepositoryImpl implements TeamRepository {
 
   requestToJoinTeam(teamId: number): Promise<Record<string, string>> {
     return named('request to join team', () => this.remote.requestToJoinTeam(teamId));
+  }
+
+  sendJoinRequest(teamId: number, playerId: number): Promise<Record<string, string>> {
+    return named('send join request', () => this.remote.sendJoinRequest(teamId, playerId));
+  }
+
+  getTeamJoinRequests(teamId: number): Promise<TeamJoinRequestEntity[]> {
+    return named('get team join requests', () => this.remote.getTeamJoinRequests(teamId));
+  }
+
+  getMyJoinRequests(): Promise<TeamJoinRequestEntity[]> {
+    return named('get join requests', () => this.remote.getMyJoinRequests());
+  }
+
+  getMySentJoinRequests(): Promise<TeamJoinRequestEntity[]> {
+    return named('get sent join requests', () => this.remote.getSentJoinRequests());
+  }
+
+  respondToJoinRequest(requestId: number, accept: boolean): Promise<Record<string, string>> {
+    return named('respond to join request', () => this.remote.respondToJoinRequest(requestId, accept));
+  }
+
+  cancelJoinRequest(requestId: number): Promise<Record<string, string>> {
+    return named('cancel join request', () => this.remote.cancelJoinRequest(requestId));
   }
 
   getMatchSquad(matchId: number, side: string): Promise<User[]> {

@@ -201,6 +201,11 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     }
   }
 
+  /** A captain's invitation; the lists stay as they are. */
+  async sendJoinRequest(teamId: number, playerId: number): Promise<boolean> {
+    return (await this.sendBusy(() => this.repository.sendJoinRequest(teamId, playerId))) !== null;
+  }
+
   /** An empty squad after a failure; the busy flag is left alone and a success keeps an earlier error. */
   async getMatchSquad(matchId: number, side: string): Promise<User[]> {
     try {

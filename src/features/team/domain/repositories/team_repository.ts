@@ -3,6 +3,7 @@ import type { User } from '@/features/auth/domain/entities/user';
 
 import type { TeamChallengeEntity, TeamChallengeRequest } from '../entities/team_challenge_entity';
 import type { TeamEntity } from '../entities/team_entity';
+import type { TeamJoinRequestEntity } from '../entities/team_join_request_entity';
 
 /** Team operations; every failure arrives as "Failed to <operation>: " and the caught failure's text. */
 export interface TeamRepository {
@@ -16,6 +17,13 @@ export interface TeamRepository {
   leaveTeam(teamId: number): Promise<TeamEntity>;
   removePlayerFromTeam(teamId: number, playerId: number): Promise<TeamEntity>;
   requestToJoinTeam(teamId: number): Promise<Record<string, string>>;
+  /** A captain invites a player. */
+  sendJoinRequest(teamId: number, playerId: number): Promise<Record<string, string>>;
+  getTeamJoinRequests(teamId: number): Promise<TeamJoinRequestEntity[]>;
+  getMyJoinRequests(): Promise<TeamJoinRequestEntity[]>;
+  getMySentJoinRequests(): Promise<TeamJoinRequestEntity[]>;
+  respondToJoinRequest(requestId: number, accept: boolean): Promise<Record<string, string>>;
+  cancelJoinRequest(requestId: number): Promise<Record<string, string>>;
   getMatchSquad(matchId: number, side: string): Promise<User[]>;
   selectSquadForMatch(matchId: number, playerIds: readonly number[]): Promise<JsonObject>;
   selectSquadForChallenge(challengeId: number, playerIds: readonly number[]): Promise<Record<string, string>>;

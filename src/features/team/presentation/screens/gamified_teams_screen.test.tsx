@@ -9,7 +9,7 @@ import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { communeJson, wilayaJson } from '@/features/location/place_tables_fixture';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
 
-import { teamJson } from '../../data/models/team_json_fixture';
+import { joinRequestJson, teamJson } from '../../data/models/team_json_fixture';
 import { teamProvider } from '../../domain/providers/team_provider';
 import { GamifiedTeamsScreen } from './gamified_teams_screen';
 
@@ -112,6 +112,24 @@ describe('return to the foreground', () => {
     await settle();
     expect(teamCalls()).toHaveLength(2);
     expect(myTeamsLoads()).toBe(2);
+  });
+});
+
+describe('join requests badge', () => {
+  const invitations = (count: number) =>
+    Array.from({ length: count }, (_, i) => joinRequestJson(i + 1, { player: userJson(ME), requested_by: userJson(7) }));
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('shows %i pending invitations as %p', async (count, shown) => {
+    fake.on('GET /join-requests', { body: invitations(count) });
+    await openTeams();
+    await settle();
+    const badge = screen.queryByText(/^\d+\+?$/);
+    expect(badge ? badge.props.children : null).toBe(shown);
   });
 });
 

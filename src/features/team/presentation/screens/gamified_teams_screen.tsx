@@ -21,6 +21,7 @@ import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
+import { usePendingJoinRequestCount } from '../../domain/providers/pending_join_request_count';
 import { teamProvider } from '../../domain/providers/team_provider';
 import { filterExploreTeams, filterMyTeams } from '../../domain/team_list_filters';
 import { JOIN_REQUESTS_PATH, openTeamDetail, TEAM_CHALLENGES_PATH } from '../team_navigation';
@@ -112,8 +113,7 @@ export function GamifiedTeamsScreen() {
           <View style={styles.titleRow}>
             <MaterialCommunityIcons name="account-group" size={26} color={BRAND_VIOLET} />
             <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('TEAMS', 'الفرق')}</Text>
-            {/* The pending join-request count comes with the join requests screen. */}
-            <JoinRequestsButton count={0} />
+            <JoinRequestsButton />
             <SquareButton icon="soccer" label={l10n.pick('Challenges', 'التحديات')} onPress={() => push(TEAM_CHALLENGES_PATH)} />
             <TouchableRipple
               onPress={() => setFilterOpen(true)}
@@ -192,8 +192,9 @@ export function GamifiedTeamsScreen() {
 }
 
 /** The envelope to the join requests, with the pending count from 1 up ("99+" from 100). */
-export function JoinRequestsButton({ count }: { count: number }) {
+function JoinRequestsButton() {
   const l10n = useL10n();
+  const count = usePendingJoinRequestCount();
   return (
     <View>
       <SquareButton icon="email-outline" label={l10n.pick('Join Requests', 'طلبات الانضمام')} onPress={() => push(JOIN_REQUESTS_PATH)} />
