@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
-
-export default function JoinRequestsRoute() {
-  return <PlaceholderScreen title="Join Requests" />;
-}
+export { GamifiedJoinRequestsScreen as default } from '@/features/team/presentation/screens/gamified_join_requests_screen';

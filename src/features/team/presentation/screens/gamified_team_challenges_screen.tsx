@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { go, pushForResult } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
-import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
@@ -21,6 +20,7 @@ import { ownSideOf, waitingForName } from '../../domain/providers/team_challenge
 import { teamProvider } from '../../domain/providers/team_provider';
 import { useChallengeCounts, useChallengeList } from '../../domain/providers/use_challenge_loads';
 import { TeamChallengeCard } from '../widgets/team_challenge_card';
+import { TeamTabButton } from '../widgets/team_tab_button';
 
 type Tab = 'sent' | 'received';
 
@@ -120,8 +120,8 @@ export function GamifiedTeamChallengesScreen() {
         </View>
       </View>
       <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
-        <TabButton selected={tab === 'sent'} icon="send" label={l10n.pick('Sent Challenges', 'التحديات المرسلة')} onPress={() => setTab('sent')} />
-        <TabButton selected={tab === 'received'} icon="inbox" label={l10n.pick('Received', 'المستلمة')} onPress={() => setTab('received')} />
+        <TeamTabButton selected={tab === 'sent'} icon="send" label={l10n.pick('Sent Challenges', 'التحديات المرسلة')} onPress={() => setTab('sent')} />
+        <TeamTabButton selected={tab === 'received'} icon="inbox" label={l10n.pick('Received', 'المستلمة')} onPress={() => setTab('received')} />
       </View>
       <ChallengeTab
         key={tab}
@@ -197,23 +197,6 @@ function StatCard({ icon, color, count, label }: { icon: string; color: string; 
   );
 }
 
-function TabButton({ selected, icon, label, onPress }: { selected: boolean; icon: string; label: string; onPress: () => void }) {
-  const colors = useAppColors();
-  const color = selected ? '#FFFFFF' : colors.textSecondary;
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      {...accessibilityStateProps({ selected })}
-      onPress={onPress}
-      style={[styles.tab, selected && { backgroundColor: BRAND_VIOLET }]}
-    >
-      <Icon source={icon} size={18} color={color} />
-      <Text style={[styles.tabLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { paddingHorizontal: 8, paddingBottom: 8, gap: 8 },
@@ -224,8 +207,6 @@ const styles = StyleSheet.create({
   statCount: { fontSize: 20, fontWeight: '800' },
   statLabel: { fontSize: 12 },
   tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 8, borderRadius: 14, padding: 4 },
-  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 10, borderRadius: 10 },
-  tabLabel: { fontWeight: '600' },
   spinner: { marginTop: 48 },
   list: { paddingBottom: 24 },
 });

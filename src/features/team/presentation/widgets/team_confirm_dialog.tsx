@@ -14,6 +14,8 @@ export interface TeamConfirmDialogProps {
   titleColor?: string;
   children: ReactNode;
   confirmLabel: string;
+  /** "Cancel" unless given. */
+  cancelLabel?: string;
   confirmColor: string;
   onConfirm: () => void;
   onDismiss: () => void;
@@ -21,7 +23,7 @@ export interface TeamConfirmDialogProps {
 
 /** A question with "Cancel" and one filled confirm button. */
 export function TeamConfirmDialog(props: TeamConfirmDialogProps) {
-  const { icon, iconColor, title, titleColor, children, confirmLabel, confirmColor, onConfirm, onDismiss } = props;
+  const { icon, iconColor, title, titleColor, children, confirmLabel, cancelLabel, confirmColor, onConfirm, onDismiss } = props;
   const l10n = useL10n();
   const colors = useAppColors();
   return (
@@ -33,7 +35,7 @@ export function TeamConfirmDialog(props: TeamConfirmDialogProps) {
         </View>
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+          <Button onPress={onDismiss}>{cancelLabel ?? l10n.pick('Cancel', 'إلغاء')}</Button>
           <Button mode="contained" buttonColor={confirmColor} textColor="#FFFFFF" onPress={onConfirm}>
             {confirmLabel}
           </Button>
