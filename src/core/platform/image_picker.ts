@@ -1,12 +1,11 @@
 import { File } from 'expo-file-system';
-import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { AppException } from '@/core/errors/app_exception';
 
 import { launchMany, launchOne } from './image_picker_launch';
 import type { ImagePicker, ImageSource, PickBounds, PickedImage } from './image_picker_types';
-import { scaledFormatOf, scaledToBounds } from './image_scaling';
+import { scaledCopy } from './image_scaling';
 
 type Asset = ExpoImagePicker.ImagePickerAsset;
 
@@ -16,16 +15,8 @@ type Asset = ExpoImagePicker.ImagePickerAsset;
  * A picture that cannot be scaled is kept as picked.
  */
 async function withinBounds(asset: Asset, bounds: PickBounds): Promise<Asset> {
-  const size = scaledToBounds(asset.width, asset.height, bounds);
-  const format = scaledFormatOf(asset.uri);
-  if (size === null || format === null) return asset;
-  try {
-    const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
-    const scaled = await image.saveAsync({ compress: bounds.quality, format });
-    return { ...asset, uri: scaled.uri, width: scaled.width, height: scaled.height, fileSize: undefined };
-  } catch {
-    return asset;
-  }
+  const scaled = await scaledCopy(asset.uri, asset.uri, asset.width, asset.height, bounds);
+  return scaled ? { ...asset, uri: scaled.uri, width: scaled.width, height: scaled.height, fileSize: undefined } : asset;
 }
 
 function sizeOf(asset: Asset): number | null {

@@ -1,4 +1,4 @@
-import { SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 
 import type { PickBounds } from './image_picker_types';
 
@@ -22,4 +22,26 @@ const FORMATS: Record<string, SaveFormat> = {
  */
 export function scaledFormatOf(path: string): SaveFormat | null {
   return FORMATS[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? null;
+}
+
+/**
+ * A copy of the picture within the bounds and at their quality; null when it
+ * fits already, is of a type kept as picked, or cannot be scaled.
+ */
+export async function scaledCopy(
+  uri: string,
+  path: string,
+  width: number,
+  height: number,
+  bounds: PickBounds,
+): Promise<ImageResult | null> {
+  const size = scaledToBounds(width, height, bounds);
+  const format = scaledFormatOf(path);
+  if (size === null || format === null) return null;
+  try {
+    const image = await ImageManipulator.manipulate(uri).resize(size).renderAsync();
+    return await image.saveAsync({ compress: bounds.quality, format });
+  } catch {
+    return null;
+  }
 }
