@@ -2,12 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_colors';
+import { BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 
 import { TOURNAMENT_PURPLE } from './tournament_look';
 
-const PILL: [string, string] = ['#7C4DFF', TOURNAMENT_PURPLE];
+const PILL: [string, string] = [BRAND_VIOLET, TOURNAMENT_PURPLE];
 
 /** Tabs whose selected one is a white label on a purple pill as wide as the tab. */
 export function TournamentTabBar({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }) {
