@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { GamifiedCreateMatchScreen } from '@/features/match/presentation/screens/gamified_create_match_screen';
 
 export default function CreateMatchRoute() {
-  return <PlaceholderScreen title="Create Match" />;
+  return <GamifiedCreateMatchScreen />;
 }

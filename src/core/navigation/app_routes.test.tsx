@@ -80,7 +80,7 @@ describe('signed in', () => {
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
   });
 
-  it.each(['/nowhere/at/all', '/matches/detail/7x', '/teams/detail/-1', '/matches/edit/5', '/teams/match-setup/3', '/chat/team/12x'])(
+  it.each(['/nowhere/at/all', '/matches/detail/7x', '/teams/detail/-1', '/matches/edit/5x', '/teams/match-setup/3', '/chat/team/12x'])(
     'shows the unknown-location page for %s, whose button goes home',
     (location) => {
       const router = renderAppRouter(location);
@@ -97,7 +97,7 @@ describe('signed in', () => {
     settle();
     act(() => push('/matches/edit/5', match));
     settle();
-    expect(screen.getAllByText('Edit Match 5').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Match 5').length).toBeGreaterThan(0);
   });
 
   it('gives the challenge squad page a 5-player default without a payload', () => {

@@ -1,11 +1,12 @@
 import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
-import { useRoutePayload } from '@/core/navigation/route_params';
+import { useRouteInt, useRoutePayload } from '@/core/navigation/route_params';
 import { MatchEntity } from '@/features/match/domain/entities/match_entity';
+import { GamifiedEditMatchScreen } from '@/features/match/presentation/screens/gamified_edit_match_screen';
 
-// Built only from the match handed over; a link alone cannot open it.
+// The match handed over by its page, else the one the path names.
 export default function EditMatchRoute() {
-  const match = useRoutePayload();
-  if (!(match instanceof MatchEntity)) return <NotFoundPage />;
-  return <PlaceholderScreen title={`Edit Match ${match.id}`} />;
+  const matchId = useRouteInt('matchId');
+  const payload = useRoutePayload();
+  if (matchId === null) return <NotFoundPage />;
+  return <GamifiedEditMatchScreen matchId={matchId} match={payload instanceof MatchEntity ? payload : null} />;
 }
