@@ -80,6 +80,15 @@ describe('match results', () => {
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await waitForPath(page, '/matches');
 
+      // Both captains see the verified score on the match page.
+      for (const name of ['chakib', 'amir']) {
+        if (name === 'amir') await switchTo(page, site, 'amir', `/matches/detail/${match.id}`);
+        else await page.goto(`${site.url}/matches/detail/${match.id}`);
+        await page.getByText('Match result has been successfully verified. Team statistics have been updated.').waitFor();
+        await page.getByText('3', { exact: true }).waitFor();
+        await page.getByText('Share', { exact: true }).waitFor();
+      }
+
       const verifications = (await control.requests()).filter((r) => r.method === 'POST' && r.path.includes('/verify-result/'));
       assert.equal(verifications.length, 1, 'the refused code sent nothing');
     }));

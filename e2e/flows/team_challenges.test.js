@@ -74,6 +74,8 @@ describe('team challenges', () => {
       await pickSquad(page, ['amir@vuduz.test', 'bilal@vuduz.test', 'farid@vuduz.test']);
       await page.getByText('✅ Match created! Both teams have selected their squads.').waitFor();
       await waitForPath(page, '/matches');
+      await page.getByRole('tab', { name: 'My Matches' }).click();
+      await page.getByText('Stade 5 Juillet').first().waitFor();
 
       const picks = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/team-challenges/1/select-squad');
       assert.equal(picks.length, 2);
