@@ -16,10 +16,10 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { withOpacity } from '@/core/widgets/with_opacity';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
+import { PlaceFilterSheet } from '@/features/location/presentation/widgets/place_filter_sheet';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
-import { PlaceFilterSheet } from '../widgets/place_filter_sheet';
 import { TournamentCard } from '../widgets/tournament_card';
 import { PALETTE } from '../widgets/tournament_look';
 import { TournamentTabBar } from '../widgets/tournament_tab_bar';
@@ -174,6 +174,8 @@ export function TournamentsListScreen() {
         <PlaceFilterSheet
           wilaya={list.filters.wilaya}
           commune={list.filters.commune}
+          communeHint={l10n.pick('Select Commune', 'اختر البلدية')}
+          testID="tournament-filter"
           onWilaya={list.chooseWilaya}
           onCommune={list.chooseCommune}
           onMyArea={() => void list.chooseMyArea()}

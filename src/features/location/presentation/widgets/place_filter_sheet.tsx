@@ -7,13 +7,18 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { SelectField } from '@/core/widgets/select_field';
-import type { CommuneEntity } from '@/features/location/domain/entities/commune_entity';
-import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
-import { locationProvider } from '@/features/location/domain/providers/location_provider';
+
+import type { CommuneEntity } from '../../domain/entities/commune_entity';
+import type { WilayaEntity } from '../../domain/entities/wilaya_entity';
+import { locationProvider } from '../../domain/providers/location_provider';
 
 export interface PlaceFilterSheetProps {
   wilaya: WilayaEntity | null;
   commune: CommuneEntity | null;
+  /** The commune field's hint once a wilaya is chosen. */
+  communeHint: string;
+  /** Prefix of the two fields' test ids. */
+  testID: string;
   onWilaya: (wilaya: WilayaEntity) => void;
   onCommune: (commune: CommuneEntity) => void;
   onMyArea: () => void;
@@ -21,7 +26,7 @@ export interface PlaceFilterSheetProps {
   onClose: () => void;
 }
 
-/** The place filter: every choice applies as it is made, so "Apply" only closes. */
+/** A list's place filter: every choice applies as it is made, so "Apply" only closes. */
 export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
   const { wilaya, commune, onClose } = props;
   const l10n = useL10n();
@@ -29,6 +34,7 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
   const locations = locationProvider.read();
   const wilayas = useNotifierState(locations, (state) => state.wilayas);
   const communes = useNotifierState(locations, (state) => state.communes);
+  const loading = useNotifierState(locations, (state) => state.isLoading);
   const shownWilaya = wilaya && wilayas.some((entry) => entry.id === wilaya.id) ? wilaya.id : null;
   const shownCommune = commune && communes.some((entry) => entry.id === commune.id) ? commune.id : null;
 
@@ -36,9 +42,9 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
     <Portal>
       <Modal visible onDismiss={onClose} contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.titleRow}>
-          <IconButton icon="filter-variant" size={20} iconColor={BRAND_VIOLET} />
+          <IconButton icon="filter-variant" iconColor={BRAND_VIOLET} />
           <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Filter by Location', 'تصفية حسب الموقع')}</Text>
-          <IconButton icon="close" size={20} accessibilityLabel={l10n.pick('Close', 'إغلاق')} onPress={onClose} />
+          <IconButton icon="close" accessibilityLabel={l10n.pick('Close', 'إغلاق')} onPress={onClose} />
         </View>
         <Button
           mode="contained"
@@ -54,25 +60,25 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
         <Divider style={styles.divider} />
         <SelectField
           themed
-          testID="tournament-filter-wilaya"
+          testID={`${props.testID}-wilaya`}
           label={l10n.pick('Wilaya', 'الولاية')}
           hint={l10n.pick('Select Wilaya', 'اختر الولاية')}
           icon="map-marker"
           value={shownWilaya}
           items={wilayas.map((entry) => ({ value: entry.id, label: `${entry.code} - ${entry.name}` }))}
+          disabled={loading}
           onSelect={(id) => {
             const chosen = wilayas.find((entry) => entry.id === id);
             if (chosen) props.onWilaya(chosen);
           }}
         />
-        <View style={styles.gap} />
         <SelectField
           themed
-          testID="tournament-filter-commune"
+          testID={`${props.testID}-commune`}
           label={l10n.pick('Commune', 'البلدية')}
-          hint={wilaya ? l10n.pick('Select Commune', 'اختر البلدية') : l10n.pick('Select Wilaya first', 'اختر الولاية أولاً')}
-          icon="map-marker-radius"
-          disabled={wilaya === null}
+          hint={wilaya ? props.communeHint : l10n.pick('Select Wilaya first', 'اختر الولاية أولاً')}
+          icon="home-city"
+          disabled={wilaya === null || loading}
           value={shownCommune}
           items={communes.map((entry) => ({ value: entry.id, label: entry.name }))}
           onSelect={(id) => {
@@ -101,11 +107,10 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, padding: 16, borderTopStartRadius: 20, borderTopEndRadius: 20 },
+  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, padding: 16, gap: 8, borderTopStartRadius: 20, borderTopEndRadius: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
-  divider: { marginVertical: 16 },
-  gap: { height: 12 },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  divider: { marginVertical: 8 },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 8 },
   action: { flex: 1 },
 });
