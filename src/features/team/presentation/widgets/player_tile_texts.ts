@@ -19,7 +19,7 @@ export function localizedPosition(position: string, languageCode: string): strin
 }
 
 /** The full name, else the part of the e-mail before its at sign. */
-export function playerDisplayName(player: User): string {
+export function playerDisplayName(player: Pick<User, 'fullName' | 'email'>): string {
   if (player.fullName) return player.fullName;
   const at = player.email.indexOf('@');
   return at < 0 ? player.email : player.email.slice(0, at);
@@ -37,9 +37,14 @@ interface PlaceLookups {
   getCommuneById(id: number): CommuneEntity | null;
 }
 
-/** "Commune, Wilaya", either alone when the other is unknown, else "Location not set". */
-export function playerLocationText(player: User, l10n: AppLocalizations, places: PlaceLookups): string {
-  const arabic = l10n.languageCode === 'ar';
+/** "Commune, Wilaya", either alone when the other is unknown, else "Location not set"; Latin names when asked. */
+export function playerLocationText(
+  player: Pick<User, 'wilayaId' | 'communeId'>,
+  l10n: AppLocalizations,
+  places: PlaceLookups,
+  { latin = false }: { latin?: boolean } = {},
+): string {
+  const arabic = !latin && l10n.languageCode === 'ar';
   const commune = player.communeId !== null ? places.getCommuneById(player.communeId) : null;
   const wilaya = player.wilayaId !== null ? places.getWilayaById(player.wilayaId) : null;
   const parts = [commune, wilaya].filter((place) => place !== null).map((place) => (arabic ? place.arName : place.name));

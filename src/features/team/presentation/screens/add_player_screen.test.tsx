@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SecureStorageService } from '@/core/services/secure_storage_service';
+import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import { userJson } from '@/features/match/data/models/match_json_fixture';
+import { playerProvider } from '@/features/player/domain/providers/player_provider';
+
+import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
+import { createMemorySecureStore } from '../../../../../jest/memory_secure_store';
+import { renderWithApp } from '../../../../../jest/render_with_app';
+import { teamJson } from '../../data/models/team_json_fixture';
+import { TeamModel } from '../../data/models/team_model';
+import { teamProvider } from '../../domain/providers/team_provider';
+import { AddPlayerScreen } from './add_player_screen';
+
+jest.mock('@/core/navigation/app_navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+
+const ME = 1;
+let fake: FakeFetch;
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const invites = () => fake.requests.filter((r) => r.method === 'POST').map((r) => r.path);
+
+async function open(directory: object[], team = teamJson(3, { name: 'Les Fennecs', players: [userJson(ME), userJson(2)] })) {
+  fake
+    .on('GET /users/me/', { body: userJson(ME) })
+    .on('GET /users/?limit=10000', { body: directory })
+    .on(/^GET \/options\//, { body: [] })
+    .on(/^GET \/locations\//, { body: [] });
+  SecureStorageService.replaceInstanceForTests(createMemorySecureStore({ session_token: 'tok', user_id: String(ME) }));
+  await authProvider.read().initialized;
+  renderWithApp(<AddPlayerScreen team={TeamModel.fromJson(team)} />);
+  await settle();
+}
+
+beforeEach(() => {
+  fake = installFakeFetch();
+  authProvider.reset();
+  teamProvider.reset();
+  playerProvider.resetAll();
+});
+afterEach(() => fake.restore());
+
+describe('add player screen', () => {
+  it('offers only players outside the team of its area, counting them', async () => {
+    await open([userJson(ME), userJson(2), userJson(5, 'Riyad'), { ...userJson(6, 'Islam'), wilaya_id: 31 }]);
+    expect(screen.getByText('Riyad')).toBeTruthy();
+    expect(screen.queryByText('Islam')).toBeNull();
+    expect(screen.getByText('1 player found')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Clear' })[0]);
+    expect(screen.getByText('2 players found')).toBeTruthy();
+  });
+
+  it('invites in the order picked, keeps a failed player picked and counts the invited', async () => {
+    await open([userJson(5, 'Riyad'), userJson(6, 'Islam'), userJson(7, 'Baghdad')]);
+    fake.on('POST /teams/3/players/7', { body: { message: 'Invited' } });
+    fake.on('POST /teams/3/players/5', { body: { message: 'Invited', request_id: 40 } });
+    fake.on('POST /teams/3/players/6', { status: 403, body: '' });
+    for (const name of ['Baghdad', 'Riyad', 'Islam']) fireEvent.press(screen.getByRole('checkbox', { name }));
+    expect(screen.getByText('3 players selected')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invites' }));
+    await settle();
+    await settle();
+    expect(invites()).toEqual(['/teams/3/players/7', '/teams/3/players/5', '/teams/3/players/6']);
+    expect(screen.getByText('Successfully sent 2 invitations! (1 failed)')).toBeTruthy();
+    expect(screen.getByText('2 invited')).toBeTruthy();
+    expect(screen.getByText('1 player selected')).toBeTruthy();
+    expect(screen.queryByText('Riyad')).toBeNull();
+    expect(screen.getByRole('checkbox', { name: 'Islam' })).toBeTruthy();
+  });
+
+  it('sends nothing more for a second tap while a run is going', async () => {
+    await open([userJson(5, 'Riyad')]);
+    const answer = fake.hold('POST /teams/3/players/5');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Riyad' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invites' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invites' }));
+    answer({ status: 400, body: {} });
+    await settle();
+    expect(invites()).toHaveLength(1);
+    expect(screen.getByText('Failed to send 1 invitation')).toBeTruthy();
+  });
+});

@@ -1,0 +1,68 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { argb } from '@/core/theme/color';
+import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
+import { useMounted } from '@/core/widgets/use_mounted';
+
+import { invitationSummary } from '../../domain/add_player_filters';
+import { teamProvider } from '../../domain/providers/team_provider';
+
+const INVITED_GREEN = argb(0xff27ae60);
+
+const without = <T>(set: ReadonlySet<T>, value: T) => new Set([...set].filter((entry) => entry !== value));
+
+/**
+ * The captain's picks and their invitations: sent one at a time in the order
+ * picked; a run works on its own copy of the picks, and a failed player stays picked.
+ */
+export function useInvitePlayers(teamId: number) {
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const running = useRef(false);
+  const [selected, setSelected] = useState<readonly number[]>([]);
+  const [sending, setSending] = useState<ReadonlySet<number>>(new Set());
+  const [invited, setInvited] = useState<ReadonlySet<number>>(new Set());
+
+  const toggle = useCallback((playerId: number) => {
+    setSelected((picked) => (picked.includes(playerId) ? picked.filter((id) => id !== playerId) : [...picked, playerId]));
+  }, []);
+
+  const sendAll = async () => {
+    if (running.current || selected.length === 0) return;
+    running.current = true;
+    const run = [...selected];
+    setSending(new Set(run));
+    let sent = 0;
+    let failed = 0;
+    for (const playerId of run) {
+      let done = false;
+      try {
+        done = await teamProvider.read().sendJoinRequest(teamId, playerId);
+      } catch {
+        // Counted as a failure like any refusal.
+      }
+      if (!mounted.current) continue;
+      setSending((ids) => without(ids, playerId));
+      if (done) {
+        sent += 1;
+        setInvited((ids) => new Set(ids).add(playerId));
+        setSelected((picked) => picked.filter((id) => id !== playerId));
+      } else {
+        failed += 1;
+      }
+    }
+    running.current = false;
+    if (!mounted.current) return;
+    const summary = invitationSummary(l10n, sent, failed);
+    if (summary) {
+      showSnackBar(summary.text, {
+        color: summary.success ? INVITED_GREEN : SNACK_RED,
+        icon: summary.success ? 'check-circle' : 'alert-circle',
+        duration: 3000,
+      });
+    }
+  };
+
+  return { selected, sending, invited, toggle, sendAll };
+}
