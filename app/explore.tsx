@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { ExploreScreen } from '@/features/social/presentation/screens/explore_screen';
 
-export default function ExploreRoute() {
-  return <PlaceholderScreen title="Explore" />;
-}
+export default ExploreScreen;
