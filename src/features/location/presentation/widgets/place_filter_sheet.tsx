@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Modal, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -12,6 +12,15 @@ import type { CommuneEntity } from '../../domain/entities/commune_entity';
 import type { WilayaEntity } from '../../domain/entities/wilaya_entity';
 import { locationProvider } from '../../domain/providers/location_provider';
 
+/** Texts a list gives in place of the sheet's own (some lists keep them English in both languages). */
+export interface PlaceFilterTexts {
+  title?: string;
+  wilaya?: string;
+  wilayaHint?: string;
+  commune?: string;
+  communeFirstHint?: string;
+}
+
 export interface PlaceFilterSheetProps {
   wilaya: WilayaEntity | null;
   commune: CommuneEntity | null;
@@ -24,11 +33,14 @@ export interface PlaceFilterSheetProps {
   onMyArea: () => void;
   onClear: () => void;
   onClose: () => void;
+  texts?: PlaceFilterTexts;
+  /** A small spinner under the fields while places load. */
+  showLoading?: boolean;
 }
 
 /** A list's place filter: every choice applies as it is made, so "Apply" only closes. */
 export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
-  const { wilaya, commune, onClose } = props;
+  const { wilaya, commune, onClose, texts = {} } = props;
   const l10n = useL10n();
   const colors = useAppColors();
   const locations = locationProvider.read();
@@ -43,7 +55,7 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
       <Modal visible onDismiss={onClose} contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}>
         <View style={styles.titleRow}>
           <IconButton icon="filter-variant" iconColor={BRAND_VIOLET} />
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Filter by Location', 'تصفية حسب الموقع')}</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{texts.title ?? l10n.pick('Filter by Location', 'تصفية حسب الموقع')}</Text>
           <IconButton icon="close" accessibilityLabel={l10n.pick('Close', 'إغلاق')} onPress={onClose} />
         </View>
         <Button
@@ -61,8 +73,8 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
         <SelectField
           themed
           testID={`${props.testID}-wilaya`}
-          label={l10n.pick('Wilaya', 'الولاية')}
-          hint={l10n.pick('Select Wilaya', 'اختر الولاية')}
+          label={texts.wilaya ?? l10n.pick('Wilaya', 'الولاية')}
+          hint={texts.wilayaHint ?? l10n.pick('Select Wilaya', 'اختر الولاية')}
           icon="map-marker"
           value={shownWilaya}
           items={wilayas.map((entry) => ({ value: entry.id, label: `${entry.code} - ${entry.name}` }))}
@@ -75,8 +87,8 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
         <SelectField
           themed
           testID={`${props.testID}-commune`}
-          label={l10n.pick('Commune', 'البلدية')}
-          hint={wilaya ? props.communeHint : l10n.pick('Select Wilaya first', 'اختر الولاية أولاً')}
+          label={texts.commune ?? l10n.pick('Commune', 'البلدية')}
+          hint={wilaya ? props.communeHint : (texts.communeFirstHint ?? l10n.pick('Select Wilaya first', 'اختر الولاية أولاً'))}
           icon="home-city"
           disabled={wilaya === null || loading}
           value={shownCommune}
@@ -86,6 +98,7 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
             if (chosen) props.onCommune(chosen);
           }}
         />
+        {props.showLoading && loading ? <ActivityIndicator testID={`${props.testID}-loading`} color={BRAND_VIOLET} size="small" /> : null}
         <View style={styles.actions}>
           <Button
             mode="outlined"
