@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { CreateTournamentScreen } from '@/features/tournament/presentation/screens/create_tournament_screen';
 
 export default function CreateTournamentRoute() {
-  return <PlaceholderScreen title="Create Tournament" />;
+  return <CreateTournamentScreen />;
 }

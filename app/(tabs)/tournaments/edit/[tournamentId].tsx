@@ -1,9 +1,9 @@
 import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
 import { useRouteInt } from '@/core/navigation/route_params';
+import { EditTournamentScreen } from '@/features/tournament/presentation/screens/edit_tournament_screen';
 
 export default function EditTournamentRoute() {
   const tournamentId = useRouteInt('tournamentId');
   if (tournamentId === null) return <NotFoundPage />;
-  return <PlaceholderScreen title={`Edit Tournament ${tournamentId}`} />;
+  return <EditTournamentScreen key={tournamentId} tournamentId={tournamentId} />;
 }
