@@ -9,6 +9,7 @@ const { createSocketDispatcher } = require('./sockets');
 const { registerAccountRoutes } = require('./routes/accounts');
 const { registerChatControlRoutes, registerChatRoutes } = require('./routes/chat');
 const { registerHomeRoutes } = require('./routes/home');
+const { registerJoinRequestControlRoutes, registerJoinRequestRoutes } = require('./routes/join_requests');
 const { registerLocationRoutes } = require('./routes/locations');
 const { registerMatchRoutes } = require('./routes/matches');
 const { registerNotificationRoutes } = require('./routes/notifications');
@@ -171,6 +172,7 @@ function startService({ port = 0 } = {}) {
     registerNotificationRoutes,
     registerTeamRoutes,
     registerTeamChallengeRoutes,
+    registerJoinRequestRoutes,
     registerMatchRoutes,
     registerTournamentRoutes,
   ]) {
@@ -179,6 +181,7 @@ function startService({ port = 0 } = {}) {
   const controlRouter = createRouter();
   registerTestControlRoutes(controlRouter, context);
   registerChatControlRoutes(controlRouter, context);
+  registerJoinRequestControlRoutes(controlRouter, context);
   registerTournamentSeeding(controlRouter, context);
   registerSocialControlRoutes(controlRouter, context);
 

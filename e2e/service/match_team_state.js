@@ -14,12 +14,13 @@ function createMatchTeamState(users) {
   const data = {
     teams: new Map(), // id -> { id, name, description, captain_id, player_ids, wilaya_id, commune_id, wins, losses, draws, profile_picture, created_at }
     matches: new Map(), // id -> match record, see addMatch
-    joinRequests: [], // { team_id, player_id, status }
+    joinRequests: [], // { id, team_id, player_id, requested_by, status, created_at, responded_at }
     challenges: new Map(), // id -> { id, challenger_team_id, challenged_team_id, match fields, status, squads, match_id }
     nextTeamId: 1,
     nextMatchId: 1,
     nextChallengeId: 1,
     nextResultId: 1,
+    nextJoinRequestId: 1,
 
     reset() {
       data.teams.clear();
@@ -30,6 +31,7 @@ function createMatchTeamState(users) {
       data.nextMatchId = 1;
       data.nextChallengeId = 1;
       data.nextResultId = 1;
+      data.nextJoinRequestId = 1;
     },
 
     addTeam(fields) {
@@ -81,6 +83,21 @@ function createMatchTeamState(users) {
       };
       data.matches.set(match.id, match);
       return match;
+    },
+
+    /** A player's own request when `requested_by` is the player, else the captain's invitation. */
+    addJoinRequest(fields) {
+      const request = {
+        id: data.nextJoinRequestId++,
+        team_id: fields.team_id,
+        player_id: fields.player_id,
+        requested_by: fields.requested_by,
+        status: fields.status ?? 'pending',
+        created_at: fields.created_at ?? new Date().toISOString().slice(0, 19),
+        responded_at: fields.responded_at ?? null,
+      };
+      data.joinRequests.push(request);
+      return request;
     },
 
     addChallenge(fields) {

@@ -16,7 +16,7 @@ function serviceControl(serviceUrl) {
     reset: () => send('POST', '/reset'),
     /** A verified player unless the fields say otherwise; gives { user, session_token }. */
     seedUser: (fields) => send('POST', '/users', fields),
-    /** Seeds a record of a kind the control API knows ("teams", "matches", "team-challenges") and gives it back. */
+    /** Seeds a record of a kind the control API knows ("teams", "matches", "team-challenges", "join-requests") and gives it back. */
     seed: (kind, fields) => send('POST', `/${kind}`, fields),
     /** The codes last mailed to an address: { otp, reset_code }. */
     /** An inbox entry of `user_id`, in the service's own fields; gives the stored entry. */

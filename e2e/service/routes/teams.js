@@ -168,7 +168,7 @@ function registerTeamRoutes(router, { state }) {
     if (team.player_ids.includes(user.id)) return detail(400, 'You are already a player of this team');
     const pending = data.joinRequests.some((r) => r.team_id === team.id && r.player_id === user.id && r.status === 'pending');
     if (pending) return detail(400, 'You already asked to join this team');
-    data.joinRequests.push({ team_id: team.id, player_id: user.id, status: 'pending' });
+    data.addJoinRequest({ team_id: team.id, player_id: user.id, requested_by: user.id });
     return json(200, { message: 'Join request sent', status: 'pending' });
   }, auth);
 
