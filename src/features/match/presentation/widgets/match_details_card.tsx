@@ -102,7 +102,9 @@ export function MatchDetailsCard({ match, isCreator }: { match: MatchEntity; isC
       </InfoRow>
       {match.wilayaId !== null ? (
         <InfoRow icon="map" label={l10n.pick('Region', 'المنطقة')}>
-          <LocationBadge wilayaId={match.wilayaId} communeId={match.communeId} />
+          <View>
+            <LocationBadge wilayaId={match.wilayaId} communeId={match.communeId} />
+          </View>
         </InfoRow>
       ) : null}
       <InfoRow icon="account-multiple" label={l10n.pick('Players Per Team', 'لاعبين لكل فريق')}>{text(String(match.playersPerTeam))}</InfoRow>
