@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -201,6 +201,9 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
           ) : null}
         </View>
         {roles.canManage && menuOpen ? (
+          <Pressable accessibilityLabel={l10n.pick('Close menu', 'إغلاق القائمة')} style={styles.menuBackdrop} onPress={() => setMenuOpen(false)} />
+        ) : null}
+        {roles.canManage && menuOpen ? (
           <View style={[styles.menu, { backgroundColor: colors.surface, borderColor: colors.borderSubtle }]} accessibilityRole="menu">
             <MenuEntry
               icon="pencil"
@@ -255,6 +258,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
   sections: { padding: 16, gap: 16, paddingBottom: 32 },
   actions: { gap: 12 },
+  menuBackdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, zIndex: 9 },
   menu: { position: 'absolute', top: 56, end: 12, zIndex: 10, elevation: 8, borderRadius: 12, borderWidth: 1, paddingVertical: 4, minWidth: 180 },
   menuEntry: { paddingHorizontal: 16, paddingVertical: 12 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
