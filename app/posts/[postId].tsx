@@ -1,9 +1,1 @@
-import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
-import { useRouteInt } from '@/core/navigation/route_params';
-
-export default function PostDetailRoute() {
-  const postId = useRouteInt('postId');
-  if (postId === null) return <NotFoundPage />;
-  return <PlaceholderScreen title={`Post ${postId}`} />;
-}
+export { PostDetailRoute as default } from '@/features/social/presentation/screens/post_detail_route';

@@ -75,3 +75,9 @@ export function settleAwaitedPages(state: NavigationNode | undefined): void {
     }
   }
 }
+
+/** The back arrow of a full page: back where it came from, or home when it was opened from a link. */
+export function leavePage(): void {
+  if (router.canGoBack()) router.back();
+  else go('/home');
+}

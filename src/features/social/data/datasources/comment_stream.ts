@@ -1,28 +1,16 @@
+import { NEVER_RETRY, ReconnectingSocket, socketUrl, type SocketFactory } from '@/core/network/reconnecting_socket';
+
 import type { CommentEntity } from '../../domain/entities/comment_entity';
 import { CommentModel } from '../models/comment_model';
 
-/** The part of a WebSocket the live comments use. */
-export interface CommentSocket {
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  close(): void;
-}
-
-export type SocketFactory = (url: string) => CommentSocket;
-
 export interface CommentListener {
   onComment(comment: CommentEntity): void;
-  onError?(error: unknown): void;
-  onDone?(): void;
 }
 
 /** One listener; cancelling it closes the socket. */
 export interface CommentStream {
   listen(listener: CommentListener): () => void;
 }
-
-const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as CommentSocket;
 
 /** The comment of a "new_comment" text frame; any other frame is dropped. */
 export function commentOfFrame(data: unknown): CommentEntity | null {
@@ -38,32 +26,24 @@ export function commentOfFrame(data: unknown): CommentEntity | null {
   }
 }
 
-export function openCommentStream(url: string, openSocket: SocketFactory = browserSocket): CommentStream {
-  const socket = openSocket(url);
+/** The live comments of a post; a lost channel is not reopened, and signing out closes it. */
+export function openCommentStream(postId: number, factory?: SocketFactory): CommentStream {
   let listening = false;
-  let done = false;
   return {
     listen(listener) {
       if (listening) throw new Error('The comment stream has a listener already');
       listening = true;
-      const finish = () => {
-        if (done) return;
-        done = true;
-        listener.onDone?.();
-      };
-      socket.onmessage = (event) => {
-        const comment = commentOfFrame(event.data);
-        if (comment && !done) listener.onComment(comment);
-      };
-      socket.onerror = (error) => {
-        if (!done) listener.onError?.(error);
-      };
-      socket.onclose = finish;
-      return () => {
-        done = true;
-        socket.onmessage = socket.onerror = socket.onclose = null;
-        socket.close();
-      };
+      const socket = new ReconnectingSocket({
+        url: () => socketUrl(`/ws/posts/${postId}/comments`),
+        onFrame: (data) => {
+          const comment = commentOfFrame(data);
+          if (comment) listener.onComment(comment);
+        },
+        retryDelay: NEVER_RETRY,
+        factory,
+      });
+      socket.connect();
+      return () => socket.close();
     },
   };
 }

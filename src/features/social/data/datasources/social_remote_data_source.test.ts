@@ -1,5 +1,6 @@
 import { createMemorySecureStore } from '../../../../../jest/memory_secure_store';
 import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
+import { createFakeSocketFactory } from '../../../../../jest/fake_socket';
 import { errorText } from '@/core/errors/app_exception';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
@@ -7,8 +8,7 @@ import { SessionService } from '@/core/services/session_service';
 import { readSocialCounts } from '../../domain/entities/social_stats';
 import { SocialRepositoryImpl } from '../repositories/social_repository_impl';
 import { feedPageJson, postJson } from '../models/social_json_fixture';
-import type { CommentSocket } from './comment_stream';
-import { commentSocketUrl, mediaTypeFor, SocialRemoteDataSource } from './social_remote_data_source';
+import { mediaTypeFor, SocialRemoteDataSource } from './social_remote_data_source';
 
 let fetchFake: FakeFetch;
 const source = new SocialRemoteDataSource();
@@ -152,23 +152,15 @@ describe('post calls', () => {
 });
 
 describe('live comments', () => {
-  it.each([
-    ['https://api.vuduz.dz/api', 'wss://api.vuduz.dz/api/ws/posts/4/comments'],
-    ['http://10.0.2.2:8000', 'ws://10.0.2.2:8000/ws/posts/4/comments'],
-  ])('a base URL %s gives %s', (base, url) => {
-    expect(commentSocketUrl(base, 4)).toBe(url);
-  });
-
-  it('passes only readable new comments and closes the socket when cancelled', () => {
-    const socket: CommentSocket = { onmessage: null, onerror: null, onclose: null, close: jest.fn() };
-    const opened: string[] = [];
-    const stream = new SocialRemoteDataSource(SessionService.instance, (url) => {
-      opened.push(url);
-      return socket;
-    }).commentStream(4);
-    expect(opened).toEqual(['ws://api.test/ws/posts/4/comments']);
+  it('passes only readable new comments, is not reopened, and closes the socket when cancelled', () => {
+    const sockets = createFakeSocketFactory();
+    const stream = new SocialRemoteDataSource(SessionService.instance, sockets.factory).commentStream(4);
+    expect(sockets.sockets).toHaveLength(0);
     const comments: number[] = [];
     const cancel = stream.listen({ onComment: (comment) => comments.push(comment.id) });
+    const socket = sockets.latest!;
+    expect(socket.url).toBe('ws://api.test/ws/posts/4/comments');
+    socket.open();
     const comment = { id: 8, post_id: 4, user_id: 2, content: 'Nice' };
     for (const data of [
       JSON.stringify({ type: 'new_comment' }),
@@ -182,6 +174,16 @@ describe('live comments', () => {
     }
     expect(comments).toEqual([8]);
     cancel();
-    expect(socket.close).toHaveBeenCalled();
+    expect(socket.closedByApp).toBe(true);
+  });
+
+  it('stays closed after the service drops it', () => {
+    jest.useFakeTimers();
+    const sockets = createFakeSocketFactory();
+    new SocialRemoteDataSource(SessionService.instance, sockets.factory).commentStream(4).listen({ onComment: () => undefined });
+    sockets.latest!.fail();
+    jest.advanceTimersByTime(60_000);
+    jest.useRealTimers();
+    expect(sockets.sockets).toHaveLength(1);
   });
 });

@@ -1,4 +1,3 @@
-import { EnvironmentConfig } from '@/core/config/environment_config';
 import { AppException } from '@/core/errors/app_exception';
 import {
   buildJsonHeaders,
@@ -9,6 +8,7 @@ import {
   type ApiResponse,
   type HttpMethod,
 } from '@/core/network/api_client';
+import type { SocketFactory } from '@/core/network/reconnecting_socket';
 import { createImagePicker } from '@/core/platform/image_picker';
 import type { ImagePicker, PickedImage } from '@/core/platform/image_picker_types';
 import { SessionService } from '@/core/services/session_service';
@@ -22,7 +22,7 @@ import { PostModel } from '../models/post_model';
 import { TrendingDataModel } from '../models/trending_data_model';
 import { UserSummaryModel } from '../models/user_summary_model';
 import { PublicProfile } from '../../domain/entities/public_profile';
-import { openCommentStream, type CommentStream, type SocketFactory } from './comment_stream';
+import { openCommentStream, type CommentStream } from './comment_stream';
 
 /** UTF-8 percent-encoding of a query value, a blank as "+". */
 export function encodeQueryComponent(value: string): string {
@@ -224,15 +224,8 @@ export class SocialRemoteDataSource {
     return optBool(object(body), 'auto_post_results') ?? enabled;
   }
 
-  /** Opens the post's live-comment channel at once; it never reconnects. */
+  /** The post's live-comment channel, opened when listened to; it never reconnects. */
   commentStream(postId: number): CommentStream {
-    return openCommentStream(commentSocketUrl(EnvironmentConfig.baseUrl, postId), this.openSocket);
+    return openCommentStream(postId, this.openSocket);
   }
 }
-
-/** ws:// or wss:// after the base URL's scheme; a path in the base URL stays. */
-export function commentSocketUrl(baseUrl: string, postId: number): string {
-  const scheme = baseUrl.startsWith('https') ? 'wss' : 'ws';
-  return `${scheme}://${baseUrl.replace(/^https?:\/\//, '')}/ws/posts/${postId}/comments`;
-}
-

@@ -21,7 +21,8 @@ export interface PostCardProps {
   onLike: () => void;
   onComment: () => void;
   onAuthorTap: () => void;
-  onTap: () => void;
+  /** None: the card body is not tappable (on its own page). */
+  onTap?: () => void;
   onMore: () => void;
 }
 

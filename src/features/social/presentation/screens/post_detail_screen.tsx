@@ -1,0 +1,164 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Appbar, IconButton, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { leavePage } from '@/core/navigation/app_navigation';
+import { useFamilyEntry } from '@/core/providers/provider';
+import { useNotifierState } from '@/core/providers/state_notifier';
+import { useAppColors } from '@/core/theme/app_colors';
+import { withOpacity } from '@/core/theme/color';
+import { Text } from '@/core/widgets/app_text';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+
+import type { CommentEntity } from '../../domain/entities/comment_entity';
+import type { PostEntity } from '../../domain/entities/post_entity';
+import { postDetailProvider, type PostDetailNotifier } from '../../domain/providers/post_detail_notifier';
+import { CommentTile } from '../widgets/comment_tile';
+import { openUserProfile, PostCard } from '../widgets/post_card';
+import { showCommentActions, showPostActions, type ActionContext } from '../widgets/social_actions';
+
+export interface PostDetailScreenProps {
+  postId: number;
+  initialPost: PostEntity | null;
+}
+
+function Composer({ notifier }: { notifier: PostDetailNotifier }) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const isPosting = useNotifierState(notifier, (state) => state.isPosting);
+  const [text, setText] = useState('');
+
+  async function send(): Promise<void> {
+    const content = text.trim();
+    if (content === '' || notifier.state.isPosting) return;
+    setText('');
+    const sent = await notifier.addComment(content);
+    if (sent || !mounted.current) return;
+    showSnackBar(l10n.pick('Something went wrong', 'حدث خطأ ما'), { color: SNACK_RED });
+    // What the user typed since is theirs to keep.
+    setText((current) => (current === '' ? content : current));
+  }
+
+  return (
+    <View
+      style={[
+        styles.composer,
+        {
+          backgroundColor: theme.colors.surface,
+          borderTopColor: withOpacity(theme.colors.outlineVariant, 0.4),
+          paddingBottom: 8 + insets.bottom,
+        },
+      ]}
+    >
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={l10n.pick('Write a comment...', 'اكتب تعليقاً...')}
+        placeholderTextColor={colors.textMuted}
+        multiline
+        numberOfLines={1}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={() => void send()}
+        style={[styles.field, { color: colors.textPrimary, backgroundColor: withOpacity(theme.colors.onSurface, 0.06) }]}
+      />
+      {isPosting ? (
+        <View style={styles.sending} accessibilityLabel={l10n.pick('Sending', 'جارٍ الإرسال')}>
+          <ActivityIndicator size={18} color={theme.colors.primary} />
+        </View>
+      ) : (
+        <IconButton icon="send" iconColor={theme.colors.primary} accessibilityLabel={l10n.pick('Send', 'إرسال')} onPress={() => void send()} />
+      )}
+    </View>
+  );
+}
+
+function PostContent({ notifier }: { notifier: PostDetailNotifier }) {
+  const l10n = useL10n();
+  const mounted = useMounted();
+  const post = useNotifierState(notifier, (state) => state.post);
+  const comments = useNotifierState(notifier, (state) => state.comments);
+  const isLoading = useNotifierState(notifier, (state) => state.isLoading);
+  const userId = useNotifierState(authProvider.read(), (state) => state.user?.id ?? null);
+  const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => mounted.current }), [l10n, mounted]);
+
+  if (post === null) {
+    if (isLoading) return <ActivityIndicator style={styles.fill} />;
+    return <EmptyState icon="alert-circle-outline" title={l10n.pick('Something went wrong', 'حدث خطأ ما')} />;
+  }
+  const canDelete = (comment: CommentEntity) => userId !== null && (comment.userId === userId || post.userId === userId);
+  return (
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <PostCard
+        post={post}
+        onLike={() => void notifier.toggleLike()}
+        onComment={() => undefined}
+        onAuthorTap={() => openUserProfile(post.userId)}
+        onMore={() =>
+          void showPostActions(context, post, {
+            onDeleted: leavePage,
+            onUpdated: (updated) => notifier.replacePost(updated),
+          })
+        }
+      />
+      <View style={styles.divider} />
+      {comments.length === 0 && !isLoading ? (
+        <Text style={styles.noComments}>{l10n.pick('No comments yet. Be the first!', 'لا توجد تعليقات بعد. كن أول من يعلق!')}</Text>
+      ) : null}
+      {comments.map((comment) => (
+        <CommentTile
+          key={comment.id}
+          comment={comment}
+          onLike={() => void notifier.toggleCommentLike(comment)}
+          onAuthorTap={() => openUserProfile(comment.userId)}
+          onMore={() =>
+            void showCommentActions(context, comment, canDelete(comment), {
+              onDeleted: () => notifier.removeComment(comment.id),
+              onUpdated: (updated) => notifier.replaceComment(updated),
+            })
+          }
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** One post with its comments, live while shown, and a comment composer. */
+export function PostDetailScreen({ postId, initialPost }: PostDetailScreenProps) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const notifier = useFamilyEntry(postDetailProvider, postId);
+  const [opened] = useState(initialPost);
+
+  useEffect(() => {
+    if (notifier) void notifier.load(opened);
+  }, [notifier, opened]);
+
+  return (
+    <KeyboardAvoidingView style={[styles.fill, { backgroundColor: colors.background }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Appbar.Header style={{ backgroundColor: colors.surface }}>
+        <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <Appbar.Content title={l10n.pick('Post', 'نشر')} />
+      </Appbar.Header>
+      <View style={styles.fill}>{notifier ? <PostContent notifier={notifier} /> : <ActivityIndicator style={styles.fill} />}</View>
+      {notifier ? <Composer notifier={notifier} /> : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  divider: { height: 1 },
+  noComments: { padding: 24, textAlign: 'center', fontSize: 14 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8, borderTopWidth: 0.5 },
+  field: { flex: 1, maxHeight: 110, minHeight: 42, borderRadius: 21, paddingHorizontal: 16, paddingVertical: 10, fontSize: 15 },
+  sending: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
