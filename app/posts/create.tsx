@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
-
-export default function CreatePostRoute() {
-  return <PlaceholderScreen title="Create Post" />;
-}
+export { CreatePostScreen as default } from '@/features/social/presentation/screens/create_post_screen';

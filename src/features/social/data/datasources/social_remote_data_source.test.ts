@@ -5,6 +5,9 @@ import { errorText } from '@/core/errors/app_exception';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
 
+import { fakeImage } from '@/core/platform/image_picker_fake';
+
+import { PostMediaUploadFailed } from '../../domain/repositories/social_repository';
 import { readSocialCounts } from '../../domain/entities/social_stats';
 import { SocialRepositoryImpl } from '../repositories/social_repository_impl';
 import { feedPageJson, postJson } from '../models/social_json_fixture';
@@ -133,6 +136,18 @@ describe('post calls', () => {
     expect(fetchFake.requests.map((r) => r.body)).toEqual([
       { content: 'Hi', related_match_id: null, related_team_id: null, related_tournament_id: null, visibility: 'followers' },
     ]);
+  });
+
+  it('uploads the pictures as "files" parts, and a failed upload still hands back the post made', async () => {
+    fetchFake.on('POST /posts', { body: postJson(9) });
+    fetchFake.on('POST /posts/9/media', { status: 500, body: 'disk full' });
+    const pictures = [fakeImage('/tmp/a.png'), fakeImage('/tmp/b.jpg')];
+    const failure = await repository.createPost(null, ['a.png', 'b.jpg'], pictures, 'public').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PostMediaUploadFailed);
+    expect((failure as PostMediaUploadFailed).post.id).toBe(9);
+    expect(errorText(failure)).toBe('Exception: Failed to upload post media: disk full');
+    const form = fetchFake.requests[1].rawBody as FormData;
+    expect(form.getAll('files').map((part) => (part as File).name)).toEqual(['a.png', 'b.jpg']);
   });
 
   it.each([

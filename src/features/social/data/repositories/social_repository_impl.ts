@@ -7,7 +7,7 @@ import type { FeedPage, FollowResult, LikeResult } from '../../domain/entities/s
 import type { SocialStats } from '../../domain/entities/social_stats';
 import type { TrendingData } from '../../domain/entities/trending_data';
 import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
-import type { ReportTarget, SocialRepository } from '../../domain/repositories/social_repository';
+import { PostMediaUploadFailed, type ReportTarget, type SocialRepository } from '../../domain/repositories/social_repository';
 import type { CommentStream } from '../datasources/comment_stream';
 import type { SocialRemoteDataSource } from '../datasources/social_remote_data_source';
 
@@ -34,7 +34,15 @@ export class SocialRepositoryImpl implements SocialRepository {
   ): Promise<PostEntity> {
     const post = await this.remote.createPost(content, visibility);
     if (!pictures || pictures.length === 0) return post;
-    return this.remote.uploadPostMedia(post.id, pictures, fileNames ?? pictures.map((_, i) => `post_image_${i}.jpg`));
+    try {
+      return await this.remote.uploadPostMedia(post.id, pictures, fileNames ?? []);
+    } catch (error) {
+      throw new PostMediaUploadFailed(post, error);
+    }
+  }
+
+  uploadPostMedia(postId: number, fileNames: readonly string[], pictures: readonly PickedImage[]): Promise<PostEntity> {
+    return this.remote.uploadPostMedia(postId, pictures, fileNames);
   }
 
   getPost(postId: number): Promise<PostEntity> {

@@ -1,3 +1,4 @@
+import { AppException } from '@/core/errors/app_exception';
 import type { PickedImage } from '@/core/platform/image_picker_types';
 
 import type { CommentStream } from '../../data/datasources/comment_stream';
@@ -11,18 +12,33 @@ import type { UserSummaryEntity } from '../entities/user_summary_entity';
 
 export type ReportTarget = 'post' | 'comment';
 
+/** The post was made but its pictures were not added: retry the upload, never the post. */
+export class PostMediaUploadFailed extends AppException {
+  constructor(
+    readonly post: PostEntity,
+    failure: unknown,
+  ) {
+    super(failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
 export interface SocialRepository {
   getFeed(cursor?: string | null): Promise<FeedPage>;
   getExploreFeed(cursor?: string | null): Promise<FeedPage>;
   /** Never fails. */
   markPostsSeen(postIds: readonly number[]): Promise<void>;
-  /** With pictures, the post as the upload returns it. */
+  /**
+   * With pictures, the post as the upload returns it; an upload that fails
+   * after the post was made throws `PostMediaUploadFailed` holding that post.
+   */
   createPost(
     content: string | null,
     fileNames: readonly string[] | null,
     pictures: readonly PickedImage[] | null,
     visibility: string,
   ): Promise<PostEntity>;
+  /** Adds pictures to a post already made; the post as the upload returns it. */
+  uploadPostMedia(postId: number, fileNames: readonly string[], pictures: readonly PickedImage[]): Promise<PostEntity>;
   getPost(postId: number): Promise<PostEntity>;
   updatePost(postId: number, content: string | null): Promise<PostEntity>;
   deletePost(postId: number): Promise<void>;
