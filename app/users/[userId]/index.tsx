@@ -1,14 +1,1 @@
-import { NotFoundPage } from '@/core/navigation/not_found_page';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
-import { useRouteInt } from '@/core/navigation/route_params';
-import { RootDetailScaffold } from '@/core/presentation/widgets/root_detail_scaffold';
-
-export default function UserProfileRoute() {
-  const userId = useRouteInt('userId');
-  if (userId === null) return <NotFoundPage />;
-  return (
-    <RootDetailScaffold>
-      <PlaceholderScreen title={`Player ${userId}`} />
-    </RootDetailScaffold>
-  );
-}
+export { UserProfileRoute as default } from '@/features/social/presentation/screens/user_routes';
