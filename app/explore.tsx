@@ -1,3 +1,1 @@
-import { ExploreScreen } from '@/features/social/presentation/screens/explore_screen';
-
-export default ExploreScreen;
+export { ExploreScreen as default } from '@/features/social/presentation/screens/explore_screen';

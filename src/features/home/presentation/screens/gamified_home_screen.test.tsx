@@ -12,6 +12,7 @@ import { matchProvider } from '@/features/match/domain/providers/match_provider'
 import { notificationProvider } from '@/features/notifications/domain/providers/notification_provider';
 import { playerProvider } from '@/features/player/domain/providers/player_provider';
 import { followingFeedProvider } from '@/features/social/domain/providers/feed_providers';
+import { trendingProvider } from '@/features/social/domain/providers/trending_provider';
 import { teamProvider } from '@/features/team/domain/providers/team_provider';
 
 import { homeStatsProvider } from '../../domain/providers/home_stats_provider';
@@ -22,9 +23,10 @@ jest.mock('@/core/platform/app_version', () => ({
   readInstalledVersion: jest.fn(async () => ({ version: '1.2.0', buildNumber: '4' })),
 }));
 
-// The directory's watch and the feed start with the first build, then the rest in this order.
+// The directory's watch, the trending strip and the feed start with the first build, then the rest in this order.
 const OPENING_LOADS = [
   'GET /users/?limit=10000',
+  'GET /trending?limit=10',
   'GET /feed?limit=20',
   'GET /teams/?skip=0&limit=1000',
   'GET /matches/?skip=0&limit=10',
@@ -56,7 +58,8 @@ async function openHome(service: Service = {}, language: 'en' | 'ar' = 'en') {
     .on('GET /home/stats', service.stats ?? { body: { matches_today: 0 } })
     .on('GET /app-version', service.version ?? { body: UP_TO_DATE })
     .on('GET /users/?limit=10000', { body: [] })
-    .on('GET /feed?limit=20', { body: { posts: [], next_cursor: null } });
+    .on('GET /feed?limit=20', { body: { posts: [], next_cursor: null } })
+    .on('GET /trending?limit=10', { body: { teams: [], tournaments: [] } });
   await authProvider.read().initialized;
   const view = renderWithApp(<GamifiedHomeScreen />, { language });
   await act(async () => {
@@ -76,6 +79,7 @@ beforeEach(() => {
     provider.reset();
   }
   playerProvider.resetAll();
+  trendingProvider.resetAll();
   jest.clearAllMocks();
 });
 afterEach(() => fetchFake.restore());

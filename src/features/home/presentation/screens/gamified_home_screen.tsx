@@ -16,6 +16,7 @@ import { notificationProvider } from '@/features/notifications/domain/providers/
 import { usePlayerProvider } from '@/features/player/domain/providers/player_provider';
 import { followingFeedProvider } from '@/features/social/domain/providers/feed_providers';
 import { FeedListView } from '@/features/social/presentation/widgets/feed_list_view';
+import { TrendingStrip } from '@/features/social/presentation/widgets/trending_strip';
 import { teamProvider } from '@/features/team/domain/providers/team_provider';
 
 import { homeStatsProvider } from '../../domain/providers/home_stats_provider';
@@ -110,7 +111,8 @@ export function GamifiedHomeScreen() {
                 )}
                 {grown(<QuickStatsCard />)}
                 <View style={styles.gap16} />
-                {/* The trending strip sits here, followed by an 8 gap. */}
+                <TrendingStrip />
+                <View style={styles.gap8} />
               </View>
             }
             emptyTitle={l10n.pick('No posts yet', 'لا توجد منشورات بعد')}
@@ -135,5 +137,6 @@ const styles = StyleSheet.create({
   header: { padding: 20 },
   gap24: { height: 24 },
   gap16: { height: 16 },
+  gap8: { height: 8 },
   fab: { position: 'absolute', end: 16, bottom: 16, backgroundColor: BRAND_VIOLET },
 });

@@ -1,5 +1,121 @@
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar, Searchbar } from 'react-native-paper';
 
-export function ExploreScreen() {
-  return <PlaceholderScreen title="Explore" />;
+import { useL10n } from '@/core/locale/localization_extension';
+import { leavePage } from '@/core/navigation/app_navigation';
+import { LatestRequest } from '@/core/providers/paging';
+import { useAppColors } from '@/core/theme/app_colors';
+import { Text } from '@/core/widgets/app_text';
+
+import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
+import { exploreFeedProvider } from '../../domain/providers/feed_providers';
+import { socialRepositoryProvider } from '../../domain/providers/social_repository_provider';
+import { FeedListView } from '../widgets/feed_list_view';
+import { UserRow } from '../widgets/user_row';
+
+export const PLAYER_SEARCH_DELAY_MS = 350;
+
+/** Null: the feed is shown. */
+type Results = readonly UserSummaryEntity[] | null;
+
+/** Player search; a list of players replaces the state until the next answer. */
+function usePlayerSearch() {
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<Results>(null);
+  const [searching, setSearching] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [latest] = useState(() => new LatestRequest());
+
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(
+    () => () => {
+      cancel();
+      latest.supersede();
+    },
+    [latest],
+  );
+
+  async function search(text: string): Promise<void> {
+    const isLatest = latest.begin();
+    setSearching(true);
+    let found: readonly UserSummaryEntity[];
+    try {
+      found = await socialRepositoryProvider.read().searchUsers(text);
+    } catch {
+      found = [];
+    }
+    if (!isLatest()) return;
+    setResults(found);
+    setSearching(false);
+  }
+
+  function change(text: string): void {
+    setQuery(text);
+    cancel();
+    // An answer to the text before this change no longer counts.
+    latest.supersede();
+    setSearching(false);
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      setResults(null);
+      return;
+    }
+    timer.current = setTimeout(() => void search(trimmed), PLAYER_SEARCH_DELAY_MS);
+  }
+
+  return { query, results, searching, change };
 }
+
+function SearchResults({ results, searching }: { results: readonly UserSummaryEntity[]; searching: boolean }) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  if (searching) return <ActivityIndicator style={styles.centre} />;
+  if (results.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={{ color: colors.textMuted }}>{l10n.pick('No results', 'لا توجد نتائج')}</Text>
+      </View>
+    );
+  }
+  return <FlashList data={results} keyExtractor={(user) => String(user.id)} renderItem={({ item }) => <UserRow user={item} />} />;
+}
+
+/** Player search above the explore feed. */
+export function ExploreScreen() {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const { query, results, searching, change } = usePlayerSearch();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header style={{ backgroundColor: colors.surface }}>
+        <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <Appbar.Content title={l10n.pick('Explore', 'استكشاف')} />
+      </Appbar.Header>
+      <Searchbar
+        value={query}
+        onChangeText={change}
+        placeholder={l10n.pick('Search players...', 'ابحث عن لاعبين...')}
+        style={styles.search}
+        clearAccessibilityLabel={l10n.pick('Clear', 'مسح')}
+      />
+      <View style={styles.page}>
+        {results === null ? (
+          <FeedListView feedProvider={exploreFeedProvider} emptyTitle={l10n.pick('No posts yet', 'لا توجد منشورات بعد')} />
+        ) : (
+          <SearchResults results={results} searching={searching} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: { margin: 12, borderRadius: 28 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
