@@ -16,6 +16,7 @@ const { registerNotificationRoutes } = require('./routes/notifications');
 const { registerOptionRoutes } = require('./routes/options');
 const { registerPictureRoutes } = require('./routes/pictures');
 const { registerSocialControlRoutes, registerSocialRoutes } = require('./routes/social');
+const { registerSocialPeopleControlRoutes, registerSocialPeopleRoutes } = require('./routes/social_people');
 const { registerTeamChallengeRoutes } = require('./routes/team_challenges');
 const { registerTeamRoutes } = require('./routes/teams');
 const { registerTournamentRoutes, registerTournamentSeeding } = require('./routes/tournaments');
@@ -168,6 +169,7 @@ function startService({ port = 0 } = {}) {
     registerHomeRoutes,
     registerPictureRoutes,
     registerSocialRoutes,
+    registerSocialPeopleRoutes,
     registerChatRoutes,
     registerNotificationRoutes,
     registerTeamRoutes,
@@ -184,6 +186,7 @@ function startService({ port = 0 } = {}) {
   registerJoinRequestControlRoutes(controlRouter, context);
   registerTournamentSeeding(controlRouter, context);
   registerSocialControlRoutes(controlRouter, context);
+  registerSocialPeopleControlRoutes(controlRouter, context);
 
   const server = http.createServer(createHandler(appRouter, controlRouter, context));
   server.on('upgrade', sockets.handleUpgrade);

@@ -1,4 +1,4 @@
-// In-memory posts, likes, follows, seen marks and reports of the local test
+// In-memory posts, comments, likes, follows, seen marks and reports of the local test
 // service. Posts hold user ids; authors are embedded at reply time.
 
 function createSocialState() {
@@ -8,6 +8,11 @@ function createSocialState() {
     seen: [], // { user_id, post_ids }
     reports: [], // { reporter_id, target_type, target_id, reason }
     nextPostId: 1,
+    comments: new Map(), // id -> { id, post_id, user_id, content, created_at, liked_by: Set }
+    nextCommentId: 1,
+    commentSockets: new Map(), // post id -> Set of open sockets
+    failNextComment: false,
+    failNextUpload: false,
 
     reset() {
       data.posts.clear();
@@ -15,6 +20,12 @@ function createSocialState() {
       data.seen.length = 0;
       data.reports.length = 0;
       data.nextPostId = 1;
+      data.comments.clear();
+      data.nextCommentId = 1;
+      for (const set of data.commentSockets.values()) for (const ws of set) ws.terminate();
+      data.commentSockets.clear();
+      data.failNextComment = false;
+      data.failNextUpload = false;
     },
 
     addPost(fields) {
@@ -33,6 +44,19 @@ function createSocialState() {
       };
       data.posts.set(post.id, post);
       return post;
+    },
+
+    addComment(fields) {
+      const comment = {
+        id: data.nextCommentId++,
+        post_id: fields.post_id,
+        user_id: fields.user_id,
+        content: fields.content,
+        created_at: new Date().toISOString(),
+        liked_by: new Set(),
+      };
+      data.comments.set(comment.id, comment);
+      return comment;
     },
 
     isFollowing(followerId, followedId) {

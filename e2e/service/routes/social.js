@@ -226,4 +226,4 @@ function registerSocialControlRoutes(router, { state }) {
   );
 }
 
-module.exports = { registerSocialRoutes, registerSocialControlRoutes };
+module.exports = { publicPost, registerSocialRoutes, registerSocialControlRoutes };
