@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import { communeJson, wilayaJson } from '@/features/location/place_tables_fixture';
+import { locationProvider } from '@/features/location/domain/providers/location_provider';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
 import { playerProvider } from '@/features/player/domain/providers/player_provider';
 
@@ -20,9 +22,13 @@ let fake: FakeFetch;
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const invites = () => fake.requests.filter((r) => r.method === 'POST').map((r) => r.path);
 
-async function open(directory: object[], team = teamJson(3, { name: 'Les Fennecs', players: [userJson(ME), userJson(2)] })) {
+async function open(
+  directory: object[],
+  team: object = teamJson(3, { name: 'Les Fennecs', players: [userJson(ME), userJson(2)] }),
+  me: object = userJson(ME),
+) {
   fake
-    .on('GET /users/me/', { body: userJson(ME) })
+    .on('GET /users/me/', { body: me })
     .on('GET /users/?limit=10000', { body: directory })
     .on(/^GET \/options\//, { body: [] })
     .on(/^GET \/locations\//, { body: [] });
@@ -37,6 +43,7 @@ beforeEach(() => {
   authProvider.reset();
   teamProvider.reset();
   playerProvider.resetAll();
+  locationProvider.reset();
 });
 afterEach(() => fake.restore());
 
@@ -78,5 +85,29 @@ describe('add player screen', () => {
     await settle();
     expect(invites()).toHaveLength(1);
     expect(screen.getByText('Failed to send 1 invitation')).toBeTruthy();
+  });
+  it('opens the commune chip only once a chosen wilaya’s communes are in, and closes it on Clear', async () => {
+    fake.on('GET /locations/wilayas', { body: [wilayaJson('16', 'Alger'), wilayaJson('31', 'Oran')] });
+    fake.on('GET /locations/communes?wilaya_code=31', { body: [communeJson('900', '31', 'Es Senia')] });
+    const nowhere = { wilaya_id: null, commune_id: null };
+    await open(
+      [userJson(5, 'Riyad'), { ...userJson(6, 'Islam'), wilaya_id: 31, commune_id: 900 }],
+      teamJson(3, { players: [userJson(ME)], ...nowhere }),
+      { ...userJson(ME), ...nowhere },
+    );
+    const communeChip = () => screen.getByRole('button', { name: /^(Commune|Es Senia)$/ });
+    expect(screen.getByText('2 players found')).toBeTruthy();
+    expect(communeChip().props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Wilaya' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Oran' }));
+    await settle();
+    expect(fake.requests.some((r) => r.path === '/locations/communes?wilaya_code=31')).toBe(true);
+    expect(screen.getByText('1 player found')).toBeTruthy();
+    expect(communeChip().props.accessibilityState.disabled).toBe(false);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Clear' })[0]);
+    expect(communeChip().props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByText('2 players found')).toBeTruthy();
   });
 });
