@@ -73,7 +73,10 @@ export function useJoinRequestTabs(key: number): JoinRequestTabs {
         (error: unknown) => put(tab, asyncError(error)),
       );
     const userId = authProvider.read().state.user?.id ?? null;
-    settle('invitations', loadActionableRequests(repository, userId, teamProvider.read().state));
+    const teams = teamProvider.read();
+    // Opened from a link or a notification, the own teams may not be loaded yet.
+    const ownTeams = userId !== null && teams.state.myTeams.length === 0 ? teams.loadMyTeams() : Promise.resolve();
+    settle('invitations', ownTeams.then(() => loadActionableRequests(repository, userId, teams.state)));
     settle('sent', loadSentRequests(repository));
     return () => {
       current = false;

@@ -38,7 +38,6 @@ async function open(lists: { mine?: object[]; team?: object[]; sent?: object[] }
     .on('GET /teams/my-teams/', { body: [myTeam] });
   SecureStorageService.replaceInstanceForTests(createMemorySecureStore({ session_token: 'tok', user_id: String(ME) }));
   await authProvider.read().initialized;
-  await teamProvider.read().loadMyTeams();
   renderWithApp(<GamifiedJoinRequestsScreen />);
   await settle();
 }
