@@ -206,7 +206,8 @@ describe('the matches tab', () => {
     });
     fireEvent.press(screen.getByRole('tab', { name: 'Matches' }));
     expect(screen.getByText('Group Stage')).toBeTruthy();
-    expect(screen.getByText('Group A')).toBeTruthy();
+    // The table's heading and the fixture's stage badge.
+    expect(screen.getAllByText('Group A')).toHaveLength(2);
     expect(screen.getByText('Knockout Stage')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Bracket' }));
     expect(screen.getByText('Knockout bracket will appear\nafter group stage completes')).toBeTruthy();

@@ -17,6 +17,7 @@ export const PALETTE = {
   grey: argb(0xff9e9e9e),
   red: argb(0xfff44336),
   amber: argb(0xffffc107),
+  teal: argb(0xff009688),
 } as const;
 
 /** "dd MMM yyyy" of an ISO date or date-time; a text that does not parse is shown as it came. */

@@ -1,4 +1,3 @@
-import { Fragment, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -9,8 +8,8 @@ import { Text } from '@/core/widgets/app_text';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
 import type { TournamentMatchEntity } from '../../domain/entities/tournament_match_entity';
-import { FixtureSummary } from './fixture_summary';
 import { GroupStandingsTable } from './group_standings_table';
+import { TournamentFixture } from './tournament_fixture';
 import { TOURNAMENT_PURPLE } from './tournament_look';
 
 export interface TournamentMatchesTabProps {
@@ -18,11 +17,7 @@ export interface TournamentMatchesTabProps {
   matches: readonly TournamentMatchEntity[];
   isLoading: boolean;
   isOrganizer: boolean;
-  /** How one fixture is drawn; the organiser's match card with its dialogs plugs in here. */
-  renderFixture?: (fixture: TournamentMatchEntity, isOrganizer: boolean) => ReactElement;
 }
-
-const summary = (fixture: TournamentMatchEntity) => <FixtureSummary fixture={fixture} />;
 
 export function SectionTitle({ title }: { title: string }) {
   const colors = useAppColors();
@@ -35,7 +30,7 @@ export function SectionTitle({ title }: { title: string }) {
 }
 
 /** The fixtures in the order listed: the group stage with its tables first, then the knockouts. */
-export function TournamentMatchesTab({ tournament, matches, isLoading, isOrganizer, renderFixture = summary }: TournamentMatchesTabProps) {
+export function TournamentMatchesTab({ tournament, matches, isLoading, isOrganizer }: TournamentMatchesTabProps) {
   const l10n = useL10n();
   const colors = useAppColors();
   if (matches.length === 0) {
@@ -52,7 +47,7 @@ export function TournamentMatchesTab({ tournament, matches, isLoading, isOrganiz
   const group = matches.filter((fixture) => fixture.groupLetter !== null);
   const knockout = matches.filter((fixture) => fixture.groupLetter === null);
   const cards = (list: readonly TournamentMatchEntity[]) =>
-    list.map((fixture) => <Fragment key={fixture.id}>{renderFixture(fixture, isOrganizer)}</Fragment>);
+    list.map((fixture) => <TournamentFixture key={fixture.id} tournament={tournament} fixture={fixture} isOrganizer={isOrganizer} />);
 
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>

@@ -1,0 +1,177 @@
+import { addDays } from 'date-fns/addDays';
+import { startOfDay } from 'date-fns/startOfDay';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, SegmentedButtons, TextInput } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { useAppColors } from '@/core/theme/app_colors';
+import type { JsonObject } from '@/core/utils/json_reader';
+import { Text } from '@/core/widgets/app_text';
+import { DateField } from '@/core/widgets/date_field';
+import { TimeField } from '@/core/widgets/time_field';
+import type { TimeOfDay } from '@/core/widgets/time_of_day';
+
+import { scheduleBody } from '../../domain/entities/organizer_rules';
+import type { TournamentMatchEntity } from '../../domain/entities/tournament_match_entity';
+import { PALETTE, TOURNAMENT_GREEN } from './tournament_look';
+
+function useSides(fixture: TournamentMatchEntity) {
+  const l10n = useL10n();
+  const unknown = l10n.pick('TBD', 'لم يحدد');
+  return `${fixture.teamAName ?? unknown} ${l10n.pick('VS', 'ضد')} ${fixture.teamBName ?? unknown}`;
+}
+
+/** Closes with the schedule's request body; "Schedule" without a date does nothing. */
+export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAway: boolean; onClose: (body?: JsonObject) => void }) {
+  const { fixture, isHomeAway, onClose } = props;
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const sides = useSides(fixture);
+  const [date, setDate] = useState<Date | null>(null);
+  const [time, setTime] = useState<TimeOfDay | null>(null);
+  const [venue, setVenue] = useState(fixture.scheduledVenue ?? '');
+  const [homeTeamId, setHomeTeamId] = useState(fixture.teamATournamentTeamId);
+  const [today] = useState(() => startOfDay(new Date()));
+  const venueLabel = l10n.pick('Venue', 'الملعب');
+  const chooseHome = isHomeAway && fixture.teamAName !== null && fixture.teamBName !== null;
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
+        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Schedule Match', 'جدولة المباراة')}</Dialog.Title>
+        <Dialog.ScrollArea>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text style={{ color: colors.textPrimary }}>{sides}</Text>
+            {chooseHome ? (
+              <>
+                <Text style={{ color: colors.textSecondary }}>{l10n.pick('Home Team', 'الفريق المحلي')}</Text>
+                <SegmentedButtons
+                  value={String(homeTeamId)}
+                  onValueChange={(value) => setHomeTeamId(Number(value))}
+                  buttons={[
+                    { value: String(fixture.teamATournamentTeamId), label: fixture.teamAName!, labelStyle: styles.segment },
+                    { value: String(fixture.teamBTournamentTeamId), label: fixture.teamBName!, labelStyle: styles.segment },
+                  ]}
+                />
+              </>
+            ) : null}
+            <DateField
+              themed
+              label={l10n.pick('Date', 'التاريخ')}
+              hint={l10n.pick('Select date', 'اختر التاريخ')}
+              value={date}
+              onChange={setDate}
+              initial={addDays(today, 1)}
+              first={today}
+              last={addDays(today, 365)}
+              displayPattern="dd MMM yyyy"
+              testID="schedule-date"
+            />
+            <TimeField
+              themed
+              label={l10n.pick('Time', 'الوقت')}
+              hint={l10n.pick('Select time', 'اختر الوقت')}
+              value={time}
+              opensAt="now"
+              onChange={setTime}
+              testID="schedule-time"
+            />
+            <TextInput mode="outlined" label={venueLabel} accessibilityLabel={venueLabel} left={<TextInput.Icon icon="stadium" />} value={venue} onChangeText={setVenue} />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={() => onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+          <Button
+            onPress={() => {
+              if (date) onClose(scheduleBody({ date, time, venue, homeTeamId }, isHomeAway));
+            }}
+          >
+            {l10n.pick('Schedule', 'جدولة')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const WHOLE = /^\d+$/;
+
+/** Closes with both scores; a field that is no whole number keeps the dialog open. */
+export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (scores?: [number, number]) => void }) {
+  const { fixture, onClose } = props;
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const sides = useSides(fixture);
+  const [a, setA] = useState('');
+  const [b, setB] = useState('');
+  const labelA = fixture.teamAName ?? l10n.pick('Team A', 'الفريق أ');
+  const labelB = fixture.teamBName ?? l10n.pick('Team B', 'الفريق ب');
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
+        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Submit Result', 'إرسال النتيجة')}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text style={[styles.bold, { color: colors.textPrimary }]}>{sides}</Text>
+          <View style={styles.scores}>
+            <TextInput mode="outlined" style={styles.score} label={labelA} accessibilityLabel={labelA} keyboardType="number-pad" value={a} onChangeText={setA} />
+            <Text style={[styles.dash, { color: colors.textMuted }]}>-</Text>
+            <TextInput mode="outlined" style={styles.score} label={labelB} accessibilityLabel={labelB} keyboardType="number-pad" value={b} onChangeText={setB} />
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+          <Button
+            mode="contained"
+            buttonColor={TOURNAMENT_GREEN}
+            textColor="#FFFFFF"
+            onPress={() => {
+              const [left, right] = [a.trim(), b.trim()];
+              if (WHOLE.test(left) && WHOLE.test(right)) onClose([Number(left), Number(right)]);
+            }}
+          >
+            {l10n.pick('Submit', 'إرسال')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Closes with the shoot-out winner's registration id; only its buttons close it. */
+export function PenaltyDialog(props: { fixture: TournamentMatchEntity; onClose: (winnerId?: number) => void }) {
+  const { fixture, onClose } = props;
+  const l10n = useL10n();
+  const colors = useAppColors();
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} style={{ backgroundColor: colors.surface }}>
+        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Penalty Shootout', 'ركلات الترجيح')}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text style={[styles.centred, { color: colors.textSecondary }]}>
+            {l10n.pick('The aggregate score is tied. Select the penalty shootout winner:', 'المجموع متعادل. اختر الفائز بركلات الترجيح:')}
+          </Text>
+          <Button mode="contained" buttonColor={PALETTE.teal} textColor="#FFFFFF" onPress={() => onClose(fixture.teamATournamentTeamId!)}>
+            {fixture.teamAName ?? l10n.pick('Team A', 'الفريق أ')}
+          </Button>
+          <Button mode="contained" buttonColor={PALETTE.deepOrange} textColor="#FFFFFF" onPress={() => onClose(fixture.teamBTournamentTeamId!)}>
+            {fixture.teamBName ?? l10n.pick('Team B', 'الفريق ب')}
+          </Button>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12, paddingVertical: 8 },
+  segment: { fontSize: 12 },
+  bold: { fontWeight: 'bold', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  scores: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  score: { flex: 1, textAlign: 'center' },
+  dash: { fontSize: 24 },
+});
