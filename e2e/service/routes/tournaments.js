@@ -104,6 +104,10 @@ function tournamentProblem(body, partial) {
     start_date: (v) => v === null || isDate(v),
     wilaya_id: (v) => v === null || isInt(v),
     commune_id: (v) => v === null || isInt(v),
+    description: (v) => v === null || isText(v),
+    venue: (v) => v === null || isText(v),
+    prize_description: (v) => v === null || isText(v),
+    prizes: (v) => Array.isArray(v) && v.every(isText),
   };
   for (const [name, test] of Object.entries(checks)) if (name in body && !test(body[name])) return `Invalid value: ${name}`;
   return null;
@@ -335,7 +339,7 @@ function registerTournamentRoutes(router, { state }) {
     const winner = a === b ? null : a > b ? fixture.team_a_tournament_team_id : fixture.team_b_tournament_team_id;
     Object.assign(fixture, { team_a_score: a, team_b_score: b, winner_tournament_team_id: winner, status: 'completed' });
     if (fixture.group_letter !== null) countGroupResult(tournament, fixture);
-    const needsPenalties = winner === null && fixture.leg_number === 2;
+    const needsPenalties = winner === null && fixture.group_letter === null && fixture.leg_number !== 1;
     return json(200, { message: 'Result submitted', needs_penalties: needsPenalties });
   }, auth);
 
@@ -442,6 +446,18 @@ function registerTournamentSeeding(router, { state }) {
       team_b_tournament_team_id: teamB === undefined ? null : registrationOf(teamB),
     });
     return json(200, publicFixture(fixture, tournament, state.teamsAndMatches.teams));
+  });
+
+  // Kick-offs cannot be picked in the past, so flows move pending fixtures there to open their results.
+  router.post('/__test__/tournament-fixtures/past', ({ body }) => {
+    const tournament = isObject(body) ? data.tournaments.get(body.tournament_id) : undefined;
+    if (!tournament) return detail(400, 'Invalid value: tournament_id');
+    for (const fixture of data.fixtures.values()) {
+      if (fixture.tournament_id === tournament.id && fixture.status === 'pending') {
+        Object.assign(fixture, { scheduled_date: '2020-01-01', scheduled_time: '18:00', status: 'scheduled' });
+      }
+    }
+    return json(200, { ok: true });
   });
 }
 

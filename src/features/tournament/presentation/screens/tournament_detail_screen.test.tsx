@@ -209,7 +209,9 @@ describe('the matches tab', () => {
     // The table's heading and the fixture's stage badge.
     expect(screen.getAllByText('Group A')).toHaveLength(2);
     expect(screen.getByText('Knockout Stage')).toBeTruthy();
+    // The bracket draws the knockout fixture only.
     fireEvent.press(screen.getByRole('tab', { name: 'Bracket' }));
-    expect(screen.getByText('Knockout bracket will appear\nafter group stage completes')).toBeTruthy();
+    expect(screen.getByTestId('bracket-match-2')).toBeTruthy();
+    expect(screen.queryByTestId('bracket-match-1')).toBeNull();
   });
 });

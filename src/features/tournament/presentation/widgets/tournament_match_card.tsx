@@ -92,14 +92,8 @@ export function TournamentMatchCard({ match, isOrganizer, isHomeAway, onTap, onS
   const reached = isMatchTimeReached(match);
   const hasScore = match.teamAScore !== null && match.teamBScore !== null;
 
-  return (
-    <TouchableRipple
-      onPress={onTap}
-      disabled={!onTap}
-      accessibilityRole={onTap ? 'button' : undefined}
-      testID={`fixture-${match.id}`}
-      style={[styles.card, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.4) }]}
-    >
+  const frame = [styles.card, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.4) }];
+  const body = (
       <View style={styles.body}>
         <View style={styles.top}>
           <Badge text={stage.text} color={stage.color} />
@@ -182,6 +176,18 @@ export function TournamentMatchCard({ match, isOrganizer, isHomeAway, onTap, onS
           </Button>
         ) : null}
       </View>
+  );
+  // Without a tap the card is no button, so its own buttons are not announced as disabled.
+  if (!onTap) {
+    return (
+      <View testID={`fixture-${match.id}`} style={frame}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <TouchableRipple onPress={onTap} accessibilityRole="button" testID={`fixture-${match.id}`} style={frame}>
+      {body}
     </TouchableRipple>
   );
 }
