@@ -218,7 +218,7 @@ function registerSocialPeopleRoutes(router, { state, sockets }) {
         .slice(0, limit);
       return json(200, {
         teams: teams.map((t) => ({ id: t.id, name: t.name, profile_picture: t.profile_picture, wins: t.wins })),
-        tournaments: tournaments.map((t) => ({ id: t.id, name: t.name, max_teams: t.max_teams, teams_count: t.registrations.length })),
+        tournaments: tournaments.map((t) => ({ id: t.id, name: t.name, max_teams: t.max_teams, teams_count: t.registrations.filter((r) => r.registration_status === 'registered').length })),
       });
     },
     { auth: true },

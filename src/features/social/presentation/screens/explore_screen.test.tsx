@@ -66,3 +66,28 @@ it('shows only the answer to the latest query', async () => {
   expect(screen.getByText('Amel')).toBeTruthy();
   expect(screen.queryByText('Amine')).toBeNull();
 });
+
+it('goes back to the feed on clear, and a search still waiting never runs', async () => {
+  fake.on('GET /search/users?q=amine&skip=0&limit=20', { body: [{ id: 5, full_name: 'Amine' }] });
+  search('amine');
+  await wait(350);
+  search('amine kaci');
+  fireEvent.press(screen.getByLabelText('Clear'));
+  await wait(1000);
+  expect(searches()).toEqual(['/search/users?q=amine&skip=0&limit=20']);
+  expect(screen.getByText('Post 1')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Search players...').props.value).toBe('');
+});
+
+it('drops an answer that arrives after the field changed, before the next search starts', async () => {
+  const late = fake.hold('GET /search/users?q=amine&skip=0&limit=20');
+  fake.on('GET /search/users?q=sam&skip=0&limit=20', { body: [] });
+  search('amine');
+  await wait(350);
+  search('sam');
+  await act(async () => late({ body: [{ id: 5, full_name: 'Amine' }] }));
+  expect(screen.queryByText('Amine')).toBeNull();
+  expect(screen.getByText('Post 1')).toBeTruthy();
+  await wait(350);
+  expect(screen.getByText('No results')).toBeTruthy();
+});

@@ -50,6 +50,7 @@ it('shows a team with no wins and opens its page', async () => {
 it.each([
   ['a failure', { status: 500, body: 'down' }],
   ['nothing trending', { body: { teams: [], tournaments: [] } }],
+  ['a load still running', { hang: true }],
 ])('takes no space after %s', async (_, reply) => {
   await showStrip(reply);
   expect(screen.queryByText(/Trending Teams|Active Tournaments/)).toBeNull();
