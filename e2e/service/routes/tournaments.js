@@ -10,6 +10,12 @@ const STATUSES = ['registering', 'in_progress', 'completed', 'cancelled'];
 const TYPES = ['knockouts', 'groups_knockouts'];
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
+// Set when a tournament is created, never by an edit.
+const FIXED_FIELDS = [
+  'tournament_type', 'max_teams', 'players_per_team', 'teams_per_group', 'teams_advance_per_group',
+  'draw_type', 'auto_approve_teams', 'is_home_away_groups', 'is_home_away_knockouts', 'use_away_goals_rule',
+];
+
 const pathId = (raw) => (WHOLE_NUMBER.test(raw) ? Number(raw) : null);
 
 /** A whole-number query value when present: { value } or { refusal }. */
@@ -102,6 +108,13 @@ function tournamentProblem(body, partial) {
     registration_fee: (v) => typeof v === 'number' && v >= 0,
     auto_approve_teams: (v) => typeof v === 'boolean',
     start_date: (v) => v === null || isDate(v),
+    registration_deadline: (v) => v === null || isDate(v),
+    end_date: (v) => v === null || isDate(v),
+    // Emptied texts and prize lists clear what was there.
+    description: (v) => v === null || isText(v),
+    venue: (v) => v === null || isText(v),
+    prize_description: (v) => v === null || isText(v),
+    prizes: (v) => Array.isArray(v) && v.every(isText),
     wilaya_id: (v) => v === null || isInt(v),
     commune_id: (v) => v === null || isInt(v),
     description: (v) => v === null || isText(v),
@@ -248,6 +261,8 @@ function registerTournamentRoutes(router, { state }) {
     if (reply) return reply;
     const refusal = tournamentProblem(body, true);
     if (refusal) return detail(400, refusal);
+    const fixed = FIXED_FIELDS.find((name) => name in body);
+    if (fixed) return detail(400, `Field cannot be changed: ${fixed}`);
     Object.assign(tournament, body);
     return show(tournament);
   }, auth);
