@@ -110,11 +110,6 @@ function tournamentProblem(body, partial) {
     start_date: (v) => v === null || isDate(v),
     registration_deadline: (v) => v === null || isDate(v),
     end_date: (v) => v === null || isDate(v),
-    // Emptied texts and prize lists clear what was there.
-    description: (v) => v === null || isText(v),
-    venue: (v) => v === null || isText(v),
-    prize_description: (v) => v === null || isText(v),
-    prizes: (v) => Array.isArray(v) && v.every(isText),
     wilaya_id: (v) => v === null || isInt(v),
     commune_id: (v) => v === null || isInt(v),
     description: (v) => v === null || isText(v),
