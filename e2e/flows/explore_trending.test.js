@@ -20,7 +20,7 @@ after(async () => {
 
 describe('explore and trending', () => {
   it('explore finds a player by name, opens the profile, and a blank field brings the feed back', () =>
-    suite.flow('explore-search', async ({ page, control, site }) => {
+    suite.flow('explore-search-feed', async ({ page, control, site }) => {
       await control.seedUser(ME);
       const { user: amine } = await control.seedUser(player('Amine Kaci'));
       await control.seedUser(player('Karim Benali'));
