@@ -165,6 +165,24 @@ describe('the edit form', () => {
     expect(sent('PUT')[0].body).not.toHaveProperty('commune_id');
   });
 
+  it.each([
+    ['a commune known to lie outside the wilaya is left out', 900, false, false],
+    ['a commune of the wilaya is sent', 554, false, true],
+    ['the held commune is sent when the lists are unavailable', 900, true, true],
+  ])('%s', async (_, communeId, listsDown, communeSent) => {
+    if (listsDown) fake.once('GET /locations/wilayas', { status: 500, body: 'down' });
+    held(7, { commune_id: communeId });
+    fake.on('PUT /tournaments/7', { body: tournamentJson(7) });
+    renderWithApp(<EditTournamentScreen tournamentId={7} />);
+    await settle();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
+    await waitFor(() => expect(sent('PUT')).toHaveLength(1));
+    const body = sent('PUT')[0].body as Record<string, unknown>;
+    expect(body.wilaya_id).toBe(16);
+    expect(body.commune_id).toBe(communeSent ? communeId : undefined);
+  });
+
   it('shows the not-found page when the path tournament cannot be had', async () => {
     fake.on('GET /tournaments/9', { status: 404, body: { detail: 'Tournament not found' } });
     renderWithApp(<EditTournamentScreen tournamentId={9} />);
