@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { APP_TITLE } from '@/core/config/app_constants';
+import { DirectionView } from '@/core/locale/direction_view';
 import { applyDocumentLanguage } from '@/core/locale/document_language';
 import { LocalizationContext } from '@/core/locale/localization_extension';
 import { localeProvider } from '@/core/locale/locale_provider';
@@ -15,6 +16,7 @@ import { AppThemes } from '@/core/theme/app_themes';
 import { themeProvider } from '@/core/theme/theme_provider';
 import { useAnimatedAppColors } from '@/core/theme/use_animated_app_colors';
 import { ModalHost } from '@/core/widgets/modal_host';
+import { PaperIcon } from '@/core/widgets/paper_icon';
 import { SnackBarHost } from '@/core/widgets/snack_bar';
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -48,16 +50,18 @@ export function MyApp({ children }: { children: ReactNode }) {
   return (
     <AppColorsContext.Provider value={colorsScope}>
       <LocalizationContext.Provider value={lookupAppLocalizations(language)}>
-        <View testID="app-root" style={[styles.root, { direction: rtl ? 'rtl' : 'ltr', backgroundColor: colors.background }]}>
-          <PaperProvider theme={theme}>
+        <DirectionView testID="app-root" direction={rtl ? 'rtl' : 'ltr'} style={[styles.root, { backgroundColor: colors.background }]}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             {children}
             <ModalHost />
             <SnackBarHost />
           </PaperProvider>
-        </View>
+        </DirectionView>
       </LocalizationContext.Provider>
     </AppColorsContext.Provider>
   );
 }
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

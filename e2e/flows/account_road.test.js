@@ -38,7 +38,7 @@ async function signUp(page, player) {
   await page.getByRole('button', { name: 'Date of Birth', exact: true }).click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await choose(page, 'Skill Level', 'Casual');
-  await page.getByRole('button', { name: 'Preferred Positions (max 2)', exact: true }).click();
+  await page.getByRole('button', { name: 'Preferred Positions (max 2), Tap to select positions', exact: true }).click();
   await page.getByRole('checkbox', { name: 'Midfielder', exact: true }).click();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await choose(page, 'Wilaya is required', 'Alger');

@@ -52,9 +52,12 @@ async function typeCode(page, code) {
   }
 }
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Opens a picker field by its label and chooses the entry that reads `choice`. */
 async function choose(page, fieldLabel, choice) {
-  await page.getByRole('button', { name: fieldLabel, exact: true }).click();
+  // While a field shows its hint, the hint follows the label in its name.
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(fieldLabel)}(, .*)?$`) }).click();
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 

@@ -6,6 +6,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 
 export const RESULT_CARD_WIDTH = 400;
@@ -34,7 +35,7 @@ const FAINT = 'rgba(255, 255, 255, 0.6)';
 /** The picture of a final score; always left to right, team A on the left. */
 export function ShareableResultCard(content: ResultCardContent) {
   return (
-    <View style={styles.card}>
+    <DirectionView direction="ltr" style={styles.card}>
       <View style={styles.bar} />
       <LinearGradient colors={[argb(0xff1a0e2e), argb(0xff0d0a18)]} style={styles.body}>
         <Image source={RESULT_CARD_LOGO} style={styles.logo} resizeMode="contain" />
@@ -60,7 +61,7 @@ export function ShareableResultCard(content: ResultCardContent) {
         </View>
       </LinearGradient>
       <View style={styles.bar} />
-    </View>
+    </DirectionView>
   );
 }
 
@@ -70,7 +71,6 @@ const styles = StyleSheet.create({
     height: RESULT_CARD_HEIGHT,
     borderRadius: 16,
     overflow: 'hidden',
-    direction: 'ltr',
   },
   bar: { height: 3, backgroundColor: GREEN },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 16 },

@@ -27,3 +27,11 @@ export function accessibilityStateProps(state: ControlState): AccessibilityState
   if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
   return props;
 }
+
+/** Keeps a decorative element and what it holds from screen readers, on the phone and on the web. */
+export const HIDDEN_FROM_READERS = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;

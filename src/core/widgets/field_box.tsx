@@ -79,7 +79,8 @@ export function FieldBox(props: FieldBoxProps) {
         testID={testID}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // A visible hint is part of the name, so the name holds all the box shows.
+        accessibilityLabel={value === null && hint !== undefined ? `${label}, ${hint}` : label}
         accessibilityState={{ disabled }}
         onPress={onPress}
         style={[

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { useL10n } from '@/core/locale/localization_extension';
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { fieldIcon } from '@/core/widgets/paper_icon';
 
 export interface FormTextFieldProps {
   label: string;
@@ -30,6 +32,7 @@ export interface FormTextFieldProps {
 export function FormTextField(props: FormTextFieldProps) {
   const { label, value, onChangeText, error, testID, icon, secret, keyboardType, autoCapitalize, placeholder } = props;
   const { accent = BRAND_VIOLET, style, disabled, maxLength, lines } = props;
+  const l10n = useL10n();
   const [hidden, setHidden] = useState(true);
   return (
     <View style={[styles.field, style]}>
@@ -51,12 +54,13 @@ export function FormTextField(props: FormTextFieldProps) {
         autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
         autoCorrect={false}
         secureTextEntry={secret ? hidden : false}
-        left={icon ? <TextInput.Icon icon={icon} /> : undefined}
+        left={icon ? fieldIcon(icon) : undefined}
         right={
           secret ? (
             <TextInput.Icon
               icon={hidden ? 'eye' : 'eye-off'}
               onPress={() => setHidden((was) => !was)}
+              accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
               testID={testID ? `${testID}-eye` : undefined}
             />
           ) : undefined

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
@@ -87,11 +88,15 @@ export function PickerColumn({ items, selected, onSelect, testID, palette }: {
 
 /** Columns side by side, left to right in both languages as digits read. */
 export function PickerColumns({ children }: { children: ReactNode }) {
-  return <View style={styles.columns}>{children}</View>;
+  return (
+    <DirectionView direction="ltr" style={styles.columns}>
+      {children}
+    </DirectionView>
+  );
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', height: ROW_HEIGHT * 5, gap: 8, direction: 'ltr' },
+  columns: { flexDirection: 'row', height: ROW_HEIGHT * 5, gap: 8 },
   column: { flex: 1 },
   row: { height: ROW_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 8 },
   rowText: { fontSize: 16 },

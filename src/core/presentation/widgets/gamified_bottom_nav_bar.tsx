@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
@@ -42,7 +43,8 @@ export function GamifiedBottomNavBar({ navigationShell = null, currentIndex = -1
       colors={[colors.surface, colors.elevatedSurface]}
       style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
-      <View accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.card }]}>
+      {/* The bar reads left to right in every language. */}
+      <DirectionView direction="ltr" accessibilityRole="tablist" style={[styles.tabs, { backgroundColor: colors.card }]}>
         {NAV_TABS.map((tab, index) => (
           <NavBarTab
             key={tab.branch}
@@ -53,7 +55,7 @@ export function GamifiedBottomNavBar({ navigationShell = null, currentIndex = -1
             onPress={() => tap(index)}
           />
         ))}
-      </View>
+      </DirectionView>
     </LinearGradient>
   );
 }
@@ -120,8 +122,6 @@ function NavBarTab({ tab, selected, maxWidth, mutedColor, onPress }: NavBarTabPr
 
 const styles = StyleSheet.create({
   bar: {
-    // The bar reads left to right in every language.
-    direction: 'ltr',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderTopWidth: 2,

@@ -23,6 +23,7 @@ import { AppThemes } from '@/core/theme/app_themes';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { fieldIcon } from '@/core/widgets/paper_icon';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');
@@ -128,7 +129,7 @@ export function GamifiedLoginScreen() {
                   autoComplete="email"
                   autoCorrect={false}
                   error={emailError !== null}
-                  left={<TextInput.Icon icon="email-outline" color={VIOLET} />}
+                  left={fieldIcon('email-outline', VIOLET)}
                   outlineColor={argb(0xffe0d4f5)}
                   activeOutlineColor={VIOLET}
                 />
@@ -144,9 +145,10 @@ export function GamifiedLoginScreen() {
                   onChangeText={setPassword}
                   secureTextEntry={passwordHidden}
                   autoCapitalize="none"
-                  autoComplete="password"
+                  // The web's name for a saved password; the phone's is "password".
+                  autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
                   error={passwordError !== null}
-                  left={<TextInput.Icon icon="lock-outline" color={VIOLET} />}
+                  left={fieldIcon('lock-outline', VIOLET)}
                   right={
                     <TextInput.Icon
                       icon={passwordHidden ? 'eye' : 'eye-off'}

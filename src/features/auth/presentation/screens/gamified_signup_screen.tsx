@@ -1,16 +1,18 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
 import { startOfToday } from 'date-fns/startOfToday';
 import { subDays } from 'date-fns/subDays';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { APP_TITLE } from '@/core/config/app_constants';
 import { useL10n } from '@/core/locale/localization_extension';
 import { appOptionsProvider } from '@/core/providers/app_options_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
+import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { isCommuneOf } from '@/features/location/domain/entities/commune_entity';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
@@ -172,7 +174,13 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
     <LinearGradient colors={BACKDROP} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <Animated.View style={{ opacity, transform: [{ translateY }] }}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={APP_TITLE}
+          />
           <Text style={styles.title}>{l10n.pick('Join the Game!', 'انضم للعبة!')}</Text>
           <Text style={styles.subtitle}>{l10n.pick('Create your account to start playing', 'أنشئ حسابك لتبدأ اللعب')}</Text>
           <View style={styles.card}>
@@ -266,12 +274,22 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
             />
 
             <View style={styles.termsRow}>
-              <Checkbox.Android
+              {/* Paper's checkbox gives the web neither its state nor a name: the box is only drawn here. */}
+              <Pressable
                 testID="signup-terms"
-                status={termsAccepted ? 'checked' : 'unchecked'}
+                accessibilityRole="checkbox"
+                accessibilityLabel={l10n.pick('I agree to the Terms and Conditions', 'أوافق على الشروط والأحكام')}
+                {...accessibilityStateProps({ checked: termsAccepted })}
                 onPress={() => setTermsAccepted(!termsAccepted)}
-                color={BRAND_VIOLET}
-              />
+              >
+                <MaterialCommunityIcons
+                  name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={termsAccepted ? BRAND_VIOLET : argb(0xff49454f)}
+                  style={styles.termsBox}
+                  {...HIDDEN_FROM_READERS}
+                />
+              </Pressable>
               <Text style={styles.termsText} onPress={() => setTermsAccepted(!termsAccepted)}>
                 {l10n.pick('I agree to the ', 'أوافق على ')}
                 <Text style={styles.link} onPress={() => router.push('/terms-and-conditions')}>
@@ -315,6 +333,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', color: INK, textAlign: 'center', marginTop: 8 },
   subtitle: { fontSize: 16, color: SOFT_INK, textAlign: 'center', marginTop: 4, marginBottom: 24 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 24, boxShadow: '0px 10px 20px rgba(124, 77, 255, 0.15)' },
+  termsBox: { padding: 8 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   termsText: { flex: 1, color: SOFT_INK },
   link: { color: BRAND_VIOLET, fontWeight: 'bold', textDecorationLine: 'underline' },

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { argb } from '@/core/theme/color';
 
 export const CODE_LENGTH = 6;
@@ -35,7 +36,7 @@ export function CodeBoxes({ digits, onChange, fill = argb(0xfff5f5f5), ref }: Co
   };
 
   return (
-    <View style={styles.row}>
+    <DirectionView direction="ltr" style={styles.row}>
       {digits.map((digit, index) => (
         <TextInput
           // The boxes never move, so their position is their identity.
@@ -54,12 +55,12 @@ export function CodeBoxes({ digits, onChange, fill = argb(0xfff5f5f5), ref }: Co
           style={[styles.box, { backgroundColor: fill }]}
         />
       ))}
-    </View>
+    </DirectionView>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', direction: 'ltr', marginVertical: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 16 },
   box: {
     width: 45,
     height: 55,

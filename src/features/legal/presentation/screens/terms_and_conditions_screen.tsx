@@ -45,7 +45,8 @@ export function TermsAndConditionsScreen() {
           </Text>
         </View>
         <View style={styles.card}>
-          <ScrollView contentContainerStyle={styles.content}>
+          {/* Focusable, so a keyboard can scroll the text. */}
+          <ScrollView focusable contentContainerStyle={styles.content}>
             {sections.map((section) => (
               <View key={section.title} style={styles.section}>
                 <Text style={styles.heading}>{section.title}</Text>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon, Switch, TouchableRipple } from 'react-native-paper';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { useL10n } from '@/core/locale/localization_extension';
 import { localeProvider } from '@/core/locale/locale_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
@@ -64,7 +65,8 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
           isTogglingAutoPost ? (
             <ActivityIndicator testID="auto-post-saving" size={20} color={BRAND_VIOLET} />
           ) : (
-            <View style={styles.switch}>
+            // The switch's thumb is placed from the left edge, so it must not be mirrored.
+            <DirectionView direction="ltr">
               <Switch
                 testID="auto-post-switch"
                 accessibilityLabel={l10n.pick('Auto-post match results', 'نشر نتائج المباريات تلقائياً')}
@@ -72,7 +74,7 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
                 onValueChange={onAutoPostChange}
                 color={BRAND_VIOLET}
               />
-            </View>
+            </DirectionView>
           )
         }
       />
@@ -90,7 +92,7 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
         subtitle={isDark ? l10n.pick('Dark Mode', 'الوضع الداكن') : l10n.pick('Light Mode', 'الوضع الفاتح')}
         onPress={toggleTheme}
         end={
-          <View style={styles.switch}>
+          <DirectionView direction="ltr">
             <Switch
               testID="dark-mode-switch"
               accessibilityLabel={l10n.pick('Dark Mode', 'الوضع الداكن')}
@@ -98,7 +100,7 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
               onValueChange={toggleTheme}
               color={BRAND_VIOLET}
             />
-          </View>
+          </DirectionView>
         }
       />
       {languageOpen ? (
@@ -151,6 +153,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },
   rowSubtitle: { fontSize: 12 },
-  // The switch's thumb is placed from the left edge, so it must not be mirrored.
-  switch: { direction: 'ltr' },
 });

@@ -1,0 +1,33 @@
+// axe-core's WCAG 2.1 A and AA rules on the page as it stands.
+const axeSource = require('axe-core').source;
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+const opacities = (page) =>
+  page.evaluate(() => [...document.querySelectorAll('[style*="opacity"]')].map((element) => element.style.opacity).join());
+
+/** Waits until the fades have ended (a half-faded text would read as poor contrast). */
+async function untilSettled(page) {
+  let before = await opacities(page);
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(250);
+    const now = await opacities(page);
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/** The serious and critical violations on the page, one line each, for an assertion message. */
+async function seriousViolations(page) {
+  await untilSettled(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const results = await page.evaluate(
+    (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
+    WCAG_TAGS,
+  );
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`));
+}
+
+module.exports = { seriousViolations };

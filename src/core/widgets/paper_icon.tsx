@@ -1,0 +1,45 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { HIDDEN_FROM_READERS } from './accessibility_state';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface PaperIconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr' | 'auto';
+  allowFontScaling?: boolean;
+  testID?: string;
+}
+
+/**
+ * Paper's icons, hidden from screen readers: Paper exposes each one on the
+ * web as an image without a name, while the control around it (a button,
+ * a field) carries the name.
+ */
+export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as IconName}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      pointerEvents="none"
+      selectable={false}
+      style={[styles.icon, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
+      {...HIDDEN_FROM_READERS}
+    />
+  );
+}
+
+/** A text field's decorative icon: shown, but neither a button nor read out. */
+export function fieldIcon(icon: string, color?: string) {
+  return <TextInput.Icon icon={icon} color={color} focusable={false} accessibilityRole="none" {...HIDDEN_FROM_READERS} />;
+}
+
+const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
