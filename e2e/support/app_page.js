@@ -52,12 +52,9 @@ async function typeCode(page, code) {
   }
 }
 
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 /** Opens a picker field by its label and chooses the entry that reads `choice`. */
 async function choose(page, fieldLabel, choice) {
-  // While a field shows its hint, the hint follows the label in its name.
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(fieldLabel)}(, .*)?$`) }).click();
+  await page.getByRole('button', { name: fieldLabel, exact: true }).click();
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 

@@ -65,6 +65,8 @@ export interface FieldBoxProps {
   onPress: () => void;
   testID: string;
   look: FieldLook;
+  /** The name for screen readers, when it must say more than the label. */
+  accessibilityLabel?: string;
   /** Drawn at the end of the box, such as a dropdown arrow. */
   trailingIcon?: string;
 }
@@ -79,8 +81,7 @@ export function FieldBox(props: FieldBoxProps) {
         testID={testID}
         disabled={disabled}
         accessibilityRole="button"
-        // A visible hint is part of the name, so the name holds all the box shows.
-        accessibilityLabel={value === null && hint !== undefined ? `${label}, ${hint}` : label}
+        accessibilityLabel={props.accessibilityLabel ?? label}
         accessibilityState={{ disabled }}
         onPress={onPress}
         style={[

@@ -4,7 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { BRAND_VIOLET } from '@/core/theme/color';
-import { fieldIcon } from '@/core/widgets/paper_icon';
+import { fieldAdornments, fieldIcon } from '@/core/widgets/paper_icon';
 
 export interface FormTextFieldProps {
   label: string;
@@ -54,8 +54,9 @@ export function FormTextField(props: FormTextFieldProps) {
         autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
         autoCorrect={false}
         secureTextEntry={secret ? hidden : false}
-        left={icon ? fieldIcon(icon) : undefined}
-        right={
+        {...fieldAdornments(
+          !l10n.isEnglish,
+          icon ? fieldIcon(icon) : undefined,
           secret ? (
             <TextInput.Icon
               icon={hidden ? 'eye' : 'eye-off'}
@@ -63,8 +64,8 @@ export function FormTextField(props: FormTextFieldProps) {
               accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
               testID={testID ? `${testID}-eye` : undefined}
             />
-          ) : undefined
-        }
+          ) : undefined,
+        )}
       />
       {error !== undefined ? (
         <HelperText type="error" visible>

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -40,6 +40,14 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
 /** A text field's decorative icon: shown, but neither a button nor read out. */
 export function fieldIcon(icon: string, color?: string) {
   return <TextInput.Icon icon={icon} color={color} focusable={false} accessibilityRole="none" {...HIDDEN_FROM_READERS} />;
+}
+
+/**
+ * A text field's start and end adornments as Paper's left and right: Paper
+ * places them by the platform's direction, which stays left to right.
+ */
+export function fieldAdornments(rtl: boolean, start?: ReactNode, end?: ReactNode): { left?: ReactNode; right?: ReactNode } {
+  return rtl ? { left: end, right: start } : { left: start, right: end };
 }
 
 const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -55,8 +55,16 @@ export function PickerColumn({ items, selected, onSelect, testID, palette }: {
   palette: PickerPalette;
 }) {
   const index = Math.max(0, items.findIndex((item) => item.value === selected));
+  const offset = Math.max(0, index - 2) * ROW_HEIGHT;
+  const scroller = useRef<ScrollView>(null);
   return (
-    <ScrollView style={styles.column} contentOffset={{ x: 0, y: Math.max(0, index - 2) * ROW_HEIGHT }}>
+    <ScrollView
+      ref={scroller}
+      style={styles.column}
+      contentOffset={{ x: 0, y: offset }}
+      // The web ignores contentOffset: scroll there once the column has its size.
+      onLayout={() => scroller.current?.scrollTo({ x: 0, y: offset, animated: false })}
+    >
       {items.map((item) => {
         const isSelected = item.value === selected;
         return (

@@ -23,7 +23,7 @@ import { AppThemes } from '@/core/theme/app_themes';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
-import { fieldIcon } from '@/core/widgets/paper_icon';
+import { fieldAdornments, fieldIcon } from '@/core/widgets/paper_icon';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');
@@ -129,7 +129,7 @@ export function GamifiedLoginScreen() {
                   autoComplete="email"
                   autoCorrect={false}
                   error={emailError !== null}
-                  left={fieldIcon('email-outline', VIOLET)}
+                  {...fieldAdornments(!l10n.isEnglish, fieldIcon('email-outline', VIOLET))}
                   outlineColor={argb(0xffe0d4f5)}
                   activeOutlineColor={VIOLET}
                 />
@@ -148,15 +148,16 @@ export function GamifiedLoginScreen() {
                   // The web's name for a saved password; the phone's is "password".
                   autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
                   error={passwordError !== null}
-                  left={fieldIcon('lock-outline', VIOLET)}
-                  right={
+                  {...fieldAdornments(
+                    !l10n.isEnglish,
+                    fieldIcon('lock-outline', VIOLET),
                     <TextInput.Icon
                       icon={passwordHidden ? 'eye' : 'eye-off'}
                       color={SOFT_INK}
                       onPress={() => setPasswordHidden((hidden) => !hidden)}
                       accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
-                    />
-                  }
+                    />,
+                  )}
                   outlineColor={argb(0xffe0d4f5)}
                   activeOutlineColor={VIOLET}
                 />

@@ -57,6 +57,8 @@ const isIdText = (text: string | null): text is string => text !== null && /^\d+
 
 export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   const l10n = useL10n();
+  const positionsLabel = l10n.pick('Preferred Positions (max 2)', 'المراكز المفضلة (الحد الأقصى 2)');
+  const positionsHint = l10n.pick('Tap to select positions', 'اضغط لاختيار المراكز');
   const fieldLook = useFieldLook(false);
   const mounted = useMounted();
   const auth = authProvider.read();
@@ -244,10 +246,12 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
             />
 
             <FieldBox
-              label={l10n.pick('Preferred Positions (max 2)', 'المراكز المفضلة (الحد الأقصى 2)')}
+              label={positionsLabel}
               icon="soccer"
               value={positions.length > 0 ? positions.join(', ') : null}
-              hint={l10n.pick('Tap to select positions', 'اضغط لاختيار المراكز')}
+              hint={positionsHint}
+              // Named by all it shows, as a screen reader's user sees it.
+              accessibilityLabel={positions.length > 0 ? positionsLabel : `${positionsLabel}, ${positionsHint}`}
               onPress={() => setPickingPositions(true)}
               testID="signup-positions"
               look={fieldLook}

@@ -24,7 +24,7 @@ import { withPlayerNotifier } from '@/features/player/domain/providers/player_pr
 
 import { DatePickerDialog } from '@/core/widgets/date_picker_dialog';
 import { FormTextField } from '@/core/widgets/form_text_field';
-import { fieldIcon } from '@/core/widgets/paper_icon';
+import { fieldAdornments, fieldIcon } from '@/core/widgets/paper_icon';
 import { toggledPositions } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
@@ -268,7 +268,7 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
                   placeholder={l10n.pick('Tap to select your birthday', 'اضغط لاختيار تاريخ ميلادك')}
                   value={dateText}
                   editable={false}
-                  left={fieldIcon('calendar')}
+                  {...fieldAdornments(!l10n.isEnglish, fieldIcon('calendar'))}
                 />
               </View>
             </Pressable>

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { NotificationIconButton } from '@/core/presentation/widgets/notification_icon_button';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+// Aligned by the app's language: a Latin name would otherwise align left in Arabic.
+import { Text } from '@/core/widgets/app_text';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
