@@ -43,11 +43,22 @@ function layoutOf(page) {
       range.selectNodeContents(element);
       return range.getBoundingClientRect().width;
     };
+    // The width left of an element once every clipping box around it has cut it.
+    const shownWidth = (element) => {
+      let { left, right } = element.getBoundingClientRect();
+      for (let around = element.parentElement; around; around = around.parentElement) {
+        if (getComputedStyle(around).overflowX === 'visible') continue;
+        const box = around.getBoundingClientRect();
+        left = Math.max(left, box.left);
+        right = Math.min(right, box.right);
+      }
+      return Math.max(0, right - left);
+    };
     // Paper draws a field's resting label and its raised label; the shown one counts.
     const labels = [...document.querySelectorAll('[data-testid$="-label-inactive"], [data-testid$="-label-active"]')]
       .filter(visible)
       .filter((label) => label.textContent.trim() !== '')
-      .map((label) => ({ text: label.textContent, box: label.getBoundingClientRect().width, needed: textWidth(label) }));
+      .map((label) => ({ text: label.textContent, box: shownWidth(label), needed: textWidth(label) }));
     const leadingIcons = [...document.querySelectorAll('[data-testid="left-icon-adornment-container"], [data-testid="right-icon-adornment-container"]')]
       .filter(visible)
       .map((icon) => {

@@ -4,7 +4,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { BRAND_VIOLET } from '@/core/theme/color';
-import { fieldAdornments, fieldIcon } from '@/core/widgets/paper_icon';
+import { fieldAdornments, fieldIcon, LtrFieldFrame } from '@/core/widgets/paper_icon';
 
 export interface FormTextFieldProps {
   label: string;
@@ -36,37 +36,40 @@ export function FormTextField(props: FormTextFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <View style={[styles.field, style]}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        placeholder={placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        testID={testID}
-        error={error !== undefined}
-        activeOutlineColor={accent}
-        keyboardType={keyboardType}
-        disabled={disabled}
-        maxLength={maxLength}
-        multiline={lines !== undefined}
-        numberOfLines={lines}
-        autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
-        autoCorrect={false}
-        secureTextEntry={secret ? hidden : false}
-        {...fieldAdornments(
-          !l10n.isEnglish,
-          icon ? fieldIcon(icon) : undefined,
-          secret ? (
-            <TextInput.Icon
-              icon={hidden ? 'eye' : 'eye-off'}
-              onPress={() => setHidden((was) => !was)}
-              accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
-              testID={testID ? `${testID}-eye` : undefined}
-            />
-          ) : undefined,
-        )}
-      />
+      <LtrFieldFrame>
+        <TextInput
+          mode="outlined"
+          textAlign={l10n.isEnglish ? 'left' : 'right'}
+          label={label}
+          accessibilityLabel={label}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+          testID={testID}
+          error={error !== undefined}
+          activeOutlineColor={accent}
+          keyboardType={keyboardType}
+          disabled={disabled}
+          maxLength={maxLength}
+          multiline={lines !== undefined}
+          numberOfLines={lines}
+          autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
+          autoCorrect={false}
+          secureTextEntry={secret ? hidden : false}
+          {...fieldAdornments(
+            !l10n.isEnglish,
+            icon ? fieldIcon(icon) : undefined,
+            secret ? (
+              <TextInput.Icon
+                icon={hidden ? 'eye' : 'eye-off'}
+                onPress={() => setHidden((was) => !was)}
+                accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
+                testID={testID ? `${testID}-eye` : undefined}
+              />
+            ) : undefined,
+          )}
+        />
+      </LtrFieldFrame>
       {error !== undefined ? (
         <HelperText type="error" visible>
           {error}

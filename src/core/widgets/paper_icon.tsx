@@ -3,6 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { DirectionView } from '@/core/locale/direction_view';
+
 import { HIDDEN_FROM_READERS } from './accessibility_state';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -48,6 +50,15 @@ export function fieldIcon(icon: string, color?: string) {
  */
 export function fieldAdornments(rtl: boolean, start?: ReactNode, end?: ReactNode): { left?: ReactNode; right?: ReactNode } {
   return rtl ? { left: end, right: start } : { left: start, right: end };
+}
+
+/**
+ * Paper lays a field's label out for the platform's direction (left to
+ * right): in a right-to-left view its raised label slides out of the field,
+ * clipped or gone. Inside this frame the label stays whole.
+ */
+export function LtrFieldFrame({ children }: { children: ReactNode }) {
+  return <DirectionView direction="ltr">{children}</DirectionView>;
 }
 
 const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });

@@ -24,7 +24,7 @@ import { withPlayerNotifier } from '@/features/player/domain/providers/player_pr
 
 import { DatePickerDialog } from '@/core/widgets/date_picker_dialog';
 import { FormTextField } from '@/core/widgets/form_text_field';
-import { fieldAdornments, fieldIcon } from '@/core/widgets/paper_icon';
+import { fieldAdornments, fieldIcon, LtrFieldFrame } from '@/core/widgets/paper_icon';
 import { toggledPositions } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
@@ -261,15 +261,18 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
               onPress={() => setPickerOpen(true)}
             >
               <View pointerEvents="none">
-                <TextInput
-                  mode="outlined"
-                  label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
-                  accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
-                  placeholder={l10n.pick('Tap to select your birthday', 'اضغط لاختيار تاريخ ميلادك')}
-                  value={dateText}
-                  editable={false}
-                  {...fieldAdornments(!l10n.isEnglish, fieldIcon('calendar'))}
-                />
+                <LtrFieldFrame>
+                  <TextInput
+                    mode="outlined"
+                    textAlign={l10n.isEnglish ? 'left' : 'right'}
+                    label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+                    accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+                    placeholder={l10n.pick('Tap to select your birthday', 'اضغط لاختيار تاريخ ميلادك')}
+                    value={dateText}
+                    editable={false}
+                    {...fieldAdornments(!l10n.isEnglish, fieldIcon('calendar'))}
+                  />
+                </LtrFieldFrame>
               </View>
             </Pressable>
             <SelectField
