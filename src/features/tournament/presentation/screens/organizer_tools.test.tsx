@@ -170,6 +170,25 @@ describe('results', () => {
     expect(bodiesOf('POST /tournaments/7/matches/3/penalty-result')).toEqual([{ winner_tournament_team_id: 102 }]);
   });
 
+  it('opens no second result while the first is being sent', async () => {
+    tournament = mine({ teams: four });
+    matches = [fixtureJson(3, { ...played, status: 'scheduled', scheduled_date: '2020-01-01' })];
+    await open();
+    const answer = fake.hold('POST /tournaments/7/matches/3/organizer-result');
+    fireEvent.press(screen.getByRole('tab', { name: 'Matches' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Result' }));
+    fireEvent.changeText(screen.getByLabelText('Fennecs'), '2');
+    fireEvent.changeText(screen.getByLabelText('Lions'), '0');
+    fireEvent.press(screen.getByText('Submit'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Result' }));
+    await settle();
+    expect(screen.queryByText('Submit Result')).toBeNull();
+    answer({ body: { message: 'Result submitted', needs_penalties: false } });
+    await settle();
+    expect(bodiesOf('POST /tournaments/7/matches/3/organizer-result')).toHaveLength(1);
+  });
+
   it.each([
     ['unscheduled', { status: 'pending' }, 'Schedule the match first to enable results'],
     ['before its time', { status: 'scheduled', scheduled_date: '2999-01-01', scheduled_time: '9:30 PM' }, 'Result available at match time'],

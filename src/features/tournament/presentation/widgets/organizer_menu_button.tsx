@@ -117,6 +117,8 @@ export function OrganizerMenuButton({ tournament }: OrganizerMenuButtonProps) {
   };
 
   const openMenu = async () => {
+    // While an action runs, nothing here starts another.
+    if (notifier.state.isActionLoading) return;
     const actions = organizerActions(tournament, notifier.state.matches);
     const entries = actions.map((action) => ({ result: action, ...itemLook(l10n, action, tournament) }));
     const action = await showModal<OrganizerAction>((close) => <ActionSheet entries={entries} onClose={close} />);

@@ -16,6 +16,9 @@ export interface TournamentFixtureProps {
   isOrganizer: boolean;
 }
 
+/** While one organiser action runs, its buttons start no other. */
+const actionRunning = () => tournamentProvider.read().state.isActionLoading;
+
 async function choosePenaltyWinner(tournamentId: number, fixture: TournamentMatchEntity): Promise<void> {
   if (fixture.teamATournamentTeamId === null || fixture.teamBTournamentTeamId === null) return;
   const winner = await showModal<number>((close) => <PenaltyDialog fixture={fixture} onClose={close} />);
@@ -30,11 +33,13 @@ export function TournamentFixture({ tournament, fixture, isOrganizer }: Tourname
   const id = tournament.id;
 
   const schedule = async () => {
+    if (actionRunning()) return;
     const body = await showModal<JsonObject>((close) => <ScheduleDialog fixture={fixture} isHomeAway={isHomeAway} onClose={close} />);
     if (body) void notifier.scheduleMatch(id, fixture.id, body);
   };
 
   const result = async () => {
+    if (actionRunning()) return;
     const scores = await showModal<[number, number]>((close) => <ResultDialog fixture={fixture} onClose={close} />);
     if (!scores) return;
     const reply = await notifier.submitResult(id, fixture.id, scores[0], scores[1]);
@@ -50,7 +55,9 @@ export function TournamentFixture({ tournament, fixture, isOrganizer }: Tourname
       onTap={matchId === null ? undefined : () => push(`/matches/detail/${matchId}`)}
       onSchedule={() => void schedule()}
       onResult={() => void result()}
-      onPenalty={() => void choosePenaltyWinner(id, fixture)}
+      onPenalty={() => {
+        if (!actionRunning()) void choosePenaltyWinner(id, fixture);
+      }}
     />
   );
 }
