@@ -14,6 +14,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
+      // react-native-web warns on a direction style: use DirectionView.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='create'] > ObjectExpression > Property > ObjectExpression > Property[key.name='direction']",
+          message: "Use DirectionView from '@/core/locale/direction_view': the web takes its direction from dir.",
+        },
+      ],
       // The package roots bundle every icon family (and ship all their fonts)
       // and every date function: import each from its own module.
       'no-restricted-imports': [

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Icon, Portal, TextInput, HelperText } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { pop } from '@/core/navigation/app_navigation';
@@ -106,11 +107,11 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
           </View>
           <View style={[styles.card, { backgroundColor: colors.card }]}>
             <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{l10n.pick('Submitted Score', 'النتيجة المرسلة')}</Text>
-            <View style={styles.scoreRow}>
+            <DirectionView direction="ltr" style={styles.scoreRow}>
               <ScoreBox name={nameA} score={scoreText(result.team_a_score)} />
               <Text style={[styles.colon, { color: colors.textPrimary }]}>:</Text>
               <ScoreBox name={nameB} score={scoreText(result.team_b_score)} />
-            </View>
+            </DirectionView>
           </View>
           <View style={[styles.card, styles.qrCard]} accessible accessibilityLabel="qr code" accessibilityRole="image">
             <QRCode value={String(result.qr_data)} size={QR_SIZE} quietZone={QR_QUIET_ZONE} ecl="L" color="#000000" backgroundColor="#FFFFFF" />
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
   vsText: { color: '#FFFFFF', fontWeight: '800' },
   scoreInput: { textAlign: 'center', fontSize: 24, fontWeight: '700' },
   submit: { height: 56 },
-  scoreRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 12, direction: 'ltr' },
+  scoreRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 12 },
   scoreSide: { flex: 1, alignItems: 'center', gap: 6 },
   scoreBox: { backgroundColor: BRAND_VIOLET, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 8 },
   scoreDigits: { color: '#FFFFFF', fontSize: 32, fontWeight: '800' },

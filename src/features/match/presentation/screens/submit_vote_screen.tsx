@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Icon, IconButton, Portal, ProgressBar } from 'react-native-paper';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { go, pop } from '@/core/navigation/app_navigation';
@@ -211,7 +212,7 @@ function Stepper({ label, value, onChange }: { label: string; value: number; onC
   return (
     <View style={styles.stepper}>
       <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{label}</Text>
-      <View style={styles.stepperRow}>
+      <DirectionView direction="ltr" style={styles.stepperRow}>
         <IconButton
           icon="minus"
           mode="contained"
@@ -233,7 +234,7 @@ function Stepper({ label, value, onChange }: { label: string; value: number; onC
           onPress={() => onChange(value + 1)}
           accessibilityLabel={`${label} +`}
         />
-      </View>
+      </DirectionView>
     </View>
   );
 }
@@ -253,7 +254,7 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1, height: 1 },
   stepper: { alignItems: 'center', gap: 6 },
-  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: 12, direction: 'ltr' },
+  stepperRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   valueBox: { width: 120, alignItems: 'center', paddingVertical: 8, borderWidth: 1, borderRadius: 12 },
   value: { fontSize: 36, fontWeight: '800' },
   bigScore: { fontSize: 36, fontWeight: '800' },

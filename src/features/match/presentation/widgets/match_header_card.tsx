@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { useL10n } from '@/core/locale/localization_extension';
 import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
@@ -39,9 +40,9 @@ export function MatchHeaderCard({ match }: { match: MatchEntity }) {
         <Icon source="account-group" size={20} color={WHITE} />
         <Text style={styles.fillText}>{`${joined}/${capacity} ${l10n.pick('players', 'لاعب')}`}</Text>
       </View>
-      <View style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: capacity, now: joined }}>
+      <DirectionView direction="ltr" style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: capacity, now: joined }}>
         <View testID="match-fill-bar" style={[styles.bar, { width: `${fill * 100}%` }]} />
-      </View>
+      </DirectionView>
     </LinearGradient>
   );
 }
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
   statusText: { fontWeight: '700', fontSize: 12 },
   fillRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fillText: { color: WHITE, fontWeight: '600', fontSize: 16 },
-  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden', direction: 'ltr' },
+  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3, backgroundColor: WHITE },
 });

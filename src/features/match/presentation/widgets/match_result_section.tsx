@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
@@ -87,11 +88,11 @@ function TeamResultArea({ match }: { match: MatchEntity }) {
             )}
           </Text>
         </View>
-        <View style={styles.scoreRow}>
+        <DirectionView direction="ltr" style={styles.scoreRow}>
           <ScoreSide name={nameA} score={a} color={BRAND_VIOLET} />
           <Text style={[styles.separator, { color: colors.textPrimary }]}>:</Text>
           <ScoreSide name={nameB} score={b} color={BRAND_VIOLET} />
-        </View>
+        </DirectionView>
         <Button
           mode="outlined"
           icon="share-variant"
@@ -155,11 +156,11 @@ function VotingArea({ match }: { match: MatchEntity }) {
           <Icon source="trophy" size={22} color={BRAND_VIOLET} />
           <Text style={[styles.title, { color: colors.textPrimary }]}>Final Score</Text>
         </View>
-        <View style={styles.scoreRow}>
+        <DirectionView direction="ltr" style={styles.scoreRow}>
           <ScoreSide name="Team A" score={scoreText(score.team_a)} color={BRAND_VIOLET} />
           <Text style={[styles.separator, { color: colors.textPrimary }]}>-</Text>
           <ScoreSide name="Team B" score={scoreText(score.team_b)} color={RED} />
-        </View>
+        </DirectionView>
       </View>
     );
   }
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700' },
-  scoreRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12, direction: 'ltr' },
+  scoreRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
   side: { flex: 1, alignItems: 'center', gap: 6 },
   centre: { textAlign: 'center' },
   scoreBox: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 8 },
