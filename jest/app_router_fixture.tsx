@@ -11,7 +11,7 @@ import { User } from '@/features/auth/domain/entities/user';
 import type { SupportedLanguage } from '@/gen_l10n/app_localizations';
 
 import { AppNavigator } from '@/core/navigation/app_navigator';
-import { PlaceholderScreen } from '@/core/navigation/placeholder_screen';
+import { PlaceholderScreen } from './placeholder_screen';
 import { clearRoutePayloads } from '@/core/navigation/route_payload';
 import { routerRefreshNotifierProvider } from '@/core/navigation/router_refresh';
 

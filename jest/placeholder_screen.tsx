@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Text } from '@/core/widgets/app_text';
 
-/** Stands in for a screen that is still being built, so its route already leads somewhere. */
+/** Stands in for a heavy tab in route tests, which check where the router goes, not what a tab shows. */
 export function PlaceholderScreen({ title }: { title: string }) {
   return (
     <View style={styles.page}>
