@@ -1,4 +1,4 @@
-import { existingResultOf, expiryMinutes, isValidScore, scoreText, withoutExceptionPrefix } from './match_result_rules';
+import { existingResultOf, expiryMinutes, isValidScore, scoreText } from './match_result_rules';
 
 describe('match result rules', () => {
   it.each([
@@ -31,9 +31,8 @@ describe('match result rules', () => {
     expect(existingResultOf(result).kind).toBe(kind);
   });
 
-  it('shows absent scores as 0 and strips every exception prefix', () => {
+  it('shows absent scores as 0', () => {
     expect(scoreText(undefined)).toBe('0');
     expect(scoreText(3)).toBe('3');
-    expect(withoutExceptionPrefix('Exception: Failed to verify: Exception: Token expired')).toBe('Failed to verify: Token expired');
   });
 });

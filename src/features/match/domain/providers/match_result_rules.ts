@@ -19,9 +19,6 @@ export function scoreNumber(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
-/** Removes every "Exception: " of a failure's text form, as the verification and vote pages show it. */
-export const withoutExceptionPrefix = (text: string) => text.split('Exception: ').join('');
-
 export type ExistingResult = { kind: 'none' } | { kind: 'showQr'; result: JsonObject } | { kind: 'expired' };
 
 /** What an earlier submission means when the score page opens. */

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Icon, IconButton, Portal, ProgressBar } from 'react-native-paper';
 
 import { DirectionView } from '@/core/locale/direction_view';
-import { errorText } from '@/core/errors/app_exception';
+import { errorText, withoutExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { go, pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -14,7 +14,7 @@ import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { useMounted } from '@/core/widgets/use_mounted';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
-import { scoreText, withoutExceptionPrefix } from '../../domain/providers/match_result_rules';
+import { scoreText } from '../../domain/providers/match_result_rules';
 import { matchProvider } from '../../domain/providers/match_provider';
 
 const CYAN = argb(0xff1bffff);

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import { Appbar, Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppException, errorText } from '@/core/errors/app_exception';
+import { AppException, errorText, withoutExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { go, pop } from '@/core/navigation/app_navigation';
 import { QrScannerView } from '@/core/platform/qr_scanner';
@@ -14,7 +14,6 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { parseResultVerificationLink } from '../../domain/entities/result_verification_link';
-import { withoutExceptionPrefix } from '../../domain/providers/match_result_rules';
 import { matchProvider } from '../../domain/providers/match_provider';
 import { scanWindow } from '../widgets/scanner_window';
 

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import type { TimeOfDay } from '@/core/widgets/time_of_day';
+import { formatTimeOfDay, type TimeOfDay } from '@/core/widgets/time_of_day';
 
 import type { TeamChallengeRequest } from '../entities/team_challenge_entity';
 import type { TeamEntity } from '../entities/team_entity';
@@ -24,8 +24,6 @@ export type ChallengeFormProblem =
   | { kind: 'noChallengedTeam' }
   | { kind: 'noDateTime' };
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
  * The request the form sends, or the first problem in the order the user
  * is told: the field checks together, then the own team, the challenged
@@ -43,7 +41,7 @@ export function challengeRequestOf(values: ChallengeFormValues, dropDownShown: b
     challengedTeamId: values.challengedTeam.id,
     message: values.message.trim(),
     matchDate: format(values.date, 'yyyy-MM-dd'),
-    matchTime: `${twoDigits(values.time.hour)}:${twoDigits(values.time.minute)}`,
+    matchTime: formatTimeOfDay(values.time),
     matchPlace: values.place.trim(),
     playersPerTeam: values.playersPerTeam,
     matchDuration: values.matchDuration,
