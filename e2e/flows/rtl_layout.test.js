@@ -3,6 +3,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
+const { untilSettled } = require('../support/accessibility');
 const { field, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
@@ -18,18 +19,6 @@ before(async () => {
 after(async () => {
   await suite?.close();
 });
-
-/** Waits until the fades have ended, so boxes are measured where they come to rest. */
-async function settle(page) {
-  const opacities = () => page.evaluate(() => [...document.querySelectorAll('[style*="opacity"]')].map((e) => e.style.opacity).join());
-  let before = await opacities();
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(250);
-    const now = await opacities();
-    if (now === before) return;
-    before = now;
-  }
-}
 
 /** What a page shows that must hold in a right-to-left layout. */
 function layoutOf(page) {
@@ -78,7 +67,7 @@ function layoutOf(page) {
 }
 
 async function assertMirrored(page, name) {
-  await settle(page);
+  await untilSettled(page);
   const layout = await layoutOf(page);
   assert.equal(layout.dir, 'rtl', `${name}: document direction`);
   assert.equal(layout.overlay, false, `${name}: a development warning is shown`);

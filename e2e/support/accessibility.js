@@ -30,4 +30,4 @@ async function seriousViolations(page) {
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`));
 }
 
-module.exports = { seriousViolations };
+module.exports = { seriousViolations, untilSettled };
