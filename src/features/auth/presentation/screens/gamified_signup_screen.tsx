@@ -6,11 +6,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
 
 import { APP_TITLE } from '@/core/config/app_constants';
 import { useL10n } from '@/core/locale/localization_extension';
 import { appOptionsProvider } from '@/core/providers/app_options_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
+import { AppThemes } from '@/core/theme/app_themes';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
 import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
@@ -173,160 +175,163 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   };
 
   return (
-    <LinearGradient colors={BACKDROP} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Animated.View style={{ opacity, transform: [{ translateY }] }}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-            accessibilityLabel={APP_TITLE}
-          />
-          <Text style={styles.title}>{l10n.pick('Join the Game!', 'انضم للعبة!')}</Text>
-          <Text style={styles.subtitle}>{l10n.pick('Create your account to start playing', 'أنشئ حسابك لتبدأ اللعب')}</Text>
-          <View style={styles.card}>
-            <FormTextField
-              label={l10n.pick('Full Name', 'الاسم الكامل')}
-              value={fullName}
-              onChangeText={setFullName}
-              error={errors.fullName}
-              autoCapitalize="words"
-              icon="account-outline"
-              testID="signup-full-name"
+    // The page keeps its fixed light look in both themes, its fields and dialogs included.
+    <ThemeProvider theme={AppThemes.lightTheme}>
+      <LinearGradient colors={BACKDROP} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Animated.View style={{ opacity, transform: [{ translateY }] }}>
+            <Image
+              source={LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              accessibilityLabel={APP_TITLE}
             />
-            <FormTextField
-              label={l10n.pick('Email', 'البريد الإلكتروني')}
-              value={email}
-              onChangeText={setEmail}
-              error={errors.email}
-              keyboardType="email-address"
-              icon="email-outline"
-              testID="signup-email"
-            />
-            <FormTextField
-              label={l10n.pick('Password', 'كلمة المرور')}
-              value={password}
-              onChangeText={setPassword}
-              error={errors.password}
-              secret
-              icon="lock-outline"
-              testID="signup-password"
-            />
-            <FormTextField
-              label={l10n.pick('Confirm Password', 'تأكيد كلمة المرور')}
-              value={confirmation}
-              onChangeText={setConfirmation}
-              error={errors.confirmation}
-              secret
-              icon="lock-outline"
-              testID="signup-confirmation"
-            />
+            <Text style={styles.title}>{l10n.pick('Join the Game!', 'انضم للعبة!')}</Text>
+            <Text style={styles.subtitle}>{l10n.pick('Create your account to start playing', 'أنشئ حسابك لتبدأ اللعب')}</Text>
+            <View style={styles.card}>
+              <FormTextField
+                label={l10n.pick('Full Name', 'الاسم الكامل')}
+                value={fullName}
+                onChangeText={setFullName}
+                error={errors.fullName}
+                autoCapitalize="words"
+                icon="account-outline"
+                testID="signup-full-name"
+              />
+              <FormTextField
+                label={l10n.pick('Email', 'البريد الإلكتروني')}
+                value={email}
+                onChangeText={setEmail}
+                error={errors.email}
+                keyboardType="email-address"
+                icon="email-outline"
+                testID="signup-email"
+              />
+              <FormTextField
+                label={l10n.pick('Password', 'كلمة المرور')}
+                value={password}
+                onChangeText={setPassword}
+                error={errors.password}
+                secret
+                icon="lock-outline"
+                testID="signup-password"
+              />
+              <FormTextField
+                label={l10n.pick('Confirm Password', 'تأكيد كلمة المرور')}
+                value={confirmation}
+                onChangeText={setConfirmation}
+                error={errors.confirmation}
+                secret
+                icon="lock-outline"
+                testID="signup-confirmation"
+              />
 
-            <DateField
-              label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
-              value={birthDate}
-              onChange={setBirthDate}
-              displayPattern="d/M/yyyy"
-              initial={subDays(startOfToday(), INITIAL_AGE_DAYS)}
-              first={FIRST_BIRTH_DATE}
-              last={startOfToday()}
-              error={errors.birthDate}
-              testID="signup-birth-date"
-            />
+              <DateField
+                label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+                value={birthDate}
+                onChange={setBirthDate}
+                displayPattern="d/M/yyyy"
+                initial={subDays(startOfToday(), INITIAL_AGE_DAYS)}
+                first={FIRST_BIRTH_DATE}
+                last={startOfToday()}
+                error={errors.birthDate}
+                testID="signup-birth-date"
+              />
 
-            <SelectField
-              label={l10n.pick('Skill Level', 'مستوى المهارة')}
-              icon="star-outline"
-              value={level}
-              items={levels.map((name) => ({ value: name, label: name }))}
-              onSelect={setLevel}
-              error={errors.level}
-              testID="signup-level"
-            />
+              <SelectField
+                label={l10n.pick('Skill Level', 'مستوى المهارة')}
+                icon="star-outline"
+                value={level}
+                items={levels.map((name) => ({ value: name, label: name }))}
+                onSelect={setLevel}
+                error={errors.level}
+                testID="signup-level"
+              />
 
-            <FieldBox
-              label={positionsLabel}
-              icon="soccer"
-              value={positions.length > 0 ? positions.join(', ') : null}
-              hint={positionsHint}
-              // Named by all it shows, as a screen reader's user sees it.
-              accessibilityLabel={positions.length > 0 ? positionsLabel : `${positionsLabel}, ${positionsHint}`}
-              onPress={() => setPickingPositions(true)}
-              testID="signup-positions"
-              look={fieldLook}
-            />
+              <FieldBox
+                label={positionsLabel}
+                icon="soccer"
+                value={positions.length > 0 ? positions.join(', ') : null}
+                hint={positionsHint}
+                // Named by all it shows, as a screen reader's user sees it.
+                accessibilityLabel={positions.length > 0 ? positionsLabel : `${positionsLabel}, ${positionsHint}`}
+                onPress={() => setPickingPositions(true)}
+                testID="signup-positions"
+                look={fieldLook}
+              />
 
-            <SelectField
-              label={l10n.pick('Wilaya is required', 'الولاية مطلوبة')}
-              icon="map-marker-outline"
-              value={wilayaId}
-              items={wilayas.map((wilaya) => ({ value: wilaya.id, label: wilaya.name }))}
-              onSelect={chooseWilaya}
-              error={errors.wilaya}
-              testID="signup-wilaya"
-            />
-            <SelectField
-              label={l10n.pick('Commune is required', 'البلدية مطلوبة')}
-              icon="city-variant-outline"
-              value={communeId}
-              items={offeredCommunes.map((commune) => ({ value: commune.id, label: commune.name }))}
-              onSelect={setCommuneId}
-              disabled={offeredCommunes.length === 0 || placesLoading}
-              error={errors.commune}
-              testID="signup-commune"
-            />
+              <SelectField
+                label={l10n.pick('Wilaya is required', 'الولاية مطلوبة')}
+                icon="map-marker-outline"
+                value={wilayaId}
+                items={wilayas.map((wilaya) => ({ value: wilaya.id, label: wilaya.name }))}
+                onSelect={chooseWilaya}
+                error={errors.wilaya}
+                testID="signup-wilaya"
+              />
+              <SelectField
+                label={l10n.pick('Commune is required', 'البلدية مطلوبة')}
+                icon="city-variant-outline"
+                value={communeId}
+                items={offeredCommunes.map((commune) => ({ value: commune.id, label: commune.name }))}
+                onSelect={setCommuneId}
+                disabled={offeredCommunes.length === 0 || placesLoading}
+                error={errors.commune}
+                testID="signup-commune"
+              />
 
-            <View style={styles.termsRow}>
-              {/* Paper's checkbox gives the web neither its state nor a name: the box is only drawn here. */}
-              <Pressable
-                testID="signup-terms"
-                accessibilityRole="checkbox"
-                accessibilityLabel={l10n.pick('I agree to the Terms and Conditions', 'أوافق على الشروط والأحكام')}
-                {...accessibilityStateProps({ checked: termsAccepted })}
-                onPress={() => setTermsAccepted(!termsAccepted)}
-              >
-                <MaterialCommunityIcons
-                  name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={24}
-                  color={termsAccepted ? BRAND_VIOLET : argb(0xff49454f)}
-                  style={styles.termsBox}
-                  {...HIDDEN_FROM_READERS}
-                />
-              </Pressable>
-              <Text style={styles.termsText} onPress={() => setTermsAccepted(!termsAccepted)}>
-                {l10n.pick('I agree to the ', 'أوافق على ')}
-                <Text style={styles.link} onPress={() => router.push('/terms-and-conditions')}>
-                  {l10n.pick('Terms and Conditions', 'الشروط والأحكام')}
+              <View style={styles.termsRow}>
+                {/* Paper's checkbox gives the web neither its state nor a name: the box is only drawn here. */}
+                <Pressable
+                  testID="signup-terms"
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={l10n.pick('I agree to the Terms and Conditions', 'أوافق على الشروط والأحكام')}
+                  {...accessibilityStateProps({ checked: termsAccepted })}
+                  onPress={() => setTermsAccepted(!termsAccepted)}
+                >
+                  <MaterialCommunityIcons
+                    name={termsAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={termsAccepted ? BRAND_VIOLET : argb(0xff49454f)}
+                    style={styles.termsBox}
+                    {...HIDDEN_FROM_READERS}
+                  />
+                </Pressable>
+                <Text style={styles.termsText} onPress={() => setTermsAccepted(!termsAccepted)}>
+                  {l10n.pick('I agree to the ', 'أوافق على ')}
+                  <Text style={styles.link} onPress={() => router.push('/terms-and-conditions')}>
+                    {l10n.pick('Terms and Conditions', 'الشروط والأحكام')}
+                  </Text>
                 </Text>
-              </Text>
+              </View>
+
+              {authError !== null ? <ErrorBox message={authError} /> : null}
+              <ProgressButton label={l10n.pick('CREATE ACCOUNT', 'إنشاء حساب')} busy={isLoading} onPress={() => void submit()} />
             </View>
 
-            {authError !== null ? <ErrorBox message={authError} /> : null}
-            <ProgressButton label={l10n.pick('CREATE ACCOUNT', 'إنشاء حساب')} busy={isLoading} onPress={() => void submit()} />
-          </View>
-
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>{l10n.pick('Already have an account? ', 'لديك حساب؟ ')}</Text>
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => router.replace(redirectQuery ? `/login?${redirectQuery}` : '/login')}
-            >
-              {l10n.pick('Login', 'تسجيل الدخول')}
-            </Text>
-          </View>
-        </Animated.View>
-      </ScrollView>
-      {pickingPositions ? (
-        <PositionsDialog
-          positions={appOptionsProvider.read().state.positions}
-          chosen={positions}
-          onToggle={togglePosition}
-          onClose={() => setPickingPositions(false)}
-        />
-      ) : null}
-    </LinearGradient>
+            <View style={styles.footer}>
+              <Text style={styles.footerText}>{l10n.pick('Already have an account? ', 'لديك حساب؟ ')}</Text>
+              <Text
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={() => router.replace(redirectQuery ? `/login?${redirectQuery}` : '/login')}
+              >
+                {l10n.pick('Login', 'تسجيل الدخول')}
+              </Text>
+            </View>
+          </Animated.View>
+        </ScrollView>
+        {pickingPositions ? (
+          <PositionsDialog
+            positions={appOptionsProvider.read().state.positions}
+            chosen={positions}
+            onToggle={togglePosition}
+            onClose={() => setPickingPositions(false)}
+          />
+        ) : null}
+      </LinearGradient>
+    </ThemeProvider>
   );
 }
 
