@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { untilSettled } = require('../support/accessibility');
+const { contrastViolations, untilSettled } = require('../support/accessibility');
 const { field, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
@@ -90,6 +90,28 @@ function textBox(page, text) {
   }, text);
 }
 
+/** A text's contrast with the nearest opaque fill under it (axe skips fills it cannot be sure of). */
+function contrastOnFill(text) {
+  return text.evaluate((element) => {
+    const luminance = (css) => {
+      const [r, g, b] = css.match(/[\d.]+/g).slice(0, 3).map((part) => {
+        const c = Number(part) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let fill = element;
+    while (/^rgba\(.*, 0\)$|transparent/.test(getComputedStyle(fill).backgroundColor)) fill = fill.parentElement;
+    const [a, b] = [luminance(getComputedStyle(element).color), luminance(getComputedStyle(fill).backgroundColor)].sort();
+    return (b + 0.05) / (a + 0.05);
+  });
+}
+
+async function assertReadable(text, name) {
+  const ratio = await contrastOnFill(text);
+  assert.ok(ratio >= 4.5, `${name} barely stands out (${ratio.toFixed(2)})`);
+}
+
 async function boxOf(locator) {
   const box = await locator.boundingBox();
   assert.ok(box, 'the element is not shown');
@@ -98,7 +120,7 @@ async function boxOf(locator) {
 
 describe('Arabic layout at phone size', () => {
   for (const dark of [false, true]) {
-    it(`login, sign-up, home, profile and the edit-profile dialog are mirrored (${dark ? 'dark' : 'light'})`, () =>
+    it(`login, sign-up, forgot-password, home, profile and the edit-profile dialog are mirrored and readable (${dark ? 'dark' : 'light'})`, () =>
       suite.flow(
         `rtl-${dark ? 'dark' : 'light'}`,
         async ({ page, control, site }) => {
@@ -117,6 +139,12 @@ describe('Arabic layout at phone size', () => {
           const row = await boxOf(page.getByTestId(`signup-birth-date-picker-year-${year}`));
           assert.ok(row.y >= column.y && row.y + row.height <= column.y + column.height + 1, `the year ${year} is out of view`);
           await page.keyboard.press('Escape');
+
+          await page.goto(`${site.url}/forgot-password`);
+          await page.getByRole('button', { name: 'إرسال رمز التحقق', exact: true }).waitFor();
+          await field(page, 'البريد الإلكتروني').fill(PLAYER.email);
+          await assertReadable(field(page, 'البريد الإلكتروني'), 'the e-mail field');
+          assert.deepEqual(await contrastViolations(page), [], 'forgot-password: poor contrast');
 
           await page.goto(`${site.url}/login`);
           await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
@@ -145,6 +173,8 @@ describe('Arabic layout at phone size', () => {
           await page.getByRole('button', { name: 'تعديل البروفايل' }).first().click();
           await page.getByText('أكمل بروفايلك').waitFor();
           await assertMirrored(page, 'edit-profile dialog');
+          await assertReadable(page.getByText('تحديث البروفايل', { exact: true }), "the update button's label");
+          assert.deepEqual(await contrastViolations(page), [], 'edit-profile dialog: poor contrast');
         },
         { locale: 'ar-DZ' },
       ));

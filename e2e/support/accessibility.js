@@ -18,16 +18,16 @@ async function untilSettled(page) {
 }
 
 /** The serious and critical violations on the page, one line each, for an assertion message. */
-async function seriousViolations(page) {
+async function seriousViolations(page, runOnly = { type: 'tag', values: WCAG_TAGS }) {
   await untilSettled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(
-    (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
-    WCAG_TAGS,
-  );
+  const results = await page.evaluate((only) => window.axe.run(document, { runOnly: only, resultTypes: ['violations'] }), runOnly);
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`));
 }
 
-module.exports = { seriousViolations, untilSettled };
+/** Texts that do not stand out enough from what they stand on. */
+const contrastViolations = (page) => seriousViolations(page, { type: 'rule', values: ['color-contrast'] });
+
+module.exports = { contrastViolations, seriousViolations, untilSettled };

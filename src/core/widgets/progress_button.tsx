@@ -12,12 +12,14 @@ export interface ProgressButtonProps {
   busy?: boolean;
   disabled?: boolean;
   color?: string;
+  /** The label's colour; it must stand out from `color`. */
+  labelColor?: string;
   icon?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The full-width main button of a form. */
-export function ProgressButton({ label, onPress, busy = false, disabled = false, color = BRAND_VIOLET, icon, style }: ProgressButtonProps) {
+export function ProgressButton({ label, onPress, busy = false, disabled = false, color = BRAND_VIOLET, labelColor = '#FFFFFF', icon, style }: ProgressButtonProps) {
   const off = busy || disabled;
   return (
     <TouchableRipple
@@ -31,11 +33,11 @@ export function ProgressButton({ label, onPress, busy = false, disabled = false,
     >
       <View style={styles.content}>
         {busy ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={labelColor} />
         ) : (
           <>
-            {icon ? <Icon source={icon} size={20} color="#FFFFFF" /> : null}
-            <Text style={styles.label}>{label}</Text>
+            {icon ? <Icon source={icon} size={20} color={labelColor} /> : null}
+            <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
           </>
         )}
       </View>
@@ -46,5 +48,5 @@ export function ProgressButton({ label, onPress, busy = false, disabled = false,
 const styles = StyleSheet.create({
   button: { height: 50, borderRadius: 12, justifyContent: 'center', alignSelf: 'stretch' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  label: { fontSize: 16, fontWeight: 'bold' },
 });

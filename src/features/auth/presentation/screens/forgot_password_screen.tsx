@@ -2,11 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, ThemeProvider, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText, withoutExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
+import { AppThemes } from '@/core/theme/app_themes';
 import { BRAND_VIOLET, SEED_VIOLET, argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 
@@ -253,6 +254,8 @@ export function ForgotPasswordScreen() {
   }[step];
 
   return (
+    // The white card keeps light fields in both themes, as the fixed gradient keeps its colours.
+    <ThemeProvider theme={AppThemes.lightTheme}>
     <LinearGradient colors={[BRAND_VIOLET, SEED_VIOLET]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         <IconButton icon="arrow-left" iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={back} />
@@ -268,6 +271,7 @@ export function ForgotPasswordScreen() {
         </ScrollView>
       </SafeAreaView>
     </LinearGradient>
+    </ThemeProvider>
   );
 }
 

@@ -228,7 +228,7 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
       <Modal visible onDismiss={saving ? undefined : onClose} contentContainerStyle={styles.dialog}>
         <LinearGradient
           colors={[withOpacity(primary, 0.05), colors.background, withOpacity(PURPLE, 0.03)]}
-          style={[styles.gradient, { backgroundColor: colors.surface }]}
+          style={[styles.gradient, { backgroundColor: colors.surface, borderColor: colors.border }]}
         >
           <View style={styles.header}>
             <LinearGradient colors={[primary, PURPLE]} style={styles.headerIcon}>
@@ -331,6 +331,8 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
               onPress={() => void submit()}
               busy={saving}
               color={primary}
+              // White on the dark theme's pale primary would not read.
+              labelColor={theme.colors.onPrimary}
               style={styles.submit}
             />
           </View>
@@ -353,7 +355,7 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', width: '94%', maxWidth: 520, maxHeight: 700 },
-  gradient: { borderRadius: 20, padding: 24, maxHeight: 700 },
+  gradient: { borderRadius: 20, padding: 24, maxHeight: 700, borderWidth: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   headerIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   headerTexts: { flex: 1 },

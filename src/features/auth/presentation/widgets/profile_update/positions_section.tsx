@@ -3,7 +3,7 @@ import { Icon, useTheme } from 'react-native-paper';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
 import { useL10n } from '@/core/locale/localization_extension';
-import { useAppColors } from '@/core/theme/app_colors';
+import { useAppColors, useIsDark } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
@@ -12,6 +12,8 @@ import { MAX_POSITIONS } from '../form_rules';
 
 const ORANGE = argb(0xffff9800);
 const LIGHT_ORANGE = argb(0x26ff9800);
+// Plain orange on its pale badge does not read in the light theme.
+const DEEP_ORANGE = argb(0xffbf360c);
 
 export interface PositionsSectionProps {
   offered: readonly PositionEntity[];
@@ -25,6 +27,7 @@ export function PositionsSection({ offered, chosen, onToggle }: PositionsSection
   const l10n = useL10n();
   const theme = useTheme();
   const colors = useAppColors();
+  const isDark = useIsDark();
   return (
     <View style={[styles.card, { backgroundColor: colors.card, borderColor: colors.borderSubtle }]}>
       <View style={styles.header}>
@@ -33,7 +36,7 @@ export function PositionsSection({ offered, chosen, onToggle }: PositionsSection
           {l10n.pick('Preferred Positions', 'المراكز المفضلة')}
         </Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{`${chosen.length}/${MAX_POSITIONS}`}</Text>
+          <Text style={[styles.badgeText, { color: isDark ? ORANGE : DEEP_ORANGE }]}>{`${chosen.length}/${MAX_POSITIONS}`}</Text>
         </View>
       </View>
       <View style={styles.chips}>
@@ -69,7 +72,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '600' },
   badge: { backgroundColor: LIGHT_ORANGE, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: ORANGE, fontSize: 12, fontWeight: '600' },
+  badgeText: { fontSize: 12, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
