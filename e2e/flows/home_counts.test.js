@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logIn, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const CAPTAIN = { email: 'riyad@vuduz.test', password: 'fennec-7', full_name: 'Riyad Mahrez', wilaya_id: 16, commune_id: 554 };
 const RIVAL = { email: 'karim@vuduz.test', password: 'lions-10', full_name: 'Karim Ziani' };
@@ -60,5 +61,26 @@ describe('home tab loads', () => {
       const sent = (await control.requests()).filter((r) => r.path.startsWith('/teams/') || r.path.startsWith('/matches/'));
       assert.ok(sent.length >= 3);
       assert.ok(sent.every((r) => /^Bearer \S+$/.test(r.authorization ?? '')), 'every team and match call carries the session');
+    }));
+
+  it('a person sees the greeting, the counters and the first post of the following feed within 3 s', () =>
+    suite.flow('home-seen', async ({ page, control, site }) => {
+      const { user: captain } = await control.seedUser(CAPTAIN);
+      const { user: rival } = await control.seedUser(RIVAL);
+      await control.send('POST', '/follows', { follower_id: captain.id, followed_id: rival.id });
+      await control.send('POST', '/posts', { user_id: rival.id, content: 'Training at the stadium tonight' });
+      await control.settings({ homeStats: { matches_today: 3, matches_nearby: 7, teams_total: 12, teams_nearby: 5 } });
+
+      await page.goto(site.url);
+      await waitForPath(page, '/login');
+      await logIn(page, CAPTAIN.email, CAPTAIN.password);
+      await waitForPath(page, '/home');
+      const started = Date.now();
+      await expectSeen(page.getByText('Welcome Back!', { exact: true }));
+      await expectSeen(page.getByText(CAPTAIN.full_name, { exact: true }).first());
+      await expectSeen(page.getByText('Quick Overview', { exact: true }));
+      for (const figure of ['3', '7', '12', '5']) await expectSeen(page.getByText(figure, { exact: true }));
+      await expectSeen(page.getByText('Training at the stadium tonight', { exact: true }));
+      assert.ok(Date.now() - started < 3_000, `seen after ${Date.now() - started} ms`);
     }));
 });

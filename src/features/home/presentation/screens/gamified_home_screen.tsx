@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { AppUpdateService } from '@/core/services/app_update_service';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { notificationProvider } from '@/features/notifications/domain/providers/notification_provider';
 import { usePlayerProvider } from '@/features/player/domain/providers/player_provider';
@@ -28,27 +29,6 @@ import { WelcomeHeader } from '../widgets/welcome_header';
 function PlayerDirectoryWatch() {
   usePlayerProvider();
   return null;
-}
-
-function useEntrance() {
-  const [fade] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(0));
-  const [grow] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-      Animated.timing(slide, { toValue: 1, duration: 1200, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
-      Animated.timing(grow, {
-        toValue: 1,
-        delay: 300,
-        duration: 800,
-        easing: Easing.elastic(1),
-        useNativeDriver: true,
-      }),
-    ]).start();
-  }, [fade, slide, grow]);
-  const [scale] = useState(() => grow.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }));
-  return { fade, slide, scale };
 }
 
 /** Starts the shared loads once per screen, after the first frame; none is awaited. */
@@ -79,24 +59,17 @@ export function GamifiedHomeScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
   const [update, setUpdate] = useState<OfferedUpdate | null>(null);
-  const [height, setHeight] = useState(0);
   const pendingCount = useNotifierState(matchProvider.read(), (state) => state.pendingChallenges.length);
-  const entrance = useEntrance();
+  const grow = useEntrance({ delay: 300, duration: 800, easing: curves.elasticOut });
   useOpeningLoads(setUpdate);
 
-  const grown = (child: ReactNode) => (
-    <Animated.View style={{ transform: [{ scale: entrance.scale }] }}>{child}</Animated.View>
-  );
-  const translateY = entrance.slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.3, 0] });
+  const grown = (child: ReactNode) => <EntranceView scale={grow}>{child}</EntranceView>;
 
   return (
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
         <PlayerDirectoryWatch />
-        <Animated.View
-          style={[styles.fill, { opacity: entrance.fade, transform: [{ translateY }] }]}
-          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-        >
+        <FadeSlideIn duration={1200} style={styles.fill}>
           <FeedListView
             feedProvider={followingFeedProvider}
             header={
@@ -118,7 +91,7 @@ export function GamifiedHomeScreen() {
             emptyTitle={l10n.pick('No posts yet', 'لا توجد منشورات بعد')}
             emptySubtitle={l10n.pick('Follow players to see their posts here', 'تابِع لاعبين لرؤية منشوراتهم هنا')}
           />
-        </Animated.View>
+        </FadeSlideIn>
         <FAB
           icon="pencil"
           accessibilityLabel={l10n.pick('New post', 'منشور جديد')}
