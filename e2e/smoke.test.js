@@ -3,13 +3,13 @@ const { after, before, test } = require('node:test');
 
 const { launchBrowser, openPage, withScreenshotOnFailure } = require('./support/browser');
 const { serveStatic } = require('./support/static_server');
-const { OUT_DIR } = require('./support/web_build');
+const { OUT_DIR, serviceOrigin } = require('./support/web_build');
 
 let browser;
 let site;
 
 before(async () => {
-  site = await serveStatic(OUT_DIR);
+  site = await serveStatic(OUT_DIR, { serviceOrigin: serviceOrigin() });
   browser = await launchBrowser();
 });
 

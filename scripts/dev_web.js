@@ -97,7 +97,7 @@ async function main() {
 
   if (process.argv.includes('--export')) {
     buildWebApp();
-    const site = await serveStatic(OUT_DIR, { port: WEB_PORT });
+    const site = await serveStatic(OUT_DIR, { port: WEB_PORT, serviceOrigin: service.url });
     stops.push(site.close);
     ready(site.url);
     return;

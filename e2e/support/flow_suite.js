@@ -12,7 +12,7 @@ const STEP_TIMEOUT_MS = 15_000;
 
 async function startFlowSuite() {
   const service = await startService({ port: Number(new URL(serviceOrigin()).port) });
-  const site = await serveStatic(OUT_DIR);
+  const site = await serveStatic(OUT_DIR, { serviceOrigin: service.url });
   const browser = await launchBrowser();
   const control = serviceControl(service.url);
 

@@ -1,8 +1,11 @@
 // Serves the exported web app on 127.0.0.1; unknown paths get index.html so
-// deep links reach the router.
+// deep links reach the router. Scripts are served with the export's
+// placeholder origin replaced by `serviceOrigin`.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
+
+const { PLACEHOLDER_ORIGIN } = require('./web_build');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -14,15 +17,22 @@ const TYPES = {
   '.css': 'text/css',
 };
 
-function serveStatic(rootDir, { port = 0 } = {}) {
+function serveStatic(rootDir, { port = 0, serviceOrigin } = {}) {
+  const scripts = new Map();
+  function script(file) {
+    if (!scripts.has(file)) scripts.set(file, fs.readFileSync(file, 'utf8').split(PLACEHOLDER_ORIGIN).join(serviceOrigin));
+    return scripts.get(file);
+  }
   const server = http.createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url, 'http://127.0.0.1').pathname);
     let file = path.join(rootDir, path.normalize(urlPath));
     if (!file.startsWith(rootDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(rootDir, 'index.html');
     }
-    response.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(response);
+    const type = path.extname(file);
+    response.writeHead(200, { 'Content-Type': TYPES[type] ?? 'application/octet-stream' });
+    if (type === '.js' && serviceOrigin) response.end(script(file));
+    else fs.createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {

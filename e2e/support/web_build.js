@@ -1,14 +1,19 @@
-// Exports the web target once per run, built against the local test service.
+// Exports the web target once per run. The export calls a placeholder origin
+// that the static server replaces with the origin of the service it is served
+// beside, so one build serves every file of a parallel run.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.join(__dirname, '..', '..');
 const SERVICE_PORT = process.env.E2E_SERVICE_PORT || '8765';
-// Source maps let `npm run size` attribute the script to packages.
-// One build per service port, so runs on different ports never share an export.
-const OUT_DIR = path.join(ROOT, 'e2e', 'artifacts', `web-${SERVICE_PORT}`);
+// A run's children each get their own service port but share the export the
+// run built; runs on different ports never share one.
+const OUT_DIR = process.env.E2E_WEB_DIR || path.join(ROOT, 'e2e', 'artifacts', `web-${SERVICE_PORT}`);
 const ENV_FILE = path.join(ROOT, 'e2e', 'artifacts', `test-${SERVICE_PORT}.env`);
+// Left as it is, the placeholder points outside 127.0.0.1, so the flows'
+// outside-request check catches a script served without its origin.
+const PLACEHOLDER_ORIGIN = 'http://service-origin.e2e.invalid';
 
 function serviceOrigin() {
   return `http://127.0.0.1:${SERVICE_PORT}`;
@@ -17,7 +22,8 @@ function serviceOrigin() {
 function buildWebApp() {
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(OUT_DIR, 'index.html'))) return OUT_DIR;
   fs.mkdirSync(path.dirname(ENV_FILE), { recursive: true });
-  fs.writeFileSync(ENV_FILE, `ENVIRONMENT=production\nAPI_URL_PRODUCTION=${serviceOrigin()}\n`);
+  fs.writeFileSync(ENV_FILE, `ENVIRONMENT=production\nAPI_URL_PRODUCTION=${PLACEHOLDER_ORIGIN}\n`);
+  // Source maps let `npm run size` attribute the script to packages.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT_DIR], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -26,4 +32,4 @@ function buildWebApp() {
   return OUT_DIR;
 }
 
-module.exports = { buildWebApp, serviceOrigin, OUT_DIR, ENV_FILE };
+module.exports = { buildWebApp, serviceOrigin, OUT_DIR, ENV_FILE, PLACEHOLDER_ORIGIN };
