@@ -1,9 +1,12 @@
 import { createMemorySecureStore } from '../../../jest/memory_secure_store';
 import { installFakeFetch, type FakeFetch } from '../../../jest/fake_fetch';
 import { SecureStorageService } from '../services/secure_storage_service';
+import { SessionEnded } from '../providers/session_generation';
+import { SessionService } from '../services/session_service';
 import {
-  buildJsonHeaders,
+  currentSession,
   decodeJson,
+  JSON_ONLY_HEADERS,
   failIfUnauthorized,
   failureWithBody,
   failureWithDetail,
@@ -20,10 +23,41 @@ describe('service conventions', () => {
   });
   afterEach(() => fetchFake.restore());
 
-  it('builds only the JSON header without a token, and the bearer header with one', async () => {
-    expect(buildJsonHeaders()).toEqual({ 'Content-Type': 'application/json' });
+  it("adds the bearer header of the request's session to its own headers", async () => {
     await SecureStorageService.instance.saveSession('abc');
-    expect(buildJsonHeaders()).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer abc' });
+    fetchFake.on('GET /me', { body: {} });
+    await sendApiRequest('GET', '/me', { headers: JSON_ONLY_HEADERS, session: currentSession() });
+    expect(fetchFake.requests[0].headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer abc' });
+  });
+
+  describe('a request belongs to the session its operation started in', () => {
+    it.each([
+      ['signed out', async () => SessionService.instance.clearSession()],
+      ['signed out and another account signed in', async () => {
+        await SessionService.instance.clearSession();
+        await SessionService.instance.saveSession('token-b');
+      }],
+      ['the same account signed in again', async () => {
+        await SessionService.instance.clearSession();
+        await SessionService.instance.saveSession('token-a');
+      }],
+    ])('is never handed to fetch once its session ended (%s)', async (_, endSession) => {
+      await SessionService.instance.saveSession('token-a');
+      fetchFake.on('POST /teams/3/players/6', { body: {} });
+      const operation = currentSession();
+      await endSession();
+      await expect(sendApiRequest('POST', '/teams/3/players/6', { session: operation })).rejects.toBeInstanceOf(
+        SessionEnded,
+      );
+      expect(fetchFake.requests).toEqual([]);
+    });
+
+    it('refuses an authenticated request made while no session is held', async () => {
+      await expect(sendApiRequest('GET', '/join-requests', { session: currentSession() })).rejects.toBeInstanceOf(
+        SessionEnded,
+      );
+      expect(fetchFake.requests).toEqual([]);
+    });
   });
 
   it('joins the base URL and path unchanged and sends the body as JSON', async () => {
@@ -42,21 +76,21 @@ describe('service conventions', () => {
     expect(decodeJson(response.body)).toEqual({ name: 'الجزائر' });
   });
 
-  it('clears the session on a 401 so the next request carries no bearer header', async () => {
+  it('clears the session on a 401 so that no later request of it is sent', async () => {
     await SecureStorageService.instance.saveSession('abc');
     fetchFake.on('GET /me', { status: 401, body: { detail: 'expired' } });
-    const response = await sendApiRequest('GET', '/me', { headers: buildJsonHeaders() });
+    const response = await sendApiRequest('GET', '/me', { session: currentSession() });
     await expect(failIfUnauthorized(response)).rejects.toThrow('Session expired');
-    await sendApiRequest('GET', '/me', { headers: buildJsonHeaders() });
+    await expect(sendApiRequest('GET', '/me', { session: currentSession() })).rejects.toBeInstanceOf(SessionEnded);
+    expect(fetchFake.requests).toHaveLength(1);
     expect(fetchFake.requests[0].headers.Authorization).toBe('Bearer abc');
-    expect(fetchFake.requests[1].headers).toEqual({ 'Content-Type': 'application/json' });
   });
 
   it("keeps the next account's token when a late 401 answers the previous one", async () => {
     await SecureStorageService.instance.saveSession('token-a');
     let answer: (reply: { status: number }) => void = () => undefined;
     fetchFake.on('GET /me', () => new Promise((resolve) => (answer = resolve)));
-    const pending = sendApiRequest('GET', '/me', { headers: buildJsonHeaders() });
+    const pending = sendApiRequest('GET', '/me', { session: currentSession() });
     await SecureStorageService.instance.clearSession();
     await SecureStorageService.instance.saveSession('token-b');
     answer({ status: 401 });

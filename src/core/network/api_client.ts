@@ -1,5 +1,7 @@
 import { EnvironmentConfig } from '@/core/config/environment_config';
 import { AppException } from '@/core/errors/app_exception';
+import { SessionEnded } from '@/core/providers/session_generation';
+import type { SessionHandle } from '@/core/services/session_handle';
 import { SessionService } from '@/core/services/session_service';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -13,6 +15,12 @@ export interface ApiResponse {
 
 export interface ApiRequest {
   headers?: Record<string, string>;
+  /**
+   * The session the request belongs to, which gives its bearer header: the
+   * one its operation started in, or the one held now. A request of an ended
+   * session is never sent.
+   */
+  session?: SessionHandle;
   /** Sent as JSON text. */
   json?: unknown;
   /** Sent as multipart form data; the platform sets the boundary header. */
@@ -37,9 +45,14 @@ export function apiUrl(path: string): string {
   return EnvironmentConfig.baseUrl + path;
 }
 
-/** "Content-Type" plus the bearer header while a session token is held. */
-export function buildJsonHeaders(): Record<string, string> {
-  return { 'Content-Type': 'application/json', ...SessionService.instance.getAuthHeaders() };
+/** The session an operation starts in; every request of the operation is sent in it. */
+export function currentSession(): SessionHandle {
+  return SessionService.instance.current;
+}
+
+/** The session held now, or none, for the calls the service also answers signed out. */
+export function heldSession(): SessionHandle | undefined {
+  return SessionService.instance.isAuthenticated ? currentSession() : undefined;
 }
 
 export const JSON_ONLY_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -66,8 +79,20 @@ function bearerTokenOf(headers: Record<string, string> | undefined): string | nu
   return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
 }
 
-/** Sends one request to the service; transport failures reach the caller untouched. */
+/** The request's headers with its session's bearer header; fails, quietly, for an ended session. */
+function headersOf(request: ApiRequest): Record<string, string> | undefined {
+  const { session } = request;
+  if (session === undefined) return request.headers;
+  if (session.ended || session.token === null) throw new SessionEnded();
+  return { ...request.headers, Authorization: `Bearer ${session.token}` };
+}
+
+/**
+ * Sends one request to the service; transport failures reach the caller
+ * untouched, and a request whose session has ended never leaves.
+ */
 export async function sendApiRequest(method: HttpMethod, path: string, request: ApiRequest = {}): Promise<ApiResponse> {
+  const headers = headersOf(request);
   const url = apiUrl(path);
   const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const controller = new AbortController();
@@ -75,11 +100,11 @@ export async function sendApiRequest(method: HttpMethod, path: string, request: 
   try {
     const response = await fetch(url, {
       method,
-      headers: request.headers,
+      headers,
       body: request.formData ?? (request.json !== undefined ? JSON.stringify(request.json) : undefined),
       signal: controller.signal,
     });
-    return { status: response.status, body: await readBody(response), sentToken: bearerTokenOf(request.headers) };
+    return { status: response.status, body: await readBody(response), sentToken: bearerTokenOf(headers) };
   } catch (error) {
     if (controller.signal.aborted) throw new RequestTimeoutError(url, timeoutMs);
     throw error;

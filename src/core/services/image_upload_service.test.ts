@@ -154,11 +154,11 @@ describe('deletes', () => {
     await expect(team()).rejects.toThrow(teamText);
   });
 
-  it('goes without a bearer header when no session is held', async () => {
+  it('sends nothing when no session is held', async () => {
     await SecureStorageService.instance.clearSession();
     fetch.on('DELETE /users/me/profile-picture', { body: {} });
-    await user();
-    expect(fetch.requests[0].headers).toEqual({});
+    await expect(user()).rejects.toThrow('Session ended');
+    expect(fetch.requests).toEqual([]);
   });
 });
 

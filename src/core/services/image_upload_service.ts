@@ -120,13 +120,13 @@ export class ImageUploadService {
     const formData = new FormData();
     this.picker.appendToForm(formData, 'file', image, fileName, CONTENT_TYPES[extensionOf(fileName)] ?? 'image/jpeg');
     // A 401 here only asks the user to sign in again; the stored session stays.
-    const response = await sendApiRequest('POST', path, { formData, headers: this.session.getAuthHeaders() });
+    const response = await sendApiRequest('POST', path, { formData, session: this.session.current });
     if (response.status !== 200) throw failure(response, texts, 'Failed to upload image');
     return reqString(asObject(decodeJson(response.body)), 'profile_picture');
   }
 
   private async remove(path: string, texts: StatusTexts): Promise<void> {
-    const response = await sendApiRequest('DELETE', path, { headers: this.session.getAuthHeaders() });
+    const response = await sendApiRequest('DELETE', path, { session: this.session.current });
     if (response.status !== 200) throw failure(response, texts, 'Failed to delete image');
   }
 }

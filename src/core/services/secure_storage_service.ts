@@ -70,8 +70,4 @@ export class SecureStorageService {
       throw new AppException(`Failed to clear all data: ${errorText(error)}`);
     }
   }
-
-  getAuthHeaders(): Record<string, string> {
-    return this.token !== null ? { Authorization: `Bearer ${this.token}` } : {};
-  }
 }

@@ -9,17 +9,33 @@ function storeWith(initial: Record<string, string> = {}) {
 }
 
 describe('session and secure storage', () => {
-  it('holds no token and sends no bearer header when nothing is stored', async () => {
+  it('holds no token and no live session when nothing is stored', async () => {
     storeWith();
     await SessionService.instance.init();
     expect(SessionService.instance.isAuthenticated).toBe(false);
-    expect(SessionService.instance.getAuthHeaders()).toEqual({});
+    expect(SessionService.instance.current.ended).toBe(true);
   });
 
-  it('loads the stored token and builds the bearer header', async () => {
+  it('loads the stored token as the live session', async () => {
     storeWith({ session_token: 'tok' });
     await SessionService.instance.init();
-    expect(SessionService.instance.getAuthHeaders()).toEqual({ Authorization: 'Bearer tok' });
+    expect(SessionService.instance.current).toMatchObject({ token: 'tok', ended: false });
+  });
+
+  it('ends a session for good at its clearing or at another token, and keeps it when the same token is saved again', async () => {
+    storeWith();
+    const service = SessionService.instance;
+    await service.saveSession('a');
+    const first = service.current;
+    await service.saveSession('a');
+    expect(service.current).toBe(first);
+    await service.clearSession();
+    await service.saveSession('a');
+    expect(first.ended).toBe(true);
+    const second = service.current;
+    expect(second).not.toBe(first);
+    await service.saveSession('b');
+    expect(second.ended).toBe(true);
   });
 
   it('keeps the user id and e-mail on clearSession but removes everything on clearAll', async () => {

@@ -9,6 +9,7 @@ import {
   sendApiRequest,
   type ApiResponse,
 } from '@/core/network/api_client';
+import type { SessionHandle } from '@/core/services/session_handle';
 import type { SessionService } from '@/core/services/session_service';
 
 import type { ProfileChanges, SignupDetails } from '../../domain/repositories/auth_repository';
@@ -61,8 +62,8 @@ export class AuthRemoteDataSource {
     return { ...JSON_ONLY_HEADERS };
   }
 
-  private authHeaders(): Record<string, string> {
-    return { ...JSON_ONLY_HEADERS, ...this.session.getAuthHeaders() };
+  private authorized(): { headers: Record<string, string>; session: SessionHandle } {
+    return { headers: JSON_ONLY_HEADERS, session: this.session.current };
   }
 
   async login(email: string, password: string): Promise<LoginResponse> {
@@ -156,7 +157,7 @@ export class AuthRemoteDataSource {
   }
 
   async getCurrentUser(): Promise<UserModel> {
-    const response = await sendApiRequest('GET', '/users/me/', { headers: this.authHeaders() });
+    const response = await sendApiRequest('GET', '/users/me/', this.authorized());
     if (response.status === 200) return UserModel.fromJson(decodeJson(response.body));
     await failIfUnauthorized(response);
     throw failureWithBody('get current user', response);
@@ -164,7 +165,7 @@ export class AuthRemoteDataSource {
 
   async updateProfile(changes: ProfileChanges): Promise<UserModel> {
     const response = await sendApiRequest('PUT', '/users/me/profile', {
-      headers: this.authHeaders(),
+      ...this.authorized(),
       json: profileBody(changes),
     });
     if (response.status === 200) return UserModel.fromJson(decodeJson(response.body));
@@ -190,7 +191,7 @@ export class AuthRemoteDataSource {
 
   async deleteAccount(currentPassword: string): Promise<void> {
     const response = await sendApiRequest('DELETE', '/users/me', {
-      headers: this.authHeaders(),
+      ...this.authorized(),
       json: { current_password: currentPassword },
     });
     if (response.status === 200) {
@@ -202,7 +203,7 @@ export class AuthRemoteDataSource {
 
   /** A 401 here usually means a wrong current password; only a session failure clears the token. */
   private async changeCredential(path: string, json: object, operation: string): Promise<UserModel> {
-    const response = await sendApiRequest('PUT', path, { headers: this.authHeaders(), json });
+    const response = await sendApiRequest('PUT', path, { ...this.authorized(), json });
     if (response.status === 200) return UserModel.fromJson(decodeJson(response.body));
     if (response.status === 401) {
       if (jsonObjectOf(response.body) === null) throw new AppException('Current password is incorrect');

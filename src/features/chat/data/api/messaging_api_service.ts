@@ -1,5 +1,12 @@
 import { AppException, errorText } from '@/core/errors/app_exception';
-import { buildJsonHeaders, decodeJson, sendApiRequest, type ApiResponse, type HttpMethod } from '@/core/network/api_client';
+import {
+  currentSession,
+  decodeJson,
+  JSON_ONLY_HEADERS,
+  sendApiRequest,
+  type ApiResponse,
+  type HttpMethod,
+} from '@/core/network/api_client';
 import { createProvider } from '@/core/providers/provider';
 import { asList, asObject, reqInt } from '@/core/utils/json_reader';
 
@@ -10,7 +17,7 @@ const UNAUTHORIZED = 'Unauthorized: Please log in again';
 export const MESSAGES_PAGE_SIZE = 30;
 
 function send(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {
-  return sendApiRequest(method, path, { headers: buildJsonHeaders(), json });
+  return sendApiRequest(method, path, { headers: JSON_ONLY_HEADERS, session: currentSession(), json });
 }
 
 /** Every failure inside, its own refusals included, comes out as one "<prefix><text form>" failure. */

@@ -99,7 +99,7 @@ describe('match failures', () => {
     fake.on('GET /matches/4/vote-status', { status: 401, body: {} });
     await expect(source().getVoteStatus(4)).rejects.toHaveProperty('message', 'Session expired');
     expect(store.entries.has('session_token')).toBe(false);
-    expect(SessionService.instance.getAuthHeaders()).toEqual({});
+    expect(SessionService.instance.sessionToken).toBeNull();
   });
 
   it('fails with the reader error when a 200 carries a malformed match', async () => {

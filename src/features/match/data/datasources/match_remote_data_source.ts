@@ -28,8 +28,7 @@ export class MatchRemoteDataSource {
   constructor(private readonly session: SessionService = SessionService.instance) {}
 
   private async send(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {
-    const headers = { ...JSON_ONLY_HEADERS, ...this.session.getAuthHeaders() };
-    const response = await sendApiRequest(method, path, { headers, json });
+    const response = await sendApiRequest(method, path, { headers: JSON_ONLY_HEADERS, session: this.session.current, json });
     await failIfUnauthorized(response);
     return response;
   }

@@ -1,9 +1,10 @@
 import { AppException } from '@/core/errors/app_exception';
 import {
-  buildJsonHeaders,
+  currentSession,
   decodeJson,
   failIfUnauthorized,
   failureWithBody,
+  JSON_ONLY_HEADERS,
   sendApiRequest,
   type ApiResponse,
   type HttpMethod,
@@ -15,7 +16,7 @@ const PAGE_SIZE = 20;
 /** The inbox and notification preference endpoints. */
 export class NotificationRemoteDataSource {
   private async send(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {
-    const response = await sendApiRequest(method, path, { headers: buildJsonHeaders(), json });
+    const response = await sendApiRequest(method, path, { headers: JSON_ONLY_HEADERS, session: currentSession(), json });
     await failIfUnauthorized(response);
     return response;
   }

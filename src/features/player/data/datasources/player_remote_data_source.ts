@@ -1,6 +1,6 @@
 import { PositionEntity } from '@/core/entities/position_entity';
 import { AppException } from '@/core/errors/app_exception';
-import { buildJsonHeaders, decodeJson, sendApiRequest } from '@/core/network/api_client';
+import { currentSession, decodeJson, heldSession, JSON_ONLY_HEADERS, sendApiRequest } from '@/core/network/api_client';
 import { asList, asObject } from '@/core/utils/json_reader';
 
 import { PlayerModel } from '../models/player_model';
@@ -12,7 +12,8 @@ const POSITIONS_TIMEOUT_MS = 5_000;
 export class PlayerRemoteDataSource {
   async getAllPlayers(): Promise<PlayerModel[]> {
     const response = await sendApiRequest('GET', '/users/?limit=10000', {
-      headers: buildJsonHeaders(),
+      headers: JSON_ONLY_HEADERS,
+      session: currentSession(),
       timeoutMs: DIRECTORY_TIMEOUT_MS,
     });
     if (response.status !== 200) throw new AppException('Failed to load players');
@@ -21,7 +22,8 @@ export class PlayerRemoteDataSource {
 
   async getAvailablePositions(languageCode: string): Promise<PositionEntity[]> {
     const response = await sendApiRequest('GET', `/options/positions?lang=${encodeURIComponent(languageCode)}`, {
-      headers: buildJsonHeaders(),
+      headers: JSON_ONLY_HEADERS,
+      session: heldSession(),
       timeoutMs: POSITIONS_TIMEOUT_MS,
     });
     if (response.status !== 200) throw new AppException('Failed to load available positions');

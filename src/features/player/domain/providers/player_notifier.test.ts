@@ -30,9 +30,9 @@ async function waitForNotifications(tracker: { count: () => number }, n: number)
 describe('player directory', () => {
   let fetchFake: FakeFetch;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fetchFake = installFakeFetch();
-    SecureStorageService.replaceInstanceForTests(createMemorySecureStore());
+    await SecureStorageService.replaceInstanceForTests(createMemorySecureStore()).saveSession('tok');
   });
   afterEach(() => {
     playerProvider.resetAll();

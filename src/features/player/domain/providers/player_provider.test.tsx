@@ -1,7 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SecureStorageService } from '@/core/services/secure_storage_service';
+
 import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
+import { createMemorySecureStore } from '../../../../../jest/memory_secure_store';
 
 import { playerProvider, usePlayerProvider } from './player_provider';
 
@@ -13,7 +16,8 @@ function Directory() {
 describe('watching the player directory', () => {
   let fetchFake: FakeFetch;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await SecureStorageService.replaceInstanceForTests(createMemorySecureStore()).saveSession('tok');
     fetchFake = installFakeFetch().on('GET /users/?limit=10000', { body: [{ email: 'a@x.dz' }, { email: 'b@x.dz' }] });
   });
   afterEach(() => {

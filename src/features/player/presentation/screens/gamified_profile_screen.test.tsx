@@ -84,6 +84,7 @@ describe('header', () => {
         { id: 2, name: 'Eagles', captain: SIGNED_IN_USER, players: [] },
       ],
     });
+    await signInForTest(fetchFake);
     await teamProvider.read().loadTeams();
     await showProfile();
     expect(stat('matches').getByText('6')).toBeOnTheScreen();
@@ -215,10 +216,10 @@ describe('account deletion', () => {
 
 it('shows the error view when building the tab fails', async () => {
   fetchFake.on('GET /teams/?skip=0&limit=50', { body: [{ id: 1, name: 'Lions', players: [] }] });
+  await signInForTest(fetchFake, USER);
   await teamProvider.read().loadTeams();
   Object.defineProperty(teamProvider.read().state.teams[0], 'players', { value: null });
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await signInForTest(fetchFake, USER);
   renderWithApp(<GamifiedProfileScreen />);
   expect(await screen.findByText('Error loading profile')).toBeOnTheScreen();
   expect(screen.getByText(/^TypeError: /)).toBeOnTheScreen();

@@ -19,7 +19,7 @@ import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider, type AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';
 import { ProfileUpdateForm } from '@/features/auth/presentation/widgets/profile_update_form';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
@@ -83,7 +83,7 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
   const [localized, setLocalized] = useState<ReadonlyMap<string, string>>(new Map());
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const mounted = useMounted();
+  const page = usePageScope();
   const animations = useEntranceAnimations();
 
   // Once per tab state: neither pull-to-refresh nor coming back reloads the counts.
@@ -92,13 +92,13 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
       .read()
       .getSocialStats()
       .then((stats) => {
-        if (!mounted.current) return;
+        if (!page.shown()) return;
         const counts = readSocialCounts(stats);
         setSocial(counts);
         setAutoPostResults(counts.autoPostResults);
       })
       .catch(() => undefined);
-  }, [mounted]);
+  }, [page]);
 
   // Position names in the app's language, once per change of language.
   useEffect(() => {
@@ -122,7 +122,7 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
   const refresh = async () => {
     setRefreshing(true);
     await auth.refreshUser();
-    if (mounted.current) setRefreshing(false);
+    if (page.shown()) setRefreshing(false);
   };
 
   const toggleAutoPost = async (value: boolean) => {
@@ -130,10 +130,10 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
     setIsTogglingAutoPost(true);
     try {
       const stored = await socialRepositoryProvider.read().setAutoPostResults(value);
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       setAutoPostResults(stored);
     } catch {
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       setAutoPostResults(!value);
     }
     setIsTogglingAutoPost(false);

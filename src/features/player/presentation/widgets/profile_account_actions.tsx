@@ -9,7 +9,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);
@@ -86,7 +86,7 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [deleting, setDeleting] = useState(false);
-  const mounted = useMounted();
+  const page = usePageScope();
 
   const remove = async () => {
     // Sent trimmed, as login sends it.
@@ -95,9 +95,9 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
     setDeleting(true);
     try {
       await auth.deleteAccount(typed);
-      if (mounted.current) onClose();
+      if (page.shown()) onClose();
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       setError(withoutFirstExceptionPrefix(errorText(failure)));
       setDeleting(false);
     }

@@ -90,7 +90,7 @@ describe('feeds', () => {
     fetchFake.on('GET /feed?limit=20', { status: 401, body: {} });
     const error = await repository.getFeed().catch((e: unknown) => e);
     expect(errorText(error)).toBe('Exception: Session expired');
-    expect(SessionService.instance.getAuthHeaders()).toEqual({});
+    expect(SessionService.instance.sessionToken).toBeNull();
   });
 
   it('reports seen posts best effort and sends nothing for none', async () => {

@@ -1,9 +1,10 @@
 import { AppException } from '@/core/errors/app_exception';
 import {
-  buildJsonHeaders,
   clearSessionOfRequest,
+  currentSession,
   decodeJson,
   failureWithBody,
+  JSON_ONLY_HEADERS,
   sendApiRequest,
   type ApiResponse,
   type HttpMethod,
@@ -75,7 +76,7 @@ export class SocialRemoteDataSource {
 
   /** Sends a JSON call and gives the body of a 200; any other status fails. */
   private async call(method: HttpMethod, path: string, action: string, json?: unknown): Promise<string> {
-    const response = await sendApiRequest(method, path, { headers: buildJsonHeaders(), json });
+    const response = await sendApiRequest(method, path, { headers: JSON_ONLY_HEADERS, session: currentSession(), json });
     if (response.status !== 200) throw this.failure(action, response);
     return response.body;
   }
@@ -99,7 +100,7 @@ export class SocialRemoteDataSource {
   async markSeen(postIds: readonly number[]): Promise<void> {
     if (postIds.length === 0) return;
     try {
-      await sendApiRequest('POST', '/feed/seen', { headers: buildJsonHeaders(), json: { post_ids: postIds } });
+      await sendApiRequest('POST', '/feed/seen', { headers: JSON_ONLY_HEADERS, session: currentSession(), json: { post_ids: postIds } });
     } catch {
       // Ignored, whatever went wrong.
     }
@@ -120,7 +121,7 @@ export class SocialRemoteDataSource {
     });
     const response = await sendApiRequest('POST', `/posts/${postId}/media`, {
       formData,
-      headers: this.session.getAuthHeaders(),
+      session: this.session.current,
     });
     if (response.status !== 200) throw this.failure('upload post media', response);
     return PostModel.fromJson(decodeJson(response.body));

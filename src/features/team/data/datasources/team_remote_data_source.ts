@@ -50,7 +50,7 @@ export class TeamRemoteDataSource {
   constructor(private readonly session: SessionService = SessionService.instance) {}
 
   private request(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {
-    return sendApiRequest(method, path, { headers: { ...JSON_ONLY_HEADERS, ...this.session.getAuthHeaders() }, json });
+    return sendApiRequest(method, path, { headers: JSON_ONLY_HEADERS, session: this.session.current, json });
   }
 
   private async send(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {

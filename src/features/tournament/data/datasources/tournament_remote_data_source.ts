@@ -1,8 +1,9 @@
 import { AppException } from '@/core/errors/app_exception';
 import {
-  buildJsonHeaders,
+  currentSession,
   decodeJson,
   failIfUnauthorized,
+  JSON_ONLY_HEADERS,
   sendApiRequest,
   type ApiResponse,
   type HttpMethod,
@@ -46,7 +47,7 @@ function registrationRefusal(response: ApiResponse): AppException {
 /** Every tournament call of the service. */
 export class TournamentRemoteDataSource {
   private async send(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {
-    const response = await sendApiRequest(method, path, { headers: buildJsonHeaders(), json });
+    const response = await sendApiRequest(method, path, { headers: JSON_ONLY_HEADERS, session: currentSession(), json });
     await failIfUnauthorized(response);
     return response;
   }
@@ -132,7 +133,7 @@ export class TournamentRemoteDataSource {
   async cancelTournament(id: number, reason: string): Promise<JsonObject> {
     let response: ApiResponse;
     try {
-      response = await sendApiRequest('POST', `/tournaments/${id}/cancel`, { headers: buildJsonHeaders(), json: { reason } });
+      response = await sendApiRequest('POST', `/tournaments/${id}/cancel`, { headers: JSON_ONLY_HEADERS, session: currentSession(), json: { reason } });
     } catch {
       return this.confirmCancelled(id, reason);
     }

@@ -1,4 +1,5 @@
 import { resetUserSessionState } from '@/core/providers/session_reset';
+import { SessionService } from '@/core/services/session_service';
 
 import type { FakeFetch, FakeReply } from '../../../../../jest/fake_fetch';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
@@ -70,6 +71,7 @@ describe('the tournament list', () => {
     await expect(notifier.loadTournaments()).resolves.toBe('failed');
     expect(notifier.state.error).toBe('Exception: Failed to get tournaments: Exception: Session expired');
     expect(ids(notifier.state.tournaments)).toEqual([1]);
+    await SessionService.instance.saveSession('tok');
     const seen = recorder(notifier);
     fake.once('GET /tournaments/my', page(4));
     await notifier.loadMyTournaments();
