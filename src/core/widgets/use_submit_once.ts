@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from './use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 /**
  * A writing action that never runs twice at once: a press while it runs does
@@ -9,7 +9,7 @@ import { useMounted } from './use_mounted';
  */
 export function useSubmitOnce(): { busy: boolean; submit: (task: () => Promise<void>) => Promise<void> } {
   const running = useRef(false);
-  const mounted = useMounted();
+  const page = usePageScope();
   const [busy, setBusy] = useState(false);
   const submit = useCallback(
     async (task: () => Promise<void>) => {
@@ -20,10 +20,10 @@ export function useSubmitOnce(): { busy: boolean; submit: (task: () => Promise<v
         await task();
       } finally {
         running.current = false;
-        if (mounted.current) setBusy(false);
+        if (page.shown()) setBusy(false);
       }
     },
-    [mounted],
+    [page],
   );
   return { busy, submit };
 }

@@ -25,7 +25,7 @@ import {
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { useFadeIn } from '../widgets/use_fade_in';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
 export type ForgotPasswordStep = 'email' | 'otp' | 'newPassword' | 'success';
@@ -37,7 +37,7 @@ const GREEN = argb(0xff4caf50);
 /** Resets a forgotten password in steps: e-mail, mailed code, new password, confirmation. */
 export function ForgotPasswordScreen() {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const boxes = useRef<CodeBoxesHandle>(null);
   const countdown = useResendCountdown();
   const [step, setStep] = useState<ForgotPasswordStep>('email');
@@ -65,11 +65,11 @@ export function ForgotPasswordScreen() {
     try {
       await request();
     } catch (error) {
-      if (mounted.current) {
+      if (page.shown()) {
         setMessage(error instanceof ResetRefusal ? shown(error.detail ?? fallback) : withoutExceptionPrefix(errorText(error)));
       }
     }
-    if (mounted.current) setLoading(false);
+    if (page.shown()) setLoading(false);
   };
 
   const sendCode = () => {
@@ -79,7 +79,7 @@ export function ForgotPasswordScreen() {
     const address = email.trim();
     return run(async () => {
       await PasswordResetRemoteDataSource.sendResetCode(address, { acceptRecentCode: true });
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       setKeptEmail(address);
       setStep('otp');
       countdown.start();
@@ -95,7 +95,7 @@ export function ForgotPasswordScreen() {
     return run(
       async () => {
         await PasswordResetRemoteDataSource.verifyResetCode(keptEmail, code);
-        if (!mounted.current) return;
+        if (!page.shown()) return;
         setKeptCode(code);
         setStep('newPassword');
       },
@@ -111,7 +111,7 @@ export function ForgotPasswordScreen() {
     if (countdown.seconds > 0 || loading) return;
     return run(async () => {
       await PasswordResetRemoteDataSource.sendResetCode(keptEmail, { acceptRecentCode: false });
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       countdown.start();
       setDigits(emptyCode());
       boxes.current?.focus(0);
@@ -128,7 +128,7 @@ export function ForgotPasswordScreen() {
     if (hasErrors(found)) return;
     return run(async () => {
       await PasswordResetRemoteDataSource.resetPassword(keptEmail, keptCode, password.trim());
-      if (mounted.current) setStep('success');
+      if (page.shown()) setStep('success');
     }, 'Failed to reset password');
   };
 

@@ -38,7 +38,7 @@ import { ProgressButton } from '@/core/widgets/progress_button';
 import { SelectField } from '@/core/widgets/select_field';
 import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
 import { useFadeIn } from '../widgets/use_fade_in';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');
 const BACKDROP = [argb(0xfff8f5ff), argb(0xffefe7ff), argb(0xffe3d7fb)] as const;
@@ -62,7 +62,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   const positionsLabel = l10n.pick('Preferred Positions (max 2)', 'المراكز المفضلة (الحد الأقصى 2)');
   const positionsHint = l10n.pick('Tap to select positions', 'اضغط لاختيار المراكز');
   const fieldLook = useFieldLook(false);
-  const mounted = useMounted();
+  const page = usePageScope();
   const auth = authProvider.read();
   const locations = locationProvider.read();
   const options = appOptionsProvider.read();
@@ -160,7 +160,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
       wilayaId: Number(wilayaId),
       communeId: Number(communeId),
     });
-    if (!created || !mounted.current) return;
+    if (!created || !page.shown()) return;
     showSnackBar(
       l10n.pick(
         'Account created! Check your email for verification code.',
@@ -169,7 +169,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
       { color: SNACK_GREEN, duration: 3000, icon: 'check-circle' },
     );
     await delay(500);
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     const query = `email=${encodeURIComponent(email.trim())}&fullName=${encodeURIComponent(fullName.trim())}`;
     router.replace(`/verify-otp?${query}${redirectQuery ? `&${redirectQuery}` : ''}`);
   };

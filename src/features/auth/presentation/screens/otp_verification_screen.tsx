@@ -15,7 +15,7 @@ import { delay } from '@/core/widgets/delay';
 import { ErrorBox } from '@/core/widgets/error_box';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
 const GREEN = argb(0xff4caf50);
@@ -38,7 +38,7 @@ function offersResend(message: string): boolean {
 
 export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreenProps) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const boxes = useRef<CodeBoxesHandle>(null);
   const countdown = useResendCountdown();
   const [digits, setDigits] = useState(emptyCode);
@@ -62,19 +62,19 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
     setVerifying(true);
     setMessage(null);
     const verified = await authProvider.read().verifyOTP(email, code);
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     if (verified) {
       showSnackBar(l10n.pick('Email verified successfully! You can now login.', 'تم التحقق من البريد بنجاح! يمكنك الآن تسجيل الدخول'), {
         color: SNACK_GREEN,
         duration: 3000,
       });
       await delay(1000);
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       router.replace(redirect ? `/login?redirect=${encodeURIComponent(redirect)}` : '/login');
     } else {
       setMessage(l10n.pick(INVALID_EN, INVALID_AR));
     }
-    if (mounted.current) setVerifying(false);
+    if (page.shown()) setVerifying(false);
   };
 
   const resend = async () => {
@@ -83,7 +83,7 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
     setMessage(null);
     const auth = authProvider.read();
     const sent = await auth.resendOTP(email);
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     if (sent) {
       showSnackBar(l10n.pick('OTP sent successfully! Check your email.', 'تم إرسال رمز التحقق بنجاح! تحقق من بريدك'), { color: SNACK_GREEN });
       startCountdown();

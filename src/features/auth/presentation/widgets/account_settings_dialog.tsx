@@ -17,7 +17,7 @@ import { FormTextField } from '@/core/widgets/form_text_field';
 import { hasErrors } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 const PURPLE = argb(0xff9c27b0);
 const WHITE = '#FFFFFF';
@@ -104,7 +104,7 @@ export function AccountSettingsDialog({ onClose }: AccountSettingsDialogProps) {
   const [passwordErrorsShown, setPasswordErrors] = useState<PasswordErrors>({});
   const [passwordBusy, setPasswordBusy] = useState(false);
 
-  const mounted = useMounted();
+  const page = usePageScope();
 
   const run = async (
     operation: () => Promise<void>,
@@ -115,14 +115,14 @@ export function AccountSettingsDialog({ onClose }: AccountSettingsDialogProps) {
     setBusy(true);
     try {
       await operation();
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       onClose();
       showSnackBar(success, { color: SNACK_GREEN, icon: 'check-circle' });
     } catch (error) {
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       showSnackBar(failurePrefix + errorText(error), { color: SNACK_RED, icon: 'alert-circle' });
     } finally {
-      if (mounted.current) setBusy(false);
+      if (page.shown()) setBusy(false);
     }
   };
 

@@ -13,7 +13,7 @@ import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
@@ -75,7 +75,7 @@ function MessageArea({ notifier, ownUserId }: { notifier: ChatMessagesNotifier; 
 export function ChatScreen({ type, referenceId, name }: ChatScreenProps) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   useChatMatchLoad(type, referenceId);
   const title = useChatTitle(type, referenceId, name);
   const readOnly = useChatReadOnly(type, referenceId);
@@ -112,13 +112,13 @@ export function ChatScreen({ type, referenceId, name }: ChatScreenProps) {
     try {
       await notifier.sendMessage(content);
     } catch (error) {
-      if (mounted.current) {
+      if (page.shown()) {
         showSnackBar(`${l10n.pick('Failed to send message: ', 'فشل في إرسال الرسالة: ')}${errorText(error)}`, { color: SNACK_RED });
         setText(content);
       }
     } finally {
       sending.current = false;
-      if (mounted.current) setIsSending(false);
+      if (page.shown()) setIsSending(false);
     }
   }
 

@@ -20,7 +20,7 @@ import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widge
 import { StepSlider } from '@/core/widgets/step_slider';
 import { TimeField } from '@/core/widgets/time_field';
 import { formatTimeOfDay, parseTimeOfDay } from '@/core/widgets/time_of_day';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import { MatchCreateRequest } from '../../domain/entities/match_requests';
@@ -55,7 +55,7 @@ function leaveForm() {
 export function GamifiedCreateMatchScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const { busy, submit } = useSubmitOnce();
   const [tab, setTab] = useState<CreateTab>('basic');
   const [values, setValues] = useState<CreateValues>(() => ({
@@ -97,7 +97,7 @@ export function GamifiedCreateMatchScreen() {
           typesPassword(values) ? values.password.trim() : null,
         );
         const created = await matchProvider.read().createMatch(request);
-        if (!mounted.current) return;
+        if (!page.shown()) return;
         if (created) {
           showSnackBar(l10n.pick('Match created successfully!', 'تم إنشاء المباراة بنجاح! 🎉'), { color: SNACK_GREEN });
           leaveForm();
@@ -105,7 +105,7 @@ export function GamifiedCreateMatchScreen() {
           showSnackBar(l10n.pick('Failed to create match. Please try again.', 'فشل في إنشاء المباراة. الرجاء المحاولة مرة أخرى.'), { color: SNACK_RED });
         }
       } catch (error) {
-        if (mounted.current) showSnackBar(`${l10n.pick('Error creating match', 'خطأ في إنشاء المباراة')}: ${errorText(error)}`, { color: SNACK_RED });
+        if (page.shown()) showSnackBar(`${l10n.pick('Error creating match', 'خطأ في إنشاء المباراة')}: ${errorText(error)}`, { color: SNACK_RED });
       }
     });
 

@@ -22,7 +22,7 @@ import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { TimeField } from '@/core/widgets/time_field';
 import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/core/widgets/time_of_day';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
@@ -49,18 +49,18 @@ export interface GamifiedEditMatchScreenProps {
 
 /** The creator's form for the date, time, place and, for a private match, the password. */
 export function GamifiedEditMatchScreen({ matchId, match: payload }: GamifiedEditMatchScreenProps) {
-  const mounted = useMounted();
+  const page = usePageScope();
   const [loaded, setLoaded] = useState<MatchEntity | null | undefined>(payload ?? undefined);
 
   useEffect(() => {
     if (payload !== null) return;
     void (async () => {
       const found = await matchProvider.read().loadMatch(matchId);
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       const selected = matchProvider.read().state.selectedMatch;
       setLoaded(found && selected?.id === matchId ? selected : null);
     })();
-  }, [payload, matchId, mounted]);
+  }, [payload, matchId, page]);
 
   if (loaded === undefined) {
     return (
@@ -93,7 +93,7 @@ function EditMatchForm({ match }: { match: MatchEntity }) {
 function EditMatchFields({ match, day: openingDay, time: openingTime }: { match: MatchEntity; day: Date; time: TimeOfDay }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const { busy, submit } = useSubmitOnce();
   const [day, setDay] = useState(openingDay);
   const [time, setTime] = useState(openingTime);
@@ -113,16 +113,16 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
       try {
         const request = new MatchUpdateRequest(dayText(day), formatTimeOfDay(time), place.trim(), isPrivate ? password.trim() : null);
         const updated = await matchProvider.read().updateMatch(match.id, request);
-        if (!mounted.current) return;
+        if (!page.shown()) return;
         if (updated) {
           showSnackBar(l10n.pick('Match updated successfully!', 'تم تحديث المباراة بنجاح!'), { color: SNACK_GREEN, duration: 2000, icon: 'check-circle' });
           await delay(1000);
-          if (mounted.current) leaveForm();
+          if (page.shown()) leaveForm();
         } else {
           showSnackBar('Failed to update match. Please try again.', { color: SNACK_RED, duration: 3000, icon: 'alert-circle' });
         }
       } catch (error) {
-        if (mounted.current) showSnackBar(`Error: ${errorText(error)}`, { color: SNACK_RED, duration: 3000, icon: 'alert-circle' });
+        if (page.shown()) showSnackBar(`Error: ${errorText(error)}`, { color: SNACK_RED, duration: 3000, icon: 'alert-circle' });
       }
     });
 

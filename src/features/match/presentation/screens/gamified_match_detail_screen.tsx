@@ -16,7 +16,7 @@ import { Text } from '@/core/widgets/app_text';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { hideSnackBar, showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { useDialogAnswer } from '@/core/widgets/use_dialog_answer';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { unreadCountsProvider } from '@/features/chat/domain/providers/unread_counts_provider';
@@ -87,7 +87,7 @@ export interface GamifiedMatchDetailScreenProps {
 export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: GamifiedMatchDetailScreenProps) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const notifier = matchProvider.read();
   const viewer = useNotifierState(authProvider.read(), (state) => state.user);
   const match = useNotifierState(notifier, (state) => shownMatch(state, matchId, payload));
@@ -103,10 +103,10 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
 
   const offerCancellation = async (shortMatch: MatchEntity, status: JsonObject) => {
     const cancel = await shortageDialog.ask(status);
-    if (cancel !== true || !mounted.current) return;
+    if (cancel !== true || !page.shown()) return;
     showSnackBar('Cancelling match...', { color: SNACK_GREEN, duration: 30_000, icon: 'progress-clock' });
     const done = await notifier.cancelMatchDueToInsufficientPlayers(shortMatch.id);
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     hideSnackBar();
     if (done) {
       showSnackBar('Match cancelled successfully', { color: SNACK_GREEN, duration: 2000, icon: 'check-circle' });
@@ -120,9 +120,9 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
     void unreadCountsProvider.read().refresh();
     void (async () => {
       await matchProvider.read().loadMatch(matchId);
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       setLoading(false);
-      void checkInsufficientPlayers(matchId, () => mounted.current, (short, status) => void offerCancellation(short, status));
+      void checkInsufficientPlayers(matchId, () => page.shown(), (short, status) => void offerCancellation(short, status));
     })();
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -150,17 +150,17 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
   const roles = rolesOf(match, viewer);
 
   const showFailure = () => {
-    if (mounted.current) showSnackBar(failureMessage(matchProvider.read().state.error), { color: SNACK_RED });
+    if (page.shown()) showSnackBar(failureMessage(matchProvider.read().state.error), { color: SNACK_RED });
   };
 
   const join = () =>
     submit(async () => {
       const side = await sideDialog.ask(match);
-      if (side === undefined || !mounted.current) return;
+      if (side === undefined || !page.shown()) return;
       let password: string | null = null;
       if (match.matchType === 'private' && match.hasPassword) {
         const typed = await passwordDialog.ask(undefined);
-        if (typed === undefined || !mounted.current) return;
+        if (typed === undefined || !page.shown()) return;
         password = typed;
       }
       if (!(await notifier.joinMatch(match.id, new MatchJoinRequest(password, side)))) showFailure();
@@ -174,9 +174,9 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
   const remove = () =>
     submit(async () => {
       const confirmed = await deleteDialog.ask(undefined);
-      if (confirmed !== true || !mounted.current) return;
+      if (confirmed !== true || !page.shown()) return;
       const done = await notifier.deleteMatch(match.id);
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       // The page closes only once the service has deleted the match.
       if (done) leavePage();
       else showFailure();

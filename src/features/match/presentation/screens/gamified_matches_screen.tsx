@@ -14,7 +14,7 @@ import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { matchProvider } from '../../domain/providers/match_provider';
@@ -32,7 +32,7 @@ const byStatus = (status: StatusFilter) => (match: MatchEntity) => status === nu
 export function GamifiedMatchesScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const notifier = matchProvider.read();
   const [tab, setTab] = useState<ListTab>('my');
   const [status, setStatus] = useState<StatusFilter>(null);
@@ -81,13 +81,13 @@ export function GamifiedMatchesScreen() {
       paging.reset(['public', 'private']);
       await loadBothMatchTypes(filter.areaIds());
     }
-    if (mounted.current) setRefreshing(false);
+    if (page.shown()) setRefreshing(false);
   };
 
   const refreshNow = async () => {
     await paging.reloadMy();
     // Only a reload that worked is reported as done.
-    if (mounted.current && matchProvider.read().state.error === null) {
+    if (page.shown() && matchProvider.read().state.error === null) {
       showSnackBar(l10n.pick('Refreshed my matches', 'تم تحديث مبارياتي'), { color: SNACK_GREEN });
     }
   };

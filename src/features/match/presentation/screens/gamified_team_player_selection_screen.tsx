@@ -15,7 +15,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { TeamEntity } from '@/features/team/domain/entities/team_entity';
@@ -38,7 +38,7 @@ export function formatChallengeDate(text: string): string {
 /** The challenged captain picks N players of the own team, then accepts the challenge (texts are English only). */
 export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntity }) {
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const user = useNotifierState(authProvider.read(), (state) => state.user);
   const teamNotifier = teamProvider.read();
   const teams = useNotifierState(teamNotifier, (state) => state.teams);
@@ -80,21 +80,21 @@ export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntit
       const matches = matchProvider.read();
       if (!(await matches.selectPlayers(match.id, picked))) throw new Error('Failed to select players');
       const accepted = await matches.respondToChallenge(match.id);
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       if (accepted) {
         showSnackBar('Challenge accepted with selected players!', { color: GREEN, icon: 'check-circle', duration: 2000 });
-        setTimeout(() => mounted.current && go('/matches'), 1000);
+        setTimeout(() => page.shown() && go('/matches'), 1000);
       } else {
         showSnackBar('Failed to accept challenge', { color: RED, icon: 'alert-circle', duration: 3000 });
       }
     } catch (error) {
-      if (mounted.current) {
+      if (page.shown()) {
         const text = error instanceof Error && error.message === 'Failed to select players' ? 'Exception: Failed to select players' : errorText(error);
         showSnackBar(`Error: ${text}`, { color: RED, icon: 'alert-circle', duration: 3000 });
       }
     } finally {
       submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (page.shown()) setSubmitting(false);
     }
   };
 

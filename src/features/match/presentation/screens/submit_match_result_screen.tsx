@@ -12,7 +12,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { existingResultOf, expiryMinutes, isValidScore, scoreText } from '../../domain/providers/match_result_rules';
@@ -29,7 +29,7 @@ const QR_QUIET_ZONE = (10 * QR_SIZE) / (QR_SIZE - 20);
 export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const nameA = match.teamA?.name ?? l10n.pick('Team A', 'الفريق أ');
   const nameB = match.teamB?.name ?? l10n.pick('Team B', 'الفريق ب');
   const [checking, setChecking] = useState(true);
@@ -79,12 +79,12 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
     setSubmitting(true);
     try {
       const answer = await matchProvider.read().submitMatchResult(match.id, Number(scoreA.trim()), Number(scoreB.trim()));
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       setResult(answer);
     } catch (error) {
-      if (mounted.current) showSnackBar(`Error: ${errorText(error)}`, { color: SNACK_RED });
+      if (page.shown()) showSnackBar(`Error: ${errorText(error)}`, { color: SNACK_RED });
     } finally {
-      if (mounted.current) setSubmitting(false);
+      if (page.shown()) setSubmitting(false);
     }
   };
 

@@ -11,7 +11,7 @@ import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { scoreText } from '../../domain/providers/match_result_rules';
@@ -30,7 +30,7 @@ const count = (value: unknown) => (typeof value === 'number' ? value : 0);
 export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const [scoreA, setScoreA] = useState(0);
   const [scoreB, setScoreB] = useState(0);
   const [status, setStatus] = useState<JsonObject | null>(null);
@@ -64,10 +64,10 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
     try {
       const answer = await matchProvider.read().submitVote(match.id, scoreA, scoreB);
       // Stays busy after a vote: the page is left through the dialog.
-      if (mounted.current) setReply(answer);
+      if (page.shown()) setReply(answer);
     } catch (error) {
       submittingRef.current = false;
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       showSnackBar(withoutExceptionPrefix(errorText(error)), { color: SNACK_RED });
       setSubmitting(false);
     }

@@ -10,7 +10,7 @@ import { QrScannerView } from '@/core/platform/qr_scanner';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { parseResultVerificationLink } from '../../domain/entities/result_verification_link';
@@ -23,7 +23,7 @@ const INVALID_FORMAT = 'Invalid QR code format';
 /** The other captain scans the submitted result's QR code; the service then verifies the result. */
 export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const processing = useRef(false);
   const [busy, setBusy] = useState(false);
   const [verified, setVerified] = useState(false);
@@ -38,15 +38,15 @@ export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
     try {
       const { resultId, token } = parseResultVerificationLink(text);
       await matchProvider.read().verifyMatchResult(matchId, resultId, token);
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       try {
         await authProvider.read().refreshUser();
       } catch {
         // The verification stands whether or not the user's record could be read again.
       }
-      if (mounted.current) setVerified(true);
+      if (page.shown()) setVerified(true);
     } catch (error) {
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       const message =
         error instanceof AppException && error.message === INVALID_FORMAT
           ? l10n.pick(INVALID_FORMAT, 'صيغة رمز QR غير صالحة')

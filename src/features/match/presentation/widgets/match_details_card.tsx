@@ -9,7 +9,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { LocationBadge } from '@/features/location/presentation/widgets/location_badge';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
@@ -51,7 +51,7 @@ function PlaceValue({ place }: { place: string }) {
 function PasswordSection({ password }: { password: string | null }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   if (password === null || password === '') {
     return (
       <View style={[styles.box, { backgroundColor: withOpacity(RED, 0.1), borderColor: withOpacity(RED, 0.3) }]}>
@@ -66,7 +66,7 @@ function PasswordSection({ password }: { password: string | null }) {
   }
   const copy = async () => {
     await copyToClipboard(password);
-    if (mounted.current) showSnackBar('Password copied to clipboard!', { color: SNACK_GREEN, duration: 2000, icon: 'check' });
+    if (page.shown()) showSnackBar('Password copied to clipboard!', { color: SNACK_GREEN, duration: 2000, icon: 'check' });
   };
   return (
     <View style={[styles.box, { backgroundColor: withOpacity(ORANGE, 0.1), borderColor: withOpacity(ORANGE, 0.4) }]}>

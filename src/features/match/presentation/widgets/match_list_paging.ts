@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { matchProvider } from '../../domain/providers/match_provider';
@@ -43,7 +43,7 @@ export async function loadBothMatchTypes({ wilayaId, communeId }: AreaIds): Prom
 /** Each tab's page and has-more flag, and its next-page load near the end of its list. */
 export function useMatchListPaging() {
   const paging = useRef(freshPaging());
-  const mounted = useMounted();
+  const page = usePageScope();
   const [loadingMore, setLoadingMore] = useState<Record<ListTab, boolean>>({ my: false, public: false, private: false });
   const busy = useRef<Record<ListTab, boolean>>({ my: false, public: false, private: false });
 
@@ -67,16 +67,16 @@ export function useMatchListPaging() {
         const notifier = matchProvider.read();
         if (tab === 'my') await notifier.loadMyMatches({ skip: next * PAGE_SIZE, limit: PAGE_SIZE });
         else await notifier.loadMatches({ skip: next * PAGE_SIZE, limit: PAGE_SIZE, matchType: tab, ...area });
-        if (mounted.current) {
+        if (page.shown()) {
           if (countOf(tab) > before) paging.current[tab].page = next;
           else paging.current[tab].hasMore = false;
         }
       } finally {
         busy.current[tab] = false;
-        if (mounted.current) setLoadingMore((flags) => ({ ...flags, [tab]: false }));
+        if (page.shown()) setLoadingMore((flags) => ({ ...flags, [tab]: false }));
       }
     },
-    [mounted],
+    [page],
   );
 
   return { loadingMore, loadMore, reset, reloadMy };

@@ -4,7 +4,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { strictInt } from '@/core/navigation/route_params';
 import { MatchFilterPreferencesService as FilterPreferences } from '@/core/services/match_filter_preferences_service';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { CommuneEntity } from '@/features/location/domain/entities/commune_entity';
 import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
@@ -30,7 +30,7 @@ const lookUpCommune = (id: number | null) => (id === null ? null : locationProvi
  */
 export function useMatchAreaFilter(resetPaging: (tabs: readonly ListTab[]) => void) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const [area, setAreaState] = useState<AreaFilter>(NO_AREA);
   const current = useRef<AreaFilter>(NO_AREA);
   const wilayasLoaded = useRef(false);
@@ -45,7 +45,7 @@ export function useMatchAreaFilter(resetPaging: (tabs: readonly ListTab[]) => vo
   /** Fills the sheet's choices once the service's wilaya list is in. */
   const loadWilayas = useCallback(async () => {
     await locationProvider.read().loadWilayas();
-    if (wilayasLoaded.current || !mounted.current) return;
+    if (wilayasLoaded.current || !page.shown()) return;
     const { wilayaId, communeId } = current.current;
     if (wilayaId !== null) {
       const wilaya = lookUpWilaya(wilayaId);
@@ -54,7 +54,7 @@ export function useMatchAreaFilter(resetPaging: (tabs: readonly ListTab[]) => vo
       } else {
         setArea({ wilaya });
         await loadCommunes(wilaya.code);
-        if (communeId !== null && mounted.current) {
+        if (communeId !== null && page.shown()) {
           const commune = lookUpCommune(communeId);
           const listed = commune !== null && locationProvider.read().state.communes.some((entry) => entry.id === commune.id);
           setArea(listed ? { commune } : { commune: null, communeId: null });
@@ -62,7 +62,7 @@ export function useMatchAreaFilter(resetPaging: (tabs: readonly ListTab[]) => vo
       }
     }
     wilayasLoaded.current = true;
-  }, [mounted, setArea]);
+  }, [page, setArea]);
 
   /** The saved filter, else the profile's area (then saved), and the first pages for it. */
   const restore = useCallback(async () => {

@@ -13,7 +13,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
 
@@ -34,7 +34,7 @@ export function NotificationPreferencesScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
   const notifier = notificationProvider.read();
-  const mounted = useMounted();
+  const page = usePageScope();
   const save = useSubmitOnce();
   // The service's settings plus every key toggled since; a key not here shows as on and is not sent.
   const [preferences, setPreferences] = useState<ReadonlyMap<string, boolean>>(() => new Map());
@@ -43,12 +43,12 @@ export function NotificationPreferencesScreen() {
   useEffect(() => {
     notifier.getNotificationPreferences().then(
       (loaded) => {
-        if (!mounted.current) return;
+        if (!page.shown()) return;
         setPreferences(loaded);
         setLoading(false);
       },
       (error: unknown) => {
-        if (!mounted.current) return;
+        if (!page.shown()) return;
         setLoading(false);
         showSnackBar(l10n.pick('Failed to load preferences: ', 'فشل في تحميل التفضيلات: ') + errorText(error), { color: SNACK_RED });
       },
@@ -67,7 +67,7 @@ export function NotificationPreferencesScreen() {
       } catch (error) {
         failure = errorText(error);
       }
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       if (failure === null) {
         showSnackBar(l10n.pick('Preferences saved successfully!', 'تم حفظ التفضيلات بنجاح!'), { color: SNACK_GREEN });
         close();

@@ -13,7 +13,7 @@ import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
 import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
@@ -32,7 +32,7 @@ export function NotificationsScreen() {
   const notifications = useNotifierState(notifier, (state) => state.notifications);
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
   const hasMore = useNotifierState(notifier, (state) => state.hasMore);
-  const mounted = useMounted();
+  const page = usePageScope();
   const markAll = useSubmitOnce();
   const deleteAll = useSubmitOnce();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -52,7 +52,7 @@ export function NotificationsScreen() {
   const onSwipedAway = async (entry: NotificationEntity) => {
     setDeleting((ids) => new Set(ids).add(entry.id));
     const deleted = await notifier.deleteNotification(entry.id);
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     setDeleting((ids) => {
       const next = new Set(ids);
       next.delete(entry.id);
@@ -69,7 +69,7 @@ export function NotificationsScreen() {
 
   const onMarkAllRead = () =>
     markAll.submit(async () => {
-      if ((await notifier.markAllAsRead()) && mounted.current) {
+      if ((await notifier.markAllAsRead()) && page.shown()) {
         showSnackBar(l10n.pick('All notifications marked as read', 'تم تعليم جميع الإشعارات كمقروءة'), { color: SNACK_DARK });
       }
     });
@@ -83,7 +83,7 @@ export function NotificationsScreen() {
         busy: true,
       });
       const deleted = await notifier.deleteAllNotifications();
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       hideSnackBar();
       if (deleted) showSnackBar(l10n.pick('All notifications deleted successfully', 'تم حذف جميع الإشعارات بنجاح'), { color: SNACK_GREEN });
       else showSnackBar(l10n.pick('Failed to delete notifications', 'فشل في حذف الإشعارات'), { color: SNACK_RED });

@@ -15,7 +15,7 @@ import { AppButton } from '@/core/widgets/app_button';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { UserAvatar } from '@/core/widgets/user_avatar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import { canPublish, CreatePostNotifier, MAX_POST_PICTURES, type PostVisibility } from '../../domain/providers/create_post_notifier';
 import { followingFeedProvider } from '../../domain/providers/feed_providers';
@@ -68,7 +68,7 @@ function PicturePreviews({ composer }: { composer: CreatePostNotifier }) {
 export function CreatePostScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const [composer] = useState(
     () => new CreatePostNotifier(socialRepositoryProvider.read(), new ImageUploadService(), () => followingFeedProvider.read()),
   );
@@ -98,16 +98,16 @@ export function CreatePostScreen() {
     try {
       await composer.pickImages();
     } catch (error) {
-      if (mounted.current) showSnackBar(errorText(error), { color: SNACK_RED });
+      if (page.shown()) showSnackBar(errorText(error), { color: SNACK_RED });
     }
   };
 
   const submit = async () => {
     try {
       const post = await composer.submit();
-      if (post && mounted.current) pop(true);
+      if (post && page.shown()) pop(true);
     } catch (error) {
-      if (mounted.current) showSnackBar(errorText(error), { color: SNACK_RED });
+      if (page.shown()) showSnackBar(errorText(error), { color: SNACK_RED });
     }
   };
 

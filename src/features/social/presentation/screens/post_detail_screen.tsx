@@ -12,7 +12,7 @@ import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import type { CommentEntity } from '../../domain/entities/comment_entity';
@@ -32,7 +32,7 @@ function Composer({ notifier }: { notifier: PostDetailNotifier }) {
   const colors = useAppColors();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
+  const page = usePageScope();
   const isPosting = useNotifierState(notifier, (state) => state.isPosting);
   const [text, setText] = useState('');
 
@@ -41,7 +41,7 @@ function Composer({ notifier }: { notifier: PostDetailNotifier }) {
     if (content === '' || notifier.state.isPosting) return;
     setText('');
     const sent = await notifier.addComment(content);
-    if (sent || !mounted.current) return;
+    if (sent || !page.shown()) return;
     showSnackBar(l10n.pick('Something went wrong', 'حدث خطأ ما'), { color: SNACK_RED });
     // What the user typed since is theirs to keep.
     setText((current) => (current === '' ? content : current));
@@ -83,12 +83,12 @@ function Composer({ notifier }: { notifier: PostDetailNotifier }) {
 
 function PostContent({ notifier }: { notifier: PostDetailNotifier }) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const post = useNotifierState(notifier, (state) => state.post);
   const comments = useNotifierState(notifier, (state) => state.comments);
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
   const userId = useNotifierState(authProvider.read(), (state) => state.user?.id ?? null);
-  const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => mounted.current }), [l10n, mounted]);
+  const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => page.shown() }), [l10n, page]);
 
   if (post === null) {
     if (isLoading) return <ActivityIndicator style={styles.fill} />;

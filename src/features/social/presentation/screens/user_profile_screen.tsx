@@ -13,7 +13,7 @@ import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { UserAvatar } from '@/core/widgets/user_avatar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 import { localizedLevel, placeText } from '@/features/player/presentation/widgets/profile_formatting';
@@ -125,10 +125,10 @@ function ProfileTitle({ profileNotifier }: { profileNotifier: UserProfileNotifie
 
 function Posts({ profileNotifier }: { profileNotifier: UserProfileNotifier }) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const posts = useNotifierState(profileNotifier, (state) => state.posts);
   const isLoading = useNotifierState(profileNotifier, (state) => state.isLoading);
-  const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => mounted.current }), [l10n, mounted]);
+  const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => page.shown() }), [l10n, page]);
   if (posts.length === 0) {
     if (isLoading) return <ActivityIndicator style={styles.posts} />;
     return (
@@ -165,7 +165,7 @@ export function UserProfileScreen({ userId }: { userId: number }) {
   const colors = useAppColors();
   const profileNotifier = useFamilyEntry(userProfileProvider, userId);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
+  const page = usePageScope();
 
   useEffect(() => {
     if (profileNotifier) void profileNotifier.load();
@@ -174,7 +174,7 @@ export function UserProfileScreen({ userId }: { userId: number }) {
   const refresh = () => {
     if (!profileNotifier) return;
     setRefreshing(true);
-    void profileNotifier.load().finally(() => mounted.current && setRefreshing(false));
+    void profileNotifier.load().finally(() => page.shown() && setRefreshing(false));
   };
 
   return (

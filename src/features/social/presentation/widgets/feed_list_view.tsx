@@ -8,7 +8,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { AppCardSkeleton } from '@/core/widgets/app_skeleton';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { PostEntity } from '../../domain/entities/post_entity';
 import { withLikeOverlay, type FeedNotifier } from '../../domain/providers/feed_notifier';
@@ -55,13 +55,13 @@ const keyOf = (post: PostEntity) => String(post.id);
 export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }: FeedListViewProps) {
   const feed = feedProvider.read();
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const { height } = useWindowDimensions();
   const posts = useNotifierState(feed, (state) => state.posts);
   const isLoading = useNotifierState(feed, (state) => state.isLoading);
   const isLoadingMore = useNotifierState(feed, (state) => state.isLoadingMore);
   const [refreshing, setRefreshing] = useState(false);
-  const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => mounted.current }), [l10n, mounted]);
+  const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => page.shown() }), [l10n, page]);
 
   useEffect(() => {
     void feed.loadInitial();
@@ -70,9 +70,9 @@ export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }
   const refresh = useCallback(() => {
     setRefreshing(true);
     void feed.refresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
+      if (page.shown()) setRefreshing(false);
     });
-  }, [feed, mounted]);
+  }, [feed, page]);
 
   const renderItem = useCallback(
     (post: PostEntity) => <FeedPostItem feed={feed} post={post} context={context} />,

@@ -10,7 +10,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { loadCommunes, locationProvider } from '@/features/location/domain/providers/location_provider';
 import type { PlayerEntity } from '@/features/player/domain/entities/player_entity';
@@ -37,7 +37,7 @@ function presetArea(team: TeamEntity): Partial<AddPlayerFilters> {
 export function AddPlayerScreen({ team }: { team: TeamEntity }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const directory = usePlayerProvider();
   const [area] = useState(() => presetArea(team));
   const [filters, setFilters] = useState<AddPlayerFilters>({ ...NO_FILTERS, ...area });
@@ -50,12 +50,12 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
     const places = locationProvider.read();
     void places.loadWilayas();
     void directory.getAvailablePositions(openedIn).then((loaded) => {
-      if (mounted.current) setPositions(loaded);
+      if (page.shown()) setPositions(loaded);
     });
     // The commune chip opens only once the preset wilaya's communes are in.
     const wilaya = area.wilayaId ? places.getWilayaById(Number(area.wilayaId)) : null;
     if (wilaya) void loadCommunes(wilaya.code);
-  }, [area, directory, mounted, openedIn]);
+  }, [area, directory, page, openedIn]);
 
   const change = (changes: Partial<AddPlayerFilters>) => setFilters((current) => ({ ...current, ...changes }));
   const active = hasActiveFilters(filters);

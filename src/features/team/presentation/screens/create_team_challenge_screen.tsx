@@ -15,7 +15,7 @@ import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { StepSlider } from '@/core/widgets/step_slider';
 import { TimeField } from '@/core/widgets/time_field';
 import type { TimeOfDay } from '@/core/widgets/time_of_day';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { useCaptainedTeams } from '../../domain/providers/captained_teams';
@@ -30,7 +30,7 @@ const initialOf = (name: string) => (name[0] ?? 'T').toUpperCase();
 export function CreateTeamChallengeScreen({ challengedTeam = null }: { challengedTeam?: TeamEntity | null }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const { teams: ownTeams } = useCaptainedTeams();
   const [ownTeamId, setOwnTeamId] = useState<number | null>(null);
   const [date, setDate] = useState<Date | null>(null);
@@ -66,7 +66,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
     setSending(true);
     const sent = await teamProvider.read().createTeamChallenge(request);
     sendingRef.current = false;
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     setSending(false);
     if (sent) {
       showSnackBar(`${l10n.pick('Challenge sent to ', 'تم إرسال التحدي إلى ')}${challengedTeam?.name ?? ''}!`, { color: SNACK_GREEN });

@@ -13,7 +13,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { hideSnackBar, showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import type { TeamJoinRequestEntity } from '../../domain/entities/team_join_request_entity';
@@ -33,7 +33,7 @@ type Question = { kind: 'answer'; request: TeamJoinRequestEntity; accept: boolea
 export function GamifiedJoinRequestsScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const [tab, setTab] = useState<Tab>('invitations');
   const [loadKey, setLoadKey] = useState(0);
   const [question, setQuestion] = useState<Question | null>(null);
@@ -55,15 +55,15 @@ export function GamifiedJoinRequestsScreen() {
       });
       try {
         await teamRepositoryProvider.read().respondToJoinRequest(request.id, accept);
-        if (accept && mounted.current) {
+        if (accept && page.shown()) {
           await teamProvider.read().refreshTeam(request.team.id);
           await teamProvider.read().loadMyTeams();
         }
       } catch (error) {
-        if (mounted.current) showError(error);
+        if (page.shown()) showError(error);
         return;
       }
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       hideSnackBar();
       if (accept) {
         showSnackBar(l10n.pick('Welcome to the team! 🎉', 'مرحباً بك في الفريق! 🎉'), { color: SNACK_GREEN, icon: 'check-circle', duration: 3000 });
@@ -80,10 +80,10 @@ export function GamifiedJoinRequestsScreen() {
       try {
         await teamRepositoryProvider.read().cancelJoinRequest(request.id);
       } catch (error) {
-        if (mounted.current) showError(error);
+        if (page.shown()) showError(error);
         return;
       }
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       hideSnackBar();
       showSnackBar(l10n.pick('Join request cancelled', 'تم إلغاء طلب الانضمام'), { color: SNACK_ORANGE, icon: 'check-circle', duration: 2000 });
       reload();

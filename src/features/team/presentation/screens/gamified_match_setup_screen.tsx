@@ -10,7 +10,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { teamProvider } from '../../domain/providers/team_provider';
@@ -46,7 +46,7 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
   const { matchId, teamA, teamB, matchDate, matchTime, matchPlace, playersPerTeam } = props;
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const [ready, setReady] = useState({ team_a: false, team_b: false });
   const [reloads, setReloads] = useState(0);
   const bothReady = ready.team_a && ready.team_b;
@@ -68,7 +68,7 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
       requiredPlayers: playersPerTeam,
       opposingCaptainId: opponent.captain?.id ?? null,
     });
-    if (result !== true || !mounted.current) return;
+    if (result !== true || !page.shown()) return;
     setReady((current) => ({ ...current, [side]: true }));
     setReloads((count) => count + 1);
   };

@@ -11,7 +11,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import type { User } from '@/features/auth/domain/entities/user';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
@@ -38,7 +38,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
   const { matchId, team, teamSide, requiredPlayers, challengeId = null, opposingCaptainId = null } = props;
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const rules: SquadRules = { required: requiredPlayers, opposingCaptainId };
   const sideColor = teamSide === 'team_a' ? BRAND_VIOLET : RED;
   const [selected, setSelected] = useState<readonly User[]>([]);
@@ -77,7 +77,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
     const teams = teamProvider.read();
     const answer = challengeId !== null ? await teams.selectSquadForChallenge(challengeId, ids) : (await teams.selectSquadForMatch(matchId, ids)) || null;
     saving.current = false;
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     if (answer !== null) {
       pop(answer);
       return;

@@ -12,7 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import type { TeamChallengeEntity } from '../../domain/entities/team_challenge_entity';
@@ -28,7 +28,7 @@ type Tab = 'sent' | 'received';
 export function GamifiedTeamChallengesScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const [tab, setTab] = useState<Tab>('sent');
   const [refreshKey, setRefreshKey] = useState(0);
   const [pulling, setPulling] = useState(false);
@@ -41,7 +41,7 @@ export function GamifiedTeamChallengesScreen() {
   const pullToRefresh = () => {
     setPulling(true);
     refresh();
-    setTimeout(() => mounted.current && setPulling(false), 500);
+    setTimeout(() => page.shown() && setPulling(false), 500);
   };
 
   const answer = async (challenge: TeamChallengeEntity, accept: boolean) => {
@@ -51,7 +51,7 @@ export function GamifiedTeamChallengesScreen() {
     const teams = teamProvider.read();
     const done = await teams.respondToTeamChallenge(challenge.id, accept);
     answeringRef.current = false;
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     setAnswering(null);
     if (done) {
       showSnackBar(
@@ -88,14 +88,14 @@ export function GamifiedTeamChallengesScreen() {
       challengeId: challenge.id,
       opposingCaptainId: side.opponent.captain?.id ?? null,
     });
-    if (result === undefined || !mounted.current) return;
+    if (result === undefined || !page.shown()) return;
     if (result.match_created === 'true') {
       showSnackBar(`✅ ${l10n.pick('Match created! Both teams have selected their squads.', 'تم إنشاء المباراة! كلا الفريقين اختارا تشكيلتهما.')}`, {
         color: SNACK_GREEN,
         duration: 3000,
       });
       refresh();
-      setTimeout(() => mounted.current && go('/matches'), 1000);
+      setTimeout(() => page.shown() && go('/matches'), 1000);
       return;
     }
     showSnackBar(`✅ ${l10n.pick('Squad selected! Waiting for ', 'تم اختيار التشكيلة! بانتظار ')}${waitingForName(result, side.opponent)}`, {

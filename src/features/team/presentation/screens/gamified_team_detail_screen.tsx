@@ -9,7 +9,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 
@@ -32,7 +32,7 @@ export interface GamifiedTeamDetailScreenProps {
 export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: GamifiedTeamDetailScreenProps) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const notifier = teamProvider.read();
   const shown = useNotifierState(notifier, (state) => findShownTeam(state, teamId, payload));
   const user = useNotifierState(authProvider.read(), (state) => state.user);
@@ -44,14 +44,14 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
   const loadTeamData = async () => {
     setLoading(true);
     await notifier.refreshTeam(teamId);
-    if (mounted.current) setLoading(false);
+    if (page.shown()) setLoading(false);
   };
 
   useEffect(() => {
     void notifier.refreshTeam(teamId).then(() => {
-      if (mounted.current) setLoading(false);
+      if (page.shown()) setLoading(false);
     });
-  }, [mounted, notifier, teamId]);
+  }, [page, notifier, teamId]);
   useUnreadCountsRefresh();
 
   if (!shown) {

@@ -15,7 +15,7 @@ import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { withOpacity } from '@/core/widgets/with_opacity';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
@@ -48,7 +48,7 @@ function inRows(teams: readonly TeamEntity[]): TeamRow[] {
 export function GamifiedTeamsScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const notifier = teamProvider.read();
   const { teams, myTeams, isLoading, error } = useNotifierState(notifier, (state) => state);
   const user = useNotifierState(authProvider.read(), (state) => state.user);
@@ -69,7 +69,7 @@ export function GamifiedTeamsScreen() {
       if (status !== 'active') return;
       clearTimeout(timer);
       timer = setTimeout(() => {
-        if (!mounted.current) return;
+        if (!page.shown()) return;
         void loadInitialTeams();
         void notifier.loadMyTeams();
       }, RESUME_RELOAD_MS);
@@ -78,12 +78,12 @@ export function GamifiedTeamsScreen() {
       clearTimeout(timer);
       subscription.remove();
     };
-  }, [loadInitialTeams, mounted, notifier]);
+  }, [loadInitialTeams, page, notifier]);
 
   const refresh = async () => {
     setRefreshing(true);
     await (tab === 'mine' ? notifier.loadMyTeams() : loadInitialTeams());
-    if (mounted.current) setRefreshing(false);
+    if (page.shown()) setRefreshing(false);
   };
 
   const mine = tab === 'mine';

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useL10n } from '@/core/locale/localization_extension';
 import { argb } from '@/core/theme/color';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import { invitationSummary } from '../../domain/add_player_filters';
 import { teamProvider } from '../../domain/providers/team_provider';
@@ -18,7 +18,7 @@ const without = <T>(set: ReadonlySet<T>, value: T) => new Set([...set].filter((e
  */
 export function useInvitePlayers(teamId: number) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const running = useRef(false);
   const [selected, setSelected] = useState<readonly number[]>([]);
   const [sending, setSending] = useState<ReadonlySet<number>>(new Set());
@@ -42,7 +42,7 @@ export function useInvitePlayers(teamId: number) {
       } catch {
         // Counted as a failure like any refusal.
       }
-      if (!mounted.current) continue;
+      if (!page.shown()) continue;
       setSending((ids) => without(ids, playerId));
       if (done) {
         sent += 1;
@@ -53,7 +53,7 @@ export function useInvitePlayers(teamId: number) {
       }
     }
     running.current = false;
-    if (!mounted.current) return;
+    if (!page.shown()) return;
     const summary = invitationSummary(l10n, sent, failed);
     if (summary) {
       showSnackBar(summary.text, {

@@ -9,7 +9,7 @@ import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
 
@@ -23,7 +23,7 @@ const GREEN = argb(0xff4caf50);
 export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const notifier = teamProvider.read();
   // Any team operation in flight makes the form wait, as they share one busy flag.
   const teamsBusy = useNotifierState(notifier, (state) => state.isLoading);
@@ -39,7 +39,7 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
       setNameError(error);
       if (error !== undefined) return;
       const team = await notifier.createTeam(name.trim(), trimmedDescription(description));
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       if (team) {
         onClose();
         showSnackBar(l10n.pick('Team created successfully!', 'تم إنشاء الفريق بنجاح!'), {

@@ -8,7 +8,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -78,7 +78,7 @@ const quoted = (team: TeamEntity | null) => (team ? `"${team.name}"` : 'this tea
  */
 export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const notifier = teamProvider.read();
   const { busy, submit } = useSubmitOnce();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
@@ -94,7 +94,7 @@ export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
     void submit(async () => {
       showSnackBar(texts.progress, { color: slow ? ORANGE : BRAND_VIOLET, busy: true, duration: slow ? 30000 : undefined });
       const ok = await call();
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       showSnackBar(ok ? texts.success : texts.failure, {
         color: ok ? SNACK_GREEN : SNACK_RED,
         icon: ok ? 'check-circle' : 'alert-circle',
@@ -240,7 +240,7 @@ export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
     close();
     void submit(async () => {
       const ok = await notifier.changeCaptain(teamId, candidate.id);
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       showSnackBar(
         ok
           ? l10n.pick('Captain transferred successfully!', 'تم نقل القيادة بنجاح!')

@@ -9,7 +9,7 @@ import { go, pop } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
@@ -26,7 +26,7 @@ export function CreateTournamentScreen() {
   useTournamentMessages();
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const { busy, submit } = useSubmitOnce();
   const acting = useNotifierState(tournamentProvider.read(), (state) => state.isActionLoading);
   const [tab, setTab] = useState(0);
@@ -52,7 +52,7 @@ export function CreateTournamentScreen() {
       }
       const body = createTournamentBody({ ...values, wilayaId: place.wilayaId, communeId: place.sendableCommuneId });
       const created = await tournamentProvider.read().createTournament(body);
-      if (created && mounted.current) leave();
+      if (created && page.shown()) leave();
     });
 
   const labels = [l10n.pick('Basic Info', 'المعلومات الأساسية'), l10n.pick('Settings', 'الإعدادات'), l10n.pick('Review', 'المراجعة')];

@@ -13,7 +13,7 @@ import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { ProgressButton } from '@/core/widgets/progress_button';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
@@ -25,7 +25,7 @@ import { useTournamentPlace } from '../widgets/use_tournament_place';
 
 /** The held tournament when it is the path's, else the one loaded by the path id. */
 function useEditedTournament(tournamentId: number): TournamentEntity | null | undefined {
-  const mounted = useMounted();
+  const page = usePageScope();
   const [tournament, setTournament] = useState<TournamentEntity | null | undefined>(() => {
     const held = tournamentProvider.read().state.selectedTournament;
     return held?.id === tournamentId ? held : undefined;
@@ -35,11 +35,11 @@ function useEditedTournament(tournamentId: number): TournamentEntity | null | un
     if (!needsLoad) return;
     const notifier = tournamentProvider.read();
     void notifier.selectTournament(tournamentId).then(() => {
-      if (!mounted.current) return;
+      if (!page.shown()) return;
       const loaded = notifier.state.selectedTournament;
       setTournament(loaded?.id === tournamentId ? loaded : null);
     });
-  }, [needsLoad, tournamentId, mounted]);
+  }, [needsLoad, tournamentId, page]);
   return tournament;
 }
 
@@ -60,7 +60,7 @@ export function EditTournamentScreen({ tournamentId }: { tournamentId: number })
 function EditTournamentForm({ tournament }: { tournament: TournamentEntity }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const mounted = useMounted();
+  const page = usePageScope();
   const { busy, submit } = useSubmitOnce();
   const acting = useNotifierState(tournamentProvider.read(), (state) => state.isActionLoading);
   const [values, setValues] = useState<TournamentCommonValues>(() => editValuesOf(tournament));
@@ -82,7 +82,7 @@ function EditTournamentForm({ tournament }: { tournament: TournamentEntity }) {
       if (found.name !== undefined || found.fee !== undefined) return;
       const body = editTournamentBody({ ...values, wilayaId: place.wilayaId, communeId: place.sendableCommuneId });
       const saved = await tournamentProvider.read().updateTournament(tournament.id, body);
-      if (saved && mounted.current) leave();
+      if (saved && page.shown()) leave();
     });
 
   return (

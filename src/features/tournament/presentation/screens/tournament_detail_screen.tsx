@@ -13,7 +13,7 @@ import { ShareTexts } from '@/core/services/share_texts';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
@@ -46,7 +46,7 @@ export function mayChat(tournament: TournamentEntity, userId: number | null, myT
  * whether the tournament's own load has settled, and the teams' load.
  */
 function useOpening(tournamentId: number) {
-  const mounted = useMounted();
+  const page = usePageScope();
   const [settled, setSettled] = useState(false);
   const [teams] = useState(() => {
     let done!: () => void;
@@ -60,10 +60,10 @@ function useOpening(tournamentId: number) {
   useEffect(() => {
     const notifier = tournamentProvider.read();
     void notifier.selectTournament(tournamentId).then(() => {
-      if (mounted.current) setSettled(true);
+      if (page.shown()) setSettled(true);
     });
     void notifier.loadMatches(tournamentId);
-  }, [tournamentId, mounted]);
+  }, [tournamentId, page]);
   useUnreadCountsRefresh();
   return { settled, myTeamsLoaded: teams.loaded };
 }

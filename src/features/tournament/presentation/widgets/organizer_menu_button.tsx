@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { showModal } from '@/core/widgets/modal_host';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { ActionSheet } from '@/features/social/presentation/widgets/social_action_dialogs';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -49,7 +49,7 @@ const openBracketSetup = (tournament: TournamentEntity) =>
 /** The organiser's menu in the detail page's app bar; its items follow the tournament's stage. */
 export function OrganizerMenuButton({ tournament }: OrganizerMenuButtonProps) {
   const l10n = useL10n();
-  const mounted = useMounted();
+  const page = usePageScope();
   const notifier = tournamentProvider.read();
   const id = tournament.id;
 
@@ -81,11 +81,11 @@ export function OrganizerMenuButton({ tournament }: OrganizerMenuButtonProps) {
     ));
     if (!confirmed) return;
     const reply = await notifier.performDraw(id);
-    if (reply?.draw_type !== 'manual' || !mounted.current) return;
+    if (reply?.draw_type !== 'manual' || !page.shown()) return;
     // The set-up needs the drawn fixtures, so both reloads are awaited first.
     await Promise.all([notifier.refreshTournament(id), notifier.loadMatches(id)]);
     const reloaded = notifier.state.selectedTournament;
-    if (reloaded && mounted.current) await setBracket(reloaded);
+    if (reloaded && page.shown()) await setBracket(reloaded);
   };
 
   const advance = async () => {
@@ -122,7 +122,7 @@ export function OrganizerMenuButton({ tournament }: OrganizerMenuButtonProps) {
     const actions = organizerActions(tournament, notifier.state.matches);
     const entries = actions.map((action) => ({ result: action, ...itemLook(l10n, action, tournament) }));
     const action = await showModal<OrganizerAction>((close) => <ActionSheet entries={entries} onClose={close} />);
-    if (action !== undefined && mounted.current) run(action);
+    if (action !== undefined && page.shown()) run(action);
   };
 
   return (

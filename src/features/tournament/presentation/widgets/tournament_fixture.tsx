@@ -1,7 +1,7 @@
 import { push } from '@/core/navigation/app_navigation';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { showModal } from '@/core/widgets/modal_host';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 
 import { isHomeAwayFixture } from '../../domain/entities/organizer_rules';
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
@@ -27,7 +27,7 @@ async function choosePenaltyWinner(tournamentId: number, fixture: TournamentMatc
 
 /** A fixture's card wired to the organiser's schedule, result and shoot-out dialogs. */
 export function TournamentFixture({ tournament, fixture, isOrganizer }: TournamentFixtureProps) {
-  const mounted = useMounted();
+  const page = usePageScope();
   const isHomeAway = isHomeAwayFixture(fixture, tournament);
   const notifier = tournamentProvider.read();
   const id = tournament.id;
@@ -43,7 +43,7 @@ export function TournamentFixture({ tournament, fixture, isOrganizer }: Tourname
     const scores = await showModal<[number, number]>((close) => <ResultDialog fixture={fixture} onClose={close} />);
     if (!scores) return;
     const reply = await notifier.submitResult(id, fixture.id, scores[0], scores[1]);
-    if (reply?.needs_penalties === true && mounted.current) await choosePenaltyWinner(id, fixture);
+    if (reply?.needs_penalties === true && page.shown()) await choosePenaltyWinner(id, fixture);
   };
 
   const matchId = fixture.matchId;

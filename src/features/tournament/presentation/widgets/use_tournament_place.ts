@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LatestRequest } from '@/core/providers/paging';
 import { useNotifierState } from '@/core/providers/state_notifier';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { usePageScope } from '@/core/navigation/page_scope';
 import type { SelectItem } from '@/core/widgets/select_field';
 import { isCommuneOf, type CommuneEntity } from '@/features/location/domain/entities/commune_entity';
 import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
@@ -27,7 +27,7 @@ const idOf = (place: { id: string }) => Number(place.id);
  * list left over from another wilaya after a failed load, is never offered.
  */
 export function useTournamentPlace(opening: { wilayaId: number | null; communeId: number | null }): TournamentPlace {
-  const mounted = useMounted();
+  const page = usePageScope();
   const wilayas = useNotifierState(locationProvider.read(), (state) => state.wilayas);
   const [wilayaId, setWilayaId] = useState(opening.wilayaId);
   const [communeId, setCommuneId] = useState(opening.communeId);
@@ -40,10 +40,10 @@ export function useTournamentPlace(opening: { wilayaId: number | null; communeId
     (wilaya: WilayaEntity) => {
       const isLatest = request.begin();
       return loadCommunes(wilaya.code).then(() =>
-        isLatest() && mounted.current ? locationProvider.read().state.communes.filter((commune) => isCommuneOf(commune, wilaya)) : null,
+        isLatest() && page.shown() ? locationProvider.read().state.communes.filter((commune) => isCommuneOf(commune, wilaya)) : null,
       );
     },
-    [request, mounted],
+    [request, page],
   );
   const offer = (list: readonly CommuneEntity[] | null) => {
     if (list !== null) setCommunes(list);
