@@ -13,6 +13,7 @@ import { Text } from '@/core/widgets/app_text';
 
 import { PasswordResetRemoteDataSource, ResetRefusal } from '../../data/datasources/password_reset_remote_data_source';
 import { CODE_LENGTH, CodeBoxes, emptyCode, type CodeBoxesHandle } from '../widgets/code_boxes';
+import { curves, useEntrance } from '@/core/widgets/entrance';
 import { ErrorBox } from '@/core/widgets/error_box';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import {
@@ -24,7 +25,6 @@ import {
 } from '../widgets/form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
-import { useFadeIn } from '../widgets/use_fade_in';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
@@ -50,7 +50,7 @@ export function ForgotPasswordScreen() {
   const [digits, setDigits] = useState(emptyCode);
   const [keptEmail, setKeptEmail] = useState('');
   const [keptCode, setKeptCode] = useState('');
-  const opacity = useFadeIn(step, 500);
+  const opacity = useEntrance({ duration: 500, easing: curves.easeInOut }, step);
 
   const codeSent = () =>
     showSnackBar(l10n.pick('Reset code sent to your email', 'تم إرسال رمز التحقق إلى بريدك الإلكتروني'), { color: SNACK_GREEN });

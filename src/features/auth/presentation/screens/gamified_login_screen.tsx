@@ -1,10 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -23,6 +21,7 @@ import { AppThemes } from '@/core/theme/app_themes';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { FadeSlideIn } from '@/core/widgets/entrance';
 import { fieldAdornments, fieldIcon, LtrFieldFrame } from '@/core/widgets/paper_icon';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
@@ -61,16 +60,6 @@ export function GamifiedLoginScreen() {
   const [emailError, setEmailError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
 
-  const [fade] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() => new Animated.Value(0));
-  const [contentHeight, setContentHeight] = useState(0);
-  useEffect(() => {
-    Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 1000, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-      Animated.timing(slide, { toValue: 1, duration: 800, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
-    ]).start();
-  }, [fade, slide]);
-
   const validate = (): boolean => {
     const nextEmailError =
       email === ''
@@ -97,7 +86,6 @@ export function GamifiedLoginScreen() {
   const openSignup = () =>
     go(redirect === undefined ? '/signup' : `/signup?redirect=${encodeURIComponent(redirect)}`);
 
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0.3 * contentHeight, 0] });
   const showError = error !== null && !isVerificationText(error);
 
   return (
@@ -105,10 +93,7 @@ export function GamifiedLoginScreen() {
       <LinearGradient colors={BACKDROP} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
         <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <Animated.View
-              onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
-              style={[styles.content, { opacity: fade, transform: [{ translateY }] }]}
-            >
+            <FadeSlideIn duration={1000} slideDuration={800} style={styles.content}>
               <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
               <Text variant="headlineMedium" style={styles.title}>
                 {l10n.pick('Welcome Back!', 'مرحباً بعودتك!')}
@@ -208,7 +193,7 @@ export function GamifiedLoginScreen() {
                   <Text style={styles.signupLink}>{l10n.pick('Sign Up', 'إنشاء حساب')}</Text>
                 </Pressable>
               </View>
-            </Animated.View>
+            </FadeSlideIn>
           </ScrollView>
         </KeyboardAvoidingView>
       </LinearGradient>

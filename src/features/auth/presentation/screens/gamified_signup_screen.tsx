@@ -5,7 +5,7 @@ import { subDays } from 'date-fns/subDays';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { APP_TITLE } from '@/core/config/app_constants';
@@ -16,6 +16,7 @@ import { AppThemes } from '@/core/theme/app_themes';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
 import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { FadeSlideIn } from '@/core/widgets/entrance';
 import { isCommuneOf } from '@/features/location/domain/entities/commune_entity';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
@@ -37,7 +38,6 @@ import { PositionsDialog } from '../widgets/positions_dialog';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SelectField } from '@/core/widgets/select_field';
 import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
-import { useFadeIn } from '../widgets/use_fade_in';
 import { usePageScope } from '@/core/navigation/page_scope';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');
@@ -85,18 +85,6 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   const [communeId, setCommuneId] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const [pickingPositions, setPickingPositions] = useState(false);
-
-  const opacity = useFadeIn(null, 1000);
-  const [slide] = useState(() => new Animated.Value(0.3));
-  useEffect(() => {
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: 800,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [slide]);
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 600] });
 
   useEffect(() => {
     void locationProvider.read().loadWilayas();
@@ -179,7 +167,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
     <ThemeProvider theme={AppThemes.lightTheme}>
       <LinearGradient colors={BACKDROP} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Animated.View style={{ opacity, transform: [{ translateY }] }}>
+          <FadeSlideIn duration={1000} slideDuration={800}>
             <Image
               source={LOGO}
               style={styles.logo}
@@ -320,7 +308,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
                 {l10n.pick('Login', 'تسجيل الدخول')}
               </Text>
             </View>
-          </Animated.View>
+          </FadeSlideIn>
         </ScrollView>
         {pickingPositions ? (
           <PositionsDialog
