@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { ImageUploadService } from '@/core/services/image_upload_service';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { curves, EntranceView, useEntrance } from '@/core/widgets/entrance';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider, type AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';
@@ -36,7 +37,6 @@ import { ProfileSettingsCard } from '../widgets/profile_settings_card';
 const PURPLE = argb(0xff9c27b0);
 const RED = argb(0xfff44336);
 const NO_COUNTS: SocialCounts = { followersCount: 0, followingCount: 0, postsCount: 0, autoPostResults: false };
-const NATIVE_DRIVER = Platform.OS !== 'web';
 
 type OpenDialog = 'accountSettings' | 'profileForm' | null;
 
@@ -150,13 +150,9 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
     void auth.refreshUser();
   };
 
-  const cardStyle = { transform: [{ scale: animations.cardScale }] };
-
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
-      <Animated.View
-        style={[styles.fill, { opacity: animations.fade, transform: [{ translateY: animations.slide }] }]}
-      >
+      <EntranceView style={styles.fill} fade={animations.fade} slide={animations.slide}>
         <ScrollView
           alwaysBounceVertical
           contentContainerStyle={styles.content}
@@ -169,7 +165,7 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
             />
           }
         >
-          <Animated.View style={{ transform: [{ scale: animations.headerScale }] }}>
+          <EntranceView scale={animations.header}>
             <ProfileHeader
               user={user}
               teamsCount={teamsOf(user, teams)}
@@ -179,16 +175,16 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
               onOpenFollowers={() => push(`/users/${user.id}/followers`)}
               onOpenFollowing={() => push(`/users/${user.id}/following`)}
             />
-          </Animated.View>
-          <Animated.View style={cardStyle}>
+          </EntranceView>
+          <EntranceView scale={animations.cards} scaleFrom={0.9}>
             <ProfileInfoCard
               user={user}
               localizedPositions={localized}
               locationText={locationText}
               onEdit={() => setDialog('profileForm')}
             />
-          </Animated.View>
-          <Animated.View style={cardStyle}>
+          </EntranceView>
+          <EntranceView scale={animations.cards} scaleFrom={0.9}>
             <ProfileSettingsCard
               autoPostResults={autoPostResults}
               isTogglingAutoPost={isTogglingAutoPost}
@@ -196,15 +192,15 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
               onOpenAccountSettings={() => setDialog('accountSettings')}
               onOpenNotifications={() => router.push('/notifications/preferences')}
             />
-          </Animated.View>
-          <Animated.View style={cardStyle}>
+          </EntranceView>
+          <EntranceView scale={animations.cards} scaleFrom={0.9}>
             <LogoutButton auth={auth} />
-          </Animated.View>
-          <Animated.View style={cardStyle}>
+          </EntranceView>
+          <EntranceView scale={animations.cards} scaleFrom={0.9}>
             <DeleteAccountButton auth={auth} />
-          </Animated.View>
+          </EntranceView>
         </ScrollView>
-      </Animated.View>
+      </EntranceView>
       {dialog === 'accountSettings' ? (
         <AccountSettingsDialog onClose={() => setDialog(null)} />
       ) : null}
@@ -215,41 +211,11 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
 
 /** Fade and slide at once, the header after 200 ms and the cards after 400 ms. */
 function useEntranceAnimations() {
-  const [values] = useState(() => ({
-    content: new Animated.Value(0),
-    header: new Animated.Value(0),
-    cards: new Animated.Value(0),
-  }));
-  useEffect(() => {
-    const { content, header, cards } = values;
-    Animated.timing(content, {
-      toValue: 1,
-      duration: 1000,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: NATIVE_DRIVER,
-    }).start();
-    const spring = (value: Animated.Value, duration: number) =>
-      Animated.timing(value, {
-        toValue: 1,
-        duration,
-        easing: Easing.out(Easing.elastic(1)),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    const headerTimer = setTimeout(() => spring(header, 800), 200);
-    const cardsTimer = setTimeout(() => spring(cards, 1200), 400);
-    return () => {
-      clearTimeout(headerTimer);
-      clearTimeout(cardsTimer);
-      content.stopAnimation();
-      header.stopAnimation();
-      cards.stopAnimation();
-    };
-  }, [values]);
   return {
-    fade: values.content,
-    slide: values.content.interpolate({ inputRange: [0, 1], outputRange: [60, 0] }),
-    headerScale: values.header.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] }),
-    cardScale: values.cards.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
+    fade: useEntrance({ duration: 1000, easing: curves.easeInOut }),
+    slide: useEntrance({ duration: 1000, easing: curves.easeOutCubic }),
+    header: useEntrance({ delay: 200, duration: 800, easing: curves.elasticOut }),
+    cards: useEntrance({ delay: 400, duration: 1200, easing: curves.elasticOut }),
   };
 }
 
