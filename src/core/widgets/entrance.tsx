@@ -73,6 +73,9 @@ export function useEntrance({ duration, delay = 0, easing }: EntranceTrack, repl
   return progress;
 }
 
+/** The tab pages' header cards and create buttons: they grow in from 300 ms on. */
+export const CARD_GROW: EntranceTrack = { delay: 300, duration: 800, easing: curves.elasticOut };
+
 type EntranceViewProps = Omit<ViewProps, 'style'> & {
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;

@@ -11,7 +11,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { AppUpdateService } from '@/core/services/app_update_service';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
-import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
+import { CARD_GROW, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { notificationProvider } from '@/features/notifications/domain/providers/notification_provider';
 import { usePlayerProvider } from '@/features/player/domain/providers/player_provider';
@@ -60,7 +60,7 @@ export function GamifiedHomeScreen() {
   const colors = useAppColors();
   const [update, setUpdate] = useState<OfferedUpdate | null>(null);
   const pendingCount = useNotifierState(matchProvider.read(), (state) => state.pendingChallenges.length);
-  const grow = useEntrance({ delay: 300, duration: 800, easing: curves.elasticOut });
+  const grow = useEntrance(CARD_GROW);
   useOpeningLoads(setUpdate);
 
   const grown = (child: ReactNode) => <EntranceView scale={grow}>{child}</EntranceView>;

@@ -12,6 +12,7 @@ import { BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { CARD_GROW, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -39,6 +40,7 @@ export function GamifiedMatchesScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const paging = useMatchListPaging();
+  const grow = useEntrance(CARD_GROW);
   const filter = useMatchAreaFilter(paging.reset);
 
   const started = useRef(false);
@@ -102,7 +104,11 @@ export function GamifiedMatchesScreen() {
         testID={`matches-list-${tab}`}
         items={shown}
         keyOf={(match) => String(match.id)}
-        renderItem={(match) => <MatchCard match={match} />}
+        renderItem={(match) => (
+          <EntranceView scale={grow}>
+            <MatchCard match={match} />
+          </EntranceView>
+        )}
         isLoading={false}
         skeleton={null}
         errorView={null}
@@ -120,59 +126,63 @@ export function GamifiedMatchesScreen() {
   return (
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
       <SafeAreaView style={styles.page} edges={['top']}>
-        <View style={styles.header}>
-          <Icon source="stadium" size={28} color={BRAND_VIOLET} />
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('MATCHES', 'المباريات')}</Text>
-          <TouchableRipple
-            testID="matches-location-filter"
-            accessibilityRole="button"
-            accessibilityLabel={l10n.pick('Filter by Location', 'تصفية حسب الموقع')}
-            {...accessibilityStateProps({ selected: filtered })}
-            onPress={() => setSheetOpen(true)}
-            style={[styles.filterButton, { backgroundColor: filtered ? BRAND_VIOLET : withOpacity(BRAND_VIOLET, 0.12) }]}
-            borderless
-          >
-            <View style={styles.filterIcons}>
-              <Icon source="map-marker" size={22} color={filtered ? '#FFFFFF' : BRAND_VIOLET} />
-              {filtered ? <Icon source="check-circle" size={14} color="#FFFFFF" /> : null}
-            </View>
-          </TouchableRipple>
-        </View>
-        <View style={styles.chips}>
-          {(
-            [
-              [null, l10n.pick('All', 'الكل')],
-              ['upcoming', l10n.pick('Upcoming', 'قادمة')],
-              ['ongoing', l10n.pick('Ongoing', 'جارية')],
-              ['completed', l10n.pick('Completed', 'مكتملة')],
-            ] as const
-          ).map(([value, label]) => (
-            <Chip
-              key={label}
-              selected={status === value}
-              showSelectedCheck
-              {...accessibilityStateProps({ selected: status === value })}
-              onPress={() => chooseStatus(value)}
-              selectedColor={status === value ? BRAND_VIOLET : undefined}
-              style={status === value ? { backgroundColor: withOpacity(BRAND_VIOLET, 0.15) } : undefined}
+        <FadeSlideIn duration={1200} style={styles.page}>
+          <EntranceView scale={grow} style={styles.header}>
+            <Icon source="stadium" size={28} color={BRAND_VIOLET} />
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('MATCHES', 'المباريات')}</Text>
+            <TouchableRipple
+              testID="matches-location-filter"
+              accessibilityRole="button"
+              accessibilityLabel={l10n.pick('Filter by Location', 'تصفية حسب الموقع')}
+              {...accessibilityStateProps({ selected: filtered })}
+              onPress={() => setSheetOpen(true)}
+              style={[styles.filterButton, { backgroundColor: filtered ? BRAND_VIOLET : withOpacity(BRAND_VIOLET, 0.12) }]}
+              borderless
             >
-              {label}
-            </Chip>
-          ))}
-        </View>
-        <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
-          <TabButton selected={tab === 'my'} label={l10n.pick('My Matches', 'مبارياتي')} onPress={() => chooseTab('my')} />
-          <TabButton selected={tab === 'public'} icon="earth" label={l10n.pick('Public', 'عامة')} onPress={() => chooseTab('public')} />
-          <TabButton selected={tab === 'private'} icon="lock" label={l10n.pick('Private', 'خاصة')} onPress={() => chooseTab('private')} />
-        </View>
-        <View style={styles.page}>{body}</View>
-        <FAB
-          icon="plus"
-          color="#FFFFFF"
-          style={[styles.fab, { backgroundColor: BRAND_VIOLET }]}
-          accessibilityLabel={l10n.pick('Create Match', 'إنشاء مباراة')}
-          onPress={() => push('/matches/create')}
-        />
+              <View style={styles.filterIcons}>
+                <Icon source="map-marker" size={22} color={filtered ? '#FFFFFF' : BRAND_VIOLET} />
+                {filtered ? <Icon source="check-circle" size={14} color="#FFFFFF" /> : null}
+              </View>
+            </TouchableRipple>
+          </EntranceView>
+          <View style={styles.chips}>
+            {(
+              [
+                [null, l10n.pick('All', 'الكل')],
+                ['upcoming', l10n.pick('Upcoming', 'قادمة')],
+                ['ongoing', l10n.pick('Ongoing', 'جارية')],
+                ['completed', l10n.pick('Completed', 'مكتملة')],
+              ] as const
+            ).map(([value, label]) => (
+              <Chip
+                key={label}
+                selected={status === value}
+                showSelectedCheck
+                {...accessibilityStateProps({ selected: status === value })}
+                onPress={() => chooseStatus(value)}
+                selectedColor={status === value ? BRAND_VIOLET : undefined}
+                style={status === value ? { backgroundColor: withOpacity(BRAND_VIOLET, 0.15) } : undefined}
+              >
+                {label}
+              </Chip>
+            ))}
+          </View>
+          <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
+            <TabButton selected={tab === 'my'} label={l10n.pick('My Matches', 'مبارياتي')} onPress={() => chooseTab('my')} />
+            <TabButton selected={tab === 'public'} icon="earth" label={l10n.pick('Public', 'عامة')} onPress={() => chooseTab('public')} />
+            <TabButton selected={tab === 'private'} icon="lock" label={l10n.pick('Private', 'خاصة')} onPress={() => chooseTab('private')} />
+          </View>
+          <View style={styles.page}>{body}</View>
+          <EntranceView scale={grow} style={styles.fab}>
+            <FAB
+              icon="plus"
+              color="#FFFFFF"
+              style={{ backgroundColor: BRAND_VIOLET }}
+              accessibilityLabel={l10n.pick('Create Match', 'إنشاء مباراة')}
+              onPress={() => push('/matches/create')}
+            />
+          </EntranceView>
+        </FadeSlideIn>
         {sheetOpen ? (
           <LocationFilterSheet
             area={filter.area}
