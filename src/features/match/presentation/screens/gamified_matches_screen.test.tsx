@@ -11,6 +11,7 @@ import { useFakeAuth } from '../../../../../jest/app_router_fixture';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
+import { swipeToTab } from '../../../../../jest/swipe_tabs';
 import { matchJson } from '../../data/models/match_json_fixture';
 import { matchProvider } from '../../domain/providers/match_provider';
 import { GamifiedMatchesScreen } from './gamified_matches_screen';
@@ -123,6 +124,22 @@ describe('the tabs', () => {
     fireEvent.press(screen.getByText('Upcoming'));
     await waitFor(() => expect(nextPages()).toHaveLength(2));
     expect(gets().filter((path) => path.includes('skip=0&limit=20&match_type=public'))).toHaveLength(1);
+  });
+
+  it('switches by swipe as by tap: the tab bar follows, and landing on My Matches reloads it', async () => {
+    serve({ publicPage: [matchJson(1)] });
+    await openScreen();
+    await screen.findByText('No matches yet');
+    swipeToTab(1);
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: 'Public' }));
+    expect(await screen.findByTestId('match-card-1')).toBeTruthy();
+    const myLoads = () => gets().filter((path) => path.startsWith('/matches/my')).length;
+    const before = myLoads();
+    swipeToTab(2);
+    expect(myLoads()).toBe(before);
+    swipeToTab(0);
+    await waitFor(() => expect(myLoads()).toBe(before + 1));
+    expect(screen.getByRole('tab', { selected: true })).toBe(screen.getByRole('tab', { name: 'My Matches' }));
   });
 
   it('reports "Refresh Now" only when the reload worked', async () => {

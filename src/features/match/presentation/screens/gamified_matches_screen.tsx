@@ -15,6 +15,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { CARD_GROW, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
+import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
@@ -26,6 +27,8 @@ import { loadBothMatchTypes, useMatchListPaging, type ListTab } from '../widgets
 import { useMatchAreaFilter } from '../widgets/use_match_area_filter';
 
 type StatusFilter = 'upcoming' | 'ongoing' | 'completed' | null;
+
+const LIST_TABS: readonly ListTab[] = ['my', 'public', 'private'];
 
 const byStatus = (status: StatusFilter) => (match: MatchEntity) => status === null || match.status.toLowerCase() === status;
 
@@ -56,11 +59,9 @@ export function GamifiedMatchesScreen() {
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
   const error = useNotifierState(notifier, (state) => state.error);
 
-  const shown = useMemo(() => {
-    const keep = byStatus(status);
-    if (tab === 'my') return myMatches.filter(keep);
-    return matches.filter((match) => match.matchType.toLowerCase() === tab && keep(match));
-  }, [tab, status, matches, myMatches]);
+  const keep = useMemo(() => byStatus(status), [status]);
+  const shownOn = (list: ListTab) =>
+    list === 'my' ? myMatches.filter(keep) : matches.filter((match) => match.matchType.toLowerCase() === list && keep(match));
 
   const chooseTab = (next: ListTab) => {
     if (next === tab) return;
@@ -94,14 +95,13 @@ export function GamifiedMatchesScreen() {
     }
   };
 
-  let body: ReactNode;
-  if (isLoading && shown.length === 0) body = <MatchesLoadingView />;
-  else if (error !== null) body = <MatchesErrorView error={error} onRetry={retry} />;
-  else {
-    body = (
+  const renderList = (list: ListTab): ReactNode => {
+    const shown = shownOn(list);
+    if (isLoading && shown.length === 0) return <MatchesLoadingView />;
+    if (error !== null) return <MatchesErrorView error={error} onRetry={retry} />;
+    return (
       <PagedList
-        key={tab}
-        testID={`matches-list-${tab}`}
+        testID={`matches-list-${list}`}
         items={shown}
         keyOf={(match) => String(match.id)}
         renderItem={(match) => (
@@ -112,15 +112,16 @@ export function GamifiedMatchesScreen() {
         isLoading={false}
         skeleton={null}
         errorView={null}
-        empty={<TabEmptyView tab={tab} onRefreshNow={() => void refreshNow()} />}
+        empty={<TabEmptyView tab={list} onRefreshNow={() => void refreshNow()} />}
         refreshing={refreshing}
         onRefresh={() => void pull()}
-        onEndReached={() => void paging.loadMore(tab, filter.areaIds())}
-        isLoadingMore={paging.loadingMore[tab]}
+        // A page kept beside the shown one pages on only once it is shown.
+        onEndReached={() => list === tab && void paging.loadMore(list, filter.areaIds())}
+        isLoadingMore={paging.loadingMore[list]}
         contentContainerStyle={styles.list}
       />
     );
-  }
+  };
 
   const filtered = filter.area.wilayaId !== null;
   return (
@@ -172,7 +173,12 @@ export function GamifiedMatchesScreen() {
             <TabButton selected={tab === 'public'} icon="earth" label={l10n.pick('Public', 'عامة')} onPress={() => chooseTab('public')} />
             <TabButton selected={tab === 'private'} icon="lock" label={l10n.pick('Private', 'خاصة')} onPress={() => chooseTab('private')} />
           </View>
-          <View style={styles.page}>{body}</View>
+          <SwipeTabs
+            keys={LIST_TABS}
+            index={LIST_TABS.indexOf(tab)}
+            onIndexChange={(index) => chooseTab(LIST_TABS[index])}
+            renderScene={(key) => renderList(key as ListTab)}
+          />
           <EntranceView scale={grow} style={styles.fab}>
             <FAB
               icon="plus"

@@ -14,6 +14,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { hideSnackBar, showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import type { TeamJoinRequestEntity } from '../../domain/entities/team_join_request_entity';
@@ -27,6 +28,7 @@ import { TeamConfirmDialog } from '../widgets/team_confirm_dialog';
 import { TeamTabButton } from '../widgets/team_tab_button';
 
 type Tab = 'invitations' | 'sent';
+const TABS: readonly Tab[] = ['invitations', 'sent'];
 type Question = { kind: 'answer'; request: TeamJoinRequestEntity; accept: boolean } | { kind: 'cancel'; request: TeamJoinRequestEntity };
 
 /** What waits for the user's answer, and the requests the user sent. */
@@ -109,14 +111,20 @@ export function GamifiedJoinRequestsScreen() {
         <TeamTabButton selected={invitations} icon="email" label={l10n.pick('Invitations', 'الدعوات')} onPress={() => setTab('invitations')} />
         <TeamTabButton selected={!invitations} icon="send" label={l10n.pick('My Requests', 'طلباتي')} onPress={() => setTab('sent')} />
       </View>
-      <RequestTab
-        key={tab}
-        tab={tab}
-        value={invitations ? tabs.invitations : tabs.sent}
-        busy={busy}
-        onRetry={reload}
-        onAnswer={(request, accept) => setQuestion({ kind: 'answer', request, accept })}
-        onCancel={(request) => setQuestion({ kind: 'cancel', request })}
+      <SwipeTabs
+        keys={TABS}
+        index={TABS.indexOf(tab)}
+        onIndexChange={(index) => setTab(TABS[index])}
+        renderScene={(key) => (
+          <RequestTab
+            tab={key as Tab}
+            value={key === 'invitations' ? tabs.invitations : tabs.sent}
+            busy={busy}
+            onRetry={reload}
+            onAnswer={(request, accept) => setQuestion({ kind: 'answer', request, accept })}
+            onCancel={(request) => setQuestion({ kind: 'cancel', request })}
+          />
+        )}
       />
       {question?.kind === 'answer' ? (
         <TeamConfirmDialog

@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
+import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
@@ -23,6 +24,7 @@ import { TeamChallengeCard } from '../widgets/team_challenge_card';
 import { TeamTabButton } from '../widgets/team_tab_button';
 
 type Tab = 'sent' | 'received';
+const TABS: readonly Tab[] = ['sent', 'received'];
 
 /** The challenges the user's teams sent and received, with their counts and squad states. */
 export function GamifiedTeamChallengesScreen() {
@@ -123,15 +125,21 @@ export function GamifiedTeamChallengesScreen() {
         <TeamTabButton selected={tab === 'sent'} icon="send" label={l10n.pick('Sent Challenges', 'التحديات المرسلة')} onPress={() => setTab('sent')} />
         <TeamTabButton selected={tab === 'received'} icon="inbox" label={l10n.pick('Received', 'المستلمة')} onPress={() => setTab('received')} />
       </View>
-      <ChallengeTab
-        key={tab}
-        kind={tab}
-        refreshKey={refreshKey}
-        pulling={pulling}
-        onPull={pullToRefresh}
-        answering={answering}
-        onAnswer={answer}
-        onSelectSquad={selectSquad}
+      <SwipeTabs
+        keys={TABS}
+        index={TABS.indexOf(tab)}
+        onIndexChange={(index) => setTab(TABS[index])}
+        renderScene={(key) => (
+          <ChallengeTab
+            kind={key as Tab}
+            refreshKey={refreshKey}
+            pulling={pulling}
+            onPull={pullToRefresh}
+            answering={answering}
+            onAnswer={answer}
+            onSelectSquad={selectSquad}
+          />
+        )}
       />
     </SafeAreaView>
   );

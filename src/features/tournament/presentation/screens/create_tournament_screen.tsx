@@ -10,6 +10,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
@@ -18,6 +19,8 @@ import { createTournamentBody, initialCreateValues, type CreateTournamentValues 
 import { TournamentTabBar } from '../widgets/tournament_tab_bar';
 import { useTournamentMessages } from '../widgets/use_tournament_messages';
 import { useTournamentPlace } from '../widgets/use_tournament_place';
+
+const WIZARD_TABS = ['basic', 'settings', 'review'];
 
 const leave = () => (router.canGoBack() ? pop() : go('/tournaments'));
 
@@ -65,15 +68,22 @@ export function CreateTournamentScreen() {
       <View style={styles.tabs}>
         <TournamentTabBar labels={labels} selected={tab} onSelect={setTab} />
       </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {tab === 0 ? (
-          <BasicInfoTab values={values} onChange={setValues} place={place} errors={errors} onNext={() => check() && setTab(1)} />
-        ) : tab === 1 ? (
-          <SettingsTab values={values} onChange={setValues} onNext={() => setTab(2)} />
-        ) : (
-          <ReviewTab values={values} busy={busy || acting} onCreate={() => void create()} />
+      <SwipeTabs
+        keys={WIZARD_TABS}
+        index={tab}
+        onIndexChange={setTab}
+        renderScene={(key) => (
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            {key === 'basic' ? (
+              <BasicInfoTab values={values} onChange={setValues} place={place} errors={errors} onNext={() => check() && setTab(1)} />
+            ) : key === 'settings' ? (
+              <SettingsTab values={values} onChange={setValues} onNext={() => setTab(2)} />
+            ) : (
+              <ReviewTab values={values} busy={busy || acting} onCreate={() => void create()} />
+            )}
+          </ScrollView>
         )}
-      </ScrollView>
+      />
     </SafeAreaView>
   );
 }

@@ -13,6 +13,7 @@ import { ShareTexts } from '@/core/services/share_texts';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
@@ -67,6 +68,8 @@ function useOpening(tournamentId: number) {
   useUnreadCountsRefresh();
   return { settled, myTeamsLoaded: teams.loaded };
 }
+
+const CONTENT_TABS = ['teams', 'matches', 'bracket'];
 
 export function TournamentDetailScreen({ tournamentId }: { tournamentId: number }) {
   const l10n = useL10n();
@@ -153,13 +156,18 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: number 
             onSelect={setTab}
           />
           <View style={{ height: height * 0.6 }}>
-            {tab === 0 ? <TournamentTeamsTab tournament={tournament} isOrganizer={isOrganizer} /> : null}
-            {tab === 1 ? (
-              <TournamentMatchesTab tournament={tournament} matches={matches} isLoading={isLoading} isOrganizer={isOrganizer} />
-            ) : null}
-            {tab === 2 ? (
-              <TournamentBracketTab tournament={tournament} knockouts={matches.filter((fixture) => fixture.groupLetter === null)} />
-            ) : null}
+            <SwipeTabs
+              keys={CONTENT_TABS}
+              index={tab}
+              onIndexChange={setTab}
+              renderScene={(key) => {
+                if (key === 'teams') return <TournamentTeamsTab tournament={tournament} isOrganizer={isOrganizer} />;
+                if (key === 'matches') {
+                  return <TournamentMatchesTab tournament={tournament} matches={matches} isLoading={isLoading} isOrganizer={isOrganizer} />;
+                }
+                return <TournamentBracketTab tournament={tournament} knockouts={matches.filter((fixture) => fixture.groupLetter === null)} />;
+              }}
+            />
           </View>
         </ScrollView>
         <RegistrationFab tournament={tournament} userId={userId} myTeamsLoaded={myTeamsLoaded} />

@@ -14,6 +14,7 @@ import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
+import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { withOpacity } from '@/core/widgets/with_opacity';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 import { PlaceFilterSheet } from '@/features/location/presentation/widgets/place_filter_sheet';
@@ -38,6 +39,8 @@ const card = (tournament: TournamentEntity) => (
     <TournamentCard tournament={tournament} />
   </View>
 );
+
+const LIST_TABS = ['all', 'mine'] as const;
 
 /** The tournaments tab: all tournaments by status and place, page by page, and the user's own. */
 export function TournamentsListScreen() {
@@ -129,38 +132,47 @@ export function TournamentsListScreen() {
   return (
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top']}>
-        <PagedList
-          key={tab}
-          testID={tab === 0 ? 'all-tournaments' : 'my-tournaments'}
-          items={tab === 0 ? tournaments : myTournaments}
-          keyOf={keyOf}
-          renderItem={card}
-          isLoading={isLoading}
-          error={error}
-          skeleton={loadingView}
-          errorView={errorView}
-          empty={
-            tab === 0 ? (
-              <EmptyState
-                icon="trophy-outline"
-                title={l10n.pick('No tournaments found', 'لا توجد بطولات')}
-                subtitle={l10n.pick('Be the first to create a tournament!', 'كن أول من ينشئ بطولة!')}
+        <SwipeTabs
+          keys={LIST_TABS}
+          index={tab}
+          onIndexChange={chooseTab}
+          renderScene={(key) => {
+            const shown = key === 'all' ? 0 : 1;
+            return (
+              <PagedList
+                testID={shown === 0 ? 'all-tournaments' : 'my-tournaments'}
+                items={shown === 0 ? tournaments : myTournaments}
+                keyOf={keyOf}
+                renderItem={card}
+                isLoading={isLoading}
+                error={error}
+                skeleton={loadingView}
+                errorView={errorView}
+                empty={
+                  shown === 0 ? (
+                    <EmptyState
+                      icon="trophy-outline"
+                      title={l10n.pick('No tournaments found', 'لا توجد بطولات')}
+                      subtitle={l10n.pick('Be the first to create a tournament!', 'كن أول من ينشئ بطولة!')}
+                    />
+                  ) : (
+                    <EmptyState
+                      icon="trophy-outline"
+                      title={l10n.pick('No tournaments yet', 'لا توجد بطولات بعد')}
+                      subtitle={l10n.pick('Create or join a tournament to see it here', 'أنشئ أو انضم لبطولة لتظهر هنا')}
+                    />
+                  )
+                }
+                header={header}
+                // The All tab's indicator closes at once; the own list's when its reply is in.
+                refreshing={shown === 0 ? false : refreshingMine}
+                onRefresh={shown === 0 ? reload : refreshMine}
+                onEndReached={shown === 0 ? () => void list.loadMore() : undefined}
+                isLoadingMore={shown === 0 && list.isLoadingMore}
+                contentContainerStyle={styles.content}
               />
-            ) : (
-              <EmptyState
-                icon="trophy-outline"
-                title={l10n.pick('No tournaments yet', 'لا توجد بطولات بعد')}
-                subtitle={l10n.pick('Create or join a tournament to see it here', 'أنشئ أو انضم لبطولة لتظهر هنا')}
-              />
-            )
-          }
-          header={header}
-          // The All tab's indicator closes at once; the own list's when its reply is in.
-          refreshing={tab === 0 ? false : refreshingMine}
-          onRefresh={tab === 0 ? reload : refreshMine}
-          onEndReached={tab === 0 ? () => void list.loadMore() : undefined}
-          isLoadingMore={tab === 0 && list.isLoadingMore}
-          contentContainerStyle={styles.content}
+            );
+          }}
         />
         <FAB
           icon="plus"
