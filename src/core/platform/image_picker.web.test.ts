@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Node's fetch, Response and File, which jsdom lacks; the modules still resolve as on the web.
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { ImageUploadService } from '@/core/services/image_upload_service';
@@ -6,6 +10,8 @@ import { SessionService } from '@/core/services/session_service';
 import { installFakeFetch, type FakeFetch } from '../../../jest/fake_fetch';
 import { createImagePicker } from './image_picker.web';
 
+// On the web preset the setup's fake picker stands where this file resolves.
+jest.unmock('@/core/platform/image_picker');
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const mockResize = jest.fn();

@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { allSwitches, isSwitchOn } from '../../../../../jest/android_switch';
 import type { FakeFetch, FakeReply } from '../../../../../jest/fake_fetch';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
@@ -39,10 +40,10 @@ describe('notification preferences', () => {
     await openPreferences({
       body: { preferences: [{ notification_type: 'match_joined', push_enabled: false }, { notification_type: 'new_message', push_enabled: true }] },
     });
-    const switches = screen.getAllByRole('switch');
+    const switches = allSwitches();
     expect(switches).toHaveLength(19);
-    expect(switchOf('Player Joined').props.value).toBe(false);
-    expect(switches.filter((entry) => entry.props.value === true)).toHaveLength(18);
+    expect(isSwitchOn(switchOf('Player Joined'))).toBe(false);
+    expect(switches.filter(isSwitchOn)).toHaveLength(18);
 
     fake.on(`PUT ${PREFS}`, { body: {} });
     fireEvent.press(screen.getByText('Save Preferences'));
@@ -54,7 +55,7 @@ describe('notification preferences', () => {
   it('after a failed load shows every key on and sends only what was toggled, once, with its last value', async () => {
     await openPreferences({ status: 500, body: 'down' });
     await screen.findByText('Failed to load preferences: Exception: Failed to get preferences: Exception: Failed to fetch preferences: down');
-    expect(screen.getAllByRole('switch').every((entry) => entry.props.value === true)).toBe(true);
+    expect(allSwitches().every(isSwitchOn)).toBe(true);
 
     fireEvent(switchOf('Maintenance Notices'), 'valueChange', false);
     fireEvent(switchOf('Maintenance Notices'), 'valueChange', true);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { isSwitchOn } from '../../../../../jest/android_switch';
 import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { LocaleNotifier, localeProvider } from '@/core/locale/locale_provider';
@@ -146,14 +147,14 @@ describe('settings', () => {
     fireEvent(screen.getByTestId('auto-post-switch'), 'valueChange', true);
     expect(screen.getByTestId('auto-post-saving')).toBeOnTheScreen();
     answer();
-    await waitFor(() => expect(screen.getByTestId('auto-post-switch')).toHaveProp('value', expected));
+    await waitFor(() => expect(isSwitchOn(screen.getByTestId('auto-post-switch'))).toBe(expected));
     expect(fetchFake.requests.at(-1)?.body).toEqual({ auto_post_results: true });
   });
 
   it('starts the switch from the stored setting, read out as an enabled switch named by its row', async () => {
     await showProfile();
-    await waitFor(() => expect(screen.getByTestId('auto-post-switch')).toHaveProp('value', true));
-    expect(screen.getByRole('switch', { name: 'Auto-post match results', checked: true })).toBeEnabled();
+    await waitFor(() => expect(isSwitchOn(screen.getByTestId('auto-post-switch'))).toBe(true));
+    expect(screen.getByLabelText('Auto-post match results')).toBeEnabled();
   });
 
   it('the appearance row and its switch both flip the theme', async () => {
