@@ -1,0 +1,243 @@
+#!/usr/bin/env node
+// A benchmark, not a test: builds the web export (E2E_SKIP_BUILD=1 reuses it),
+// starts the local service and prints, as medians over interleaved cold starts
+// in Chromium at CPU 1x and 4x, when the login page is usable and when the
+// home tab is seen, then the feed's scroll over 500 posts and the chat's
+// keystroke time. BENCH_ROUNDS (default 5) sets the cold starts per figure.
+const { launchBrowser } = require('../e2e/support/browser');
+const { serviceControl } = require('../e2e/support/service_control');
+const { serveStatic } = require('../e2e/support/static_server');
+const { buildWebApp } = require('../e2e/support/web_build');
+const { startService } = require('../e2e/service');
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS || '5');
+const SCROLL_ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS || '1');
+const RATES = [1, 4];
+const POSTS = 500;
+const PASSWORD = 'bench-pass-1';
+const FRAME_MS = 1000 / 60;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
+
+// Runs in the page: is the element seen by a person (as e2e/support/seen.js)?
+const PAGE_HELPERS = `
+window.__benchSeen = (element) => {
+  if (!element || !element.isConnected) return false;
+  for (let node = element; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 1) return false;
+  }
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+  const top = document.elementFromPoint(x, y);
+  return !!top && (top === element || element.contains(top));
+};
+window.__benchText = (text) => {
+  if (text.startsWith('css:')) return document.querySelector(text.slice(4));
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeValue === text) return node.parentElement;
+  }
+  return null;
+};
+`;
+
+async function openThrottled(browser, rate, token) {
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
+  await context.addInitScript(PAGE_HELPERS);
+  if (token) {
+    await context.addInitScript((value) => localStorage.setItem('secure:session_token', value), token);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page };
+}
+
+/** Milliseconds from navigation start until every text (or "css:" selector) is seen. */
+async function timeUntilSeen(page, url, texts) {
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    (wanted) => wanted.every((text) => window.__benchSeen(window.__benchText(text))) && performance.now(),
+    texts,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+async function loginUsable(browser, site, rate) {
+  const { context, page } = await openThrottled(browser, rate);
+  try {
+    return await timeUntilSeen(page, `${site.url}/login`, ['LOGIN', 'css:input[autocomplete=email]', 'css:input[autocomplete=current-password]']);
+  } finally {
+    await context.close();
+  }
+}
+
+async function homeSeen(browser, site, rate, seeded) {
+  const { context, page } = await openThrottled(browser, rate, seeded.token);
+  try {
+    return await timeUntilSeen(page, `${site.url}/home`, ['Welcome Back!', 'Quick Overview', seeded.newestPost]);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolls the home feed to its last post at a steady speed and reads the frames and long tasks. */
+async function feedScroll(browser, site, rate, seeded) {
+  const { context, page } = await openThrottled(browser, rate, seeded.token);
+  try {
+    await timeUntilSeen(page, `${site.url}/home`, [seeded.newestPost]);
+    return await page.evaluate(
+      ({ first, last }) =>
+        new Promise((resolve) => {
+          let scroller = window.__benchText(first);
+          while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /auto|scroll/.test(getComputedStyle(scroller).overflowY))) {
+            scroller = scroller.parentElement;
+          }
+          const longTasks = [];
+          const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((entry) => entry.duration)));
+          observer.observe({ type: 'longtask' });
+          const frames = [];
+          const start = performance.now();
+          let previous = start;
+          let lastMove = start;
+          let lastTop = -1;
+          const step = (now) => {
+            frames.push(now - previous);
+            previous = now;
+            // 3,000 px a second, whatever the frame rate.
+            scroller.scrollTop = ((now - start) * 3000) / 1000;
+            if (scroller.scrollTop !== lastTop) {
+              lastTop = scroller.scrollTop;
+              lastMove = now;
+            }
+            const done = window.__benchText(last) !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+            if (done || now - lastMove > 10_000 || now - start > 240_000) {
+              observer.disconnect();
+              resolve({ frames, longTasks, ms: now - start, reachedEnd: done });
+              return;
+            }
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      { first: seeded.newestPost, last: seeded.oldestPost },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from each key's press to the frame after the composer took it. */
+async function chatKeystrokes(browser, site, rate, seeded) {
+  const { context, page } = await openThrottled(browser, rate, seeded.token);
+  try {
+    await timeUntilSeen(page, `${site.url}${seeded.chatPath}`, [seeded.lastMessage]);
+    const composer = page.getByLabel('Type a message...', { exact: true });
+    await composer.click();
+    await page.evaluate(() => {
+      window.__keys = [];
+      document.addEventListener('keydown', (event) => (window.__keyStart = event.timeStamp), true);
+      window.addEventListener('input', () => {
+        const start = window.__keyStart;
+        requestAnimationFrame(() => window.__keys.push(performance.now() - start));
+      });
+    });
+    const text = 'See you all on Friday at eight';
+    for (const [index, key] of [...text].entries()) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await page.waitForFunction((count) => window.__keys.length >= count, index + 1);
+      await page.waitForTimeout(60);
+    }
+    return page.evaluate(() => window.__keys);
+  } finally {
+    await context.close();
+  }
+}
+
+async function seed(control, service) {
+  const { user, session_token: token } = await control.seedUser({ email: 'bench@vuduz.test', password: PASSWORD, full_name: 'Bench Player' });
+  const { user: author } = await control.seedUser({ email: 'author@vuduz.test', password: PASSWORD, full_name: 'Post Author' });
+  await control.send('POST', '/follows', { follower_id: user.id, followed_id: author.id });
+  await control.send('POST', '/posts', { user_id: author.id, content: 'Bench post', count: POSTS });
+  await control.settings({ homeStats: { matches_today: 3, matches_nearby: 7, teams_total: 12, teams_nearby: 5 } });
+  const team = await control.seed('teams', { name: 'Bench United', captain_id: user.id, player_ids: [author.id] });
+  let lastMessage = '';
+  for (let i = 1; i <= 200; i += 1) {
+    lastMessage = `Message number ${i}`;
+    await fetch(`${service.url}/__test__/chat/messages`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ conversation_type: 'team', reference_id: team.id, sender_id: i % 2 ? author.id : user.id, content: lastMessage }),
+    });
+  }
+  return {
+    token,
+    newestPost: `Bench post ${POSTS}`,
+    oldestPost: 'Bench post 1',
+    chatPath: `/chat/team/${team.id}?name=${encodeURIComponent('Bench United')}`,
+    lastMessage,
+  };
+}
+
+function scrollFigures(runs) {
+  const figures = runs.map(({ frames, longTasks, ms, reachedEnd }) => ({
+    dropped: frames.reduce((sum, frame) => sum + Math.max(0, Math.round(frame / FRAME_MS) - 1), 0),
+    p95: percentile(frames, 95),
+    longTasks: longTasks.length,
+    longShare: (100 * longTasks.reduce((sum, duration) => sum + duration, 0)) / ms,
+    seconds: ms / 1000,
+    reachedEnd,
+  }));
+  const pick = (key) => median(figures.map((figure) => figure[key]));
+  const ends = figures.every((figure) => figure.reachedEnd) ? '' : ' (did not reach the last post)';
+  return `${pick('dropped')} frames dropped, p95 frame ${pick('p95').toFixed(0)} ms, ${pick('longTasks')} long tasks (${pick('longShare').toFixed(0)} % of ${pick('seconds').toFixed(1)} s)${ends}`;
+}
+
+async function main() {
+  const webDir = buildWebApp();
+  const service = await startService({ port: 0 });
+  const site = await serveStatic(webDir, { serviceOrigin: service.url });
+  const browser = await launchBrowser();
+  try {
+    const seeded = await seed(serviceControl(service.url), service);
+    const login = Object.fromEntries(RATES.map((rate) => [rate, []]));
+    const home = Object.fromEntries(RATES.map((rate) => [rate, []]));
+    // Interleaved, so a busier moment of the machine weighs on every figure alike.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const rate of RATES) {
+        login[rate].push(await loginUsable(browser, site, rate));
+        home[rate].push(await homeSeen(browser, site, rate, seeded));
+      }
+    }
+    for (const rate of RATES) {
+      console.log(`CPU ${rate}x  login usable ${median(login[rate]).toFixed(0)} ms, home seen ${median(home[rate]).toFixed(0)} ms (medians of ${ROUNDS})`);
+    }
+    for (const rate of RATES) {
+      const runs = [];
+      for (let round = 0; round < SCROLL_ROUNDS; round += 1) runs.push(await feedScroll(browser, site, rate, seeded));
+      console.log(`CPU ${rate}x  feed scroll over ${POSTS} posts: ${scrollFigures(runs)}`);
+    }
+    const keys = [];
+    for (let round = 0; round < SCROLL_ROUNDS; round += 1) keys.push(...(await chatKeystrokes(browser, site, 4, seeded)));
+    console.log(`CPU 4x  chat keystroke median ${median(keys).toFixed(0)} ms, p95 ${percentile(keys, 95).toFixed(0)} ms (${keys.length} keys)`);
+  } finally {
+    await browser.close();
+    await site.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error.stack ?? error);
+  process.exit(1);
+});
