@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeSockets } from '../../../../../jest/fake_socket';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import type { FakeFetch, FakeReply } from '../../../../../jest/fake_fetch';
+import { rendersOf, resetRenderCounts } from '../../../../../jest/render_counts';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { resetUserSessionState } from '@/core/providers/session_reset';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -12,6 +13,9 @@ import { unreadCountsProvider } from '../../domain/providers/unread_counts_provi
 import { ChatScreen } from './chat_screen';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn(), replace: jest.fn() } }));
+jest.mock('../widgets/message_bubble', () =>
+  jest.requireActual<typeof import('../../../../../jest/render_counts')>('../../../../../jest/render_counts').countRenders(jest.requireActual('../widgets/message_bubble'), 'MessageBubble', (props: { message: { id: number } }) => props.message.id),
+);
 
 const MESSAGES = 'GET /conversations/31/messages?page=1&page_size=30';
 
@@ -145,5 +149,32 @@ describe('chat screen', () => {
     expect(screen.getByText('Les Aigles vs Team B')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(sockets.latest?.sent ?? []).toEqual([]);
+  });
+
+  describe('redraws', () => {
+    // Few enough that the list draws them all.
+    const eight = page(...Array.from({ length: 8 }, (_, i) => messageJson(8 - i, i % 2 ? 5 : 7, `Message ${8 - i}`, day(0, '09:00'))));
+
+    async function openEight() {
+      serveTeamTwelve(eight);
+      renderWithApp(<ChatScreen type="team" referenceId={12} name="Les Aigles" />);
+      await screen.findByText('Message 1');
+      resetRenderCounts();
+    }
+
+    it('no bubble for a typed character', async () => {
+      await openEight();
+      fireEvent.changeText(screen.getByLabelText('Type a message...'), 'Y');
+      fireEvent.changeText(screen.getByLabelText('Type a message...'), 'Ya');
+      expect(screen.getByLabelText('Type a message...').props.value).toBe('Ya');
+      expect(rendersOf('MessageBubble')).toEqual([]);
+    });
+
+    it('only the bubble of an arriving message', async () => {
+      await openEight();
+      act(() => sockets.latest!.receive({ type: 'new_message', ...messageJson(9, 7, 'Message 9', day(0, '09:01')) }));
+      expect(await screen.findByText('Message 9')).toBeTruthy();
+      expect(rendersOf('MessageBubble')).toEqual([9]);
+    });
   });
 });

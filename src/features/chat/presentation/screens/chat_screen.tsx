@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -44,7 +44,7 @@ function Centred({ children }: { children: React.ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
 }
 
-function MessageArea({ notifier, ownUserId }: { notifier: ChatMessagesNotifier; ownUserId: number | null }) {
+const MessageArea = memo(function MessageArea({ notifier, ownUserId }: { notifier: ChatMessagesNotifier; ownUserId: number | null }) {
   const l10n = useL10n();
   const state = useNotifierState(notifier, (s) => s);
   if (state.status === 'loading') {
@@ -69,7 +69,7 @@ function MessageArea({ notifier, ownUserId }: { notifier: ChatMessagesNotifier; 
     );
   }
   return <ChatMessageList messages={state.value} ownUserId={ownUserId} />;
-}
+});
 
 /** The group chat of one match, team or tournament. */
 export function ChatScreen({ type, referenceId, name }: ChatScreenProps) {
@@ -93,34 +93,36 @@ export function ChatScreen({ type, referenceId, name }: ChatScreenProps) {
     unreadCountsProvider.read().clearFor(type, referenceId);
   }, [markedId, type, referenceId]);
 
-  const [text, setText] = useState('');
   const [isSending, setIsSending] = useState(false);
   const sending = useRef(false);
 
-  async function send(): Promise<void> {
-    if (readOnly) {
-      showSnackBar(l10n.pick('Cannot send messages. This match is ongoing or completed.', 'لا يمكن إرسال الرسائل. هذه المباراة جارية أو منتهية.'), {
-        color: ORANGE,
-      });
-      return;
-    }
-    const content = text.trim();
-    if (markedId === null || notifier === undefined || content === '' || sending.current) return;
-    sending.current = true;
-    setText('');
-    setIsSending(true);
-    try {
-      await notifier.sendMessage(content);
-    } catch (error) {
-      if (page.shown()) {
-        showSnackBar(`${l10n.pick('Failed to send message: ', 'فشل في إرسال الرسالة: ')}${errorText(error)}`, { color: SNACK_RED });
-        setText(content);
+  const send = useCallback(
+    (content: string): Promise<boolean> | null => {
+      if (readOnly) {
+        showSnackBar(l10n.pick('Cannot send messages. This match is ongoing or completed.', 'لا يمكن إرسال الرسائل. هذه المباراة جارية أو منتهية.'), {
+          color: ORANGE,
+        });
+        return null;
       }
-    } finally {
-      sending.current = false;
-      if (page.shown()) setIsSending(false);
-    }
-  }
+      if (markedId === null || notifier === undefined || content === '' || sending.current) return null;
+      sending.current = true;
+      setIsSending(true);
+      return notifier
+        .sendMessage(content)
+        .then(() => true)
+        .catch((error: unknown) => {
+          if (page.shown()) {
+            showSnackBar(`${l10n.pick('Failed to send message: ', 'فشل في إرسال الرسالة: ')}${errorText(error)}`, { color: SNACK_RED });
+          }
+          return false;
+        })
+        .finally(() => {
+          sending.current = false;
+          if (page.shown()) setIsSending(false);
+        });
+    },
+    [readOnly, markedId, notifier, l10n, page],
+  );
 
   let body: React.ReactNode;
   if (lookup.status === 'loading') {
@@ -142,7 +144,7 @@ export function ChatScreen({ type, referenceId, name }: ChatScreenProps) {
     body = (
       <>
         <View style={styles.messages}>{notifier ? <MessageArea notifier={notifier} ownUserId={ownUserId} /> : null}</View>
-        <ChatComposer text={text} onChangeText={setText} onSend={() => void send()} isSending={isSending} readOnly={readOnly} />
+        <ChatComposer onSend={send} isSending={isSending} readOnly={readOnly} />
       </>
     );
   }

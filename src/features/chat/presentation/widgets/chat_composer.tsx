@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { usePageScope } from '@/core/navigation/page_scope';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
@@ -12,17 +14,33 @@ const GREY = argb(0xff9e9e9e);
 const WHITE = argb(0xffffffff);
 
 export interface ChatComposerProps {
-  text: string;
-  onChangeText: (text: string) => void;
-  onSend: () => void;
+  /**
+   * Starts sending the trimmed text, or gives null when nothing was started
+   * (the text then stays); the promise tells whether it was sent.
+   */
+  onSend: (content: string) => Promise<boolean> | null;
   isSending: boolean;
   readOnly: boolean;
 }
 
-/** The message field and its send button; a read-only chat shows why it is closed. */
-export function ChatComposer({ text, onChangeText, onSend, isSending, readOnly }: ChatComposerProps) {
+/**
+ * The message field and its send button; a read-only chat shows why it is
+ * closed. The field's text lives here, so typing redraws nothing else.
+ */
+export const ChatComposer = memo(function ChatComposer({ onSend, isSending, readOnly }: ChatComposerProps) {
   const colors = useAppColors();
   const l10n = useL10n();
+  const page = usePageScope();
+  const [text, setText] = useState('');
+  const send = () => {
+    const content = text.trim();
+    const sending = onSend(content);
+    if (sending === null) return;
+    setText('');
+    void sending.then((sent) => {
+      if (!sent && page.shown()) setText(content);
+    });
+  };
   const hint = readOnly
     ? l10n.pick('Chat is disabled (match ongoing/completed)', 'المحادثة معطلة (المباراة جارية/منتهية)')
     : l10n.pick('Type a message...', 'اكتب رسالة...');
@@ -32,7 +50,7 @@ export function ChatComposer({ text, onChangeText, onSend, isSending, readOnly }
         {readOnly && <MaterialCommunityIcons name="lock" size={20} color={colors.textMuted} testID="chat-locked" />}
         <TextInput
           value={text}
-          onChangeText={onChangeText}
+          onChangeText={setText}
           placeholder={hint}
           placeholderTextColor={colors.textMuted}
           accessibilityLabel={hint}
@@ -42,7 +60,7 @@ export function ChatComposer({ text, onChangeText, onSend, isSending, readOnly }
           autoCapitalize="sentences"
           returnKeyType="send"
           submitBehavior="submit"
-          onSubmitEditing={onSend}
+          onSubmitEditing={send}
           style={[styles.input, { color: colors.textPrimary }]}
         />
       </View>
@@ -50,14 +68,14 @@ export function ChatComposer({ text, onChangeText, onSend, isSending, readOnly }
         accessibilityRole="button"
         accessibilityLabel={l10n.pick('Send', 'إرسال')}
         {...accessibilityStateProps({ disabled: readOnly, busy: isSending })}
-        onPress={readOnly || isSending ? undefined : onSend}
+        onPress={readOnly || isSending ? undefined : send}
         style={[styles.send, { backgroundColor: readOnly ? GREY : CHAT_VIOLET }]}
       >
         {isSending ? <ActivityIndicator size={20} color={WHITE} /> : <MaterialCommunityIcons name="send" size={22} color={WHITE} />}
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, gap: 8 },

@@ -1,5 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useMemo, useRef } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -38,8 +38,20 @@ function DateDivider({ label }: { label: string }) {
   );
 }
 
+// Props the row keeps from one list to the next, so a new message redraws its own row only.
+const ChatRow = memo(function ChatRow({ message, day, time, isOwn }: Row & { isOwn: boolean }) {
+  return (
+    <View>
+      {day !== null && <DateDivider label={day} />}
+      <MessageBubble message={message} isOwn={isOwn} time={time} />
+    </View>
+  );
+});
+
+const keyOf = (row: Row) => String(row.message.id);
+
 /** The conversation oldest first, kept scrolled to its newest message. */
-export function ChatMessageList({ messages, ownUserId }: { messages: readonly Message[]; ownUserId: number | null }) {
+export const ChatMessageList = memo(function ChatMessageList({ messages, ownUserId }: { messages: readonly Message[]; ownUserId: number | null }) {
   const l10n = useL10n();
   const list = useRef<FlashListRef<Row>>(null);
   const rows = useMemo(() => {
@@ -53,21 +65,13 @@ export function ChatMessageList({ messages, ownUserId }: { messages: readonly Me
     return () => cancelAnimationFrame(frame);
   }, [rows]);
 
-  return (
-    <FlashList
-      ref={list}
-      data={rows}
-      keyExtractor={(row) => String(row.message.id)}
-      contentContainerStyle={styles.content}
-      renderItem={({ item }) => (
-        <View>
-          {item.day !== null && <DateDivider label={item.day} />}
-          <MessageBubble message={item.message} isOwn={ownUserId !== null && item.message.senderId === ownUserId} time={item.time} />
-        </View>
-      )}
-    />
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => <ChatRow message={item.message} day={item.day} time={item.time} isOwn={ownUserId !== null && item.message.senderId === ownUserId} />,
+    [ownUserId],
   );
-}
+
+  return <FlashList ref={list} data={rows} keyExtractor={keyOf} contentContainerStyle={styles.content} renderItem={renderItem} />;
+});
 
 const styles = StyleSheet.create({
   content: { padding: 16 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -10,9 +11,10 @@ import type { Message } from '../../domain/models/message';
 
 export const CHAT_VIOLET = argb(0xff7c4dff);
 const WHITE = argb(0xffffffff);
+const OWN_TIME = withOpacity(WHITE, 0.7);
 
 /** One message; the user's own sit at the end side without a name. */
-export function MessageBubble({ message, isOwn, time }: { message: Message; isOwn: boolean; time: string | null }) {
+export const MessageBubble = memo(function MessageBubble({ message, isOwn, time }: { message: Message; isOwn: boolean; time: string | null }) {
   const colors = useAppColors();
   const l10n = useL10n();
   return (
@@ -22,11 +24,11 @@ export function MessageBubble({ message, isOwn, time }: { message: Message; isOw
       )}
       <View style={[styles.bubble, isOwn ? styles.ownBubble : [styles.otherBubble, { backgroundColor: colors.inputFill }]]}>
         <Text style={[styles.content, { color: isOwn ? WHITE : colors.textPrimary }]}>{message.content}</Text>
-        {time !== null && <Text style={[styles.time, { color: isOwn ? withOpacity(WHITE, 0.7) : colors.textMuted }]}>{time}</Text>}
+        {time !== null && <Text style={[styles.time, { color: isOwn ? OWN_TIME : colors.textMuted }]}>{time}</Text>}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { marginBottom: 8, maxWidth: '100%' },
