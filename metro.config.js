@@ -25,5 +25,12 @@ for (const name of ['Wilaya_Of_Algeria.json', 'Commune_Of_Algeria.json']) {
   if (fs.existsSync(table) && !fs.existsSync(`${table}.table`)) fs.copyFileSync(table, `${table}.table`);
 }
 config.transformer.babelTransformerPath = require.resolve('./scripts/env_file_transformer.js');
+// Modules are evaluated when first used rather than all before the first
+// screen: a shorter start on every platform.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

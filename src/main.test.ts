@@ -52,10 +52,26 @@ describe('start-up', () => {
     await EnvironmentConfig.initialize();
   });
 
-  it('runs every step in order and hands the loaded places to the app', async () => {
-    await main();
-    expect(steps).toEqual(['ui', 'firebase', 'environment', 'migration', 'session', 'places', 'push']);
+  it('loads the place tables beside the other steps, sets up push after them all and hands the loaded places to the app', async () => {
+    let releaseFirebase = () => {};
+    jest.mocked(initializeFirebase).mockImplementation(() => {
+      steps.push('firebase');
+      return new Promise<void>((resolve) => (releaseFirebase = resolve));
+    });
+    const started = main();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // All under way while Firebase is still setting up.
+    expect([...steps].sort()).toEqual(['environment', 'firebase', 'migration', 'places', 'session', 'ui']);
+    releaseFirebase();
+    await started;
+    expect(steps.at(-1)).toBe('push');
     expect(locationLocalDataSourceProvider.read().isLoaded).toBe(true);
+  });
+
+  it('reports the first failing step of the fixed order, whichever failed first', async () => {
+    jest.spyOn(LocationLocalDataSource.prototype, 'initialize').mockRejectedValue(new Error('bad table'));
+    jest.mocked(initializeFirebase).mockImplementation(() => new Promise((_, reject) => setTimeout(() => reject(new Error('no app')), 20)));
+    await expect(main()).rejects.toThrow('no app');
   });
 
   it.each([

@@ -8,17 +8,27 @@ import { LocationLocalDataSource } from '@/features/location/data/datasources/lo
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 
 /**
- * The start-up sequence, each step awaited before the next. Nothing here is
- * caught: a failing step leaves the app without a screen of its own.
+ * The start-up sequence. Steps that need nothing of each other run side by
+ * side (Firebase, the environment file, the stored session, the place
+ * tables), but their outcomes are taken in the fixed order, so the first
+ * failing step of that order is the one reported; push set-up waits for them
+ * all. Nothing here is caught: a failing step leaves the app without a screen
+ * of its own.
  */
 export async function main(): Promise<void> {
   await holdLaunchScreen();
-  await initializeFirebase();
-  await EnvironmentConfig.initialize();
-  await MigrationService.migrateToSecureStorage();
-  await SessionService.instance.init();
   const locations = new LocationLocalDataSource();
-  await locations.initialize();
+  const steps = [
+    initializeFirebase(),
+    EnvironmentConfig.initialize(),
+    // The session is read only once an older version's token has moved in.
+    MigrationService.migrateToSecureStorage().then(() => SessionService.instance.init()),
+    locations.initialize(),
+  ];
+  // A later step's failure is reported in its turn, or not at all when an
+  // earlier one failed first.
+  for (const step of steps) step.catch(() => undefined);
+  for (const step of steps) await step;
   await FCMService.instance.initialize();
   locationLocalDataSourceProvider.override(locations);
 }
