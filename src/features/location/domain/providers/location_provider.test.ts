@@ -65,6 +65,16 @@ describe('LocationNotifier lists', () => {
     );
   });
 
+  it('shares a running commune request of the same wilaya, and asks again once it has answered', async () => {
+    fake.on('GET /locations/communes?wilaya_code=16', { body: [commune('554', '16')] });
+    const notifier = locationProvider.read();
+    await Promise.all([notifier.loadCommunesByWilaya('16'), notifier.loadCommunesByWilaya('16')]);
+    expect(fake.requests).toHaveLength(1);
+    expect(notifier.state.communes.map((c) => c.id)).toEqual(['554']);
+    await notifier.loadCommunesByWilaya('16');
+    expect(fake.requests).toHaveLength(2);
+  });
+
   it('ignores a commune reply that arrives after another wilaya was chosen', async () => {
     let answerFirst: () => void = () => undefined;
     fake.on('GET /locations/communes?wilaya_code=16', () => new Promise((resolve) => {

@@ -12,6 +12,8 @@ import { copyLocationState, initialLocationState, type LocationState } from './l
 export class LocationNotifier extends StateNotifier<LocationState> {
   /** Counts commune requests so that only the reply to the latest one is kept. */
   private communeRequest = 0;
+  /** The latest commune request while it runs; asking again for its wilaya shares it. */
+  private communesInFlight: { wilayaCode: string; done: Promise<void> } | null = null;
 
   constructor() {
     super(initialLocationState);
@@ -27,7 +29,16 @@ export class LocationNotifier extends StateNotifier<LocationState> {
     }
   }
 
-  async loadCommunesByWilaya(wilayaCode: string): Promise<void> {
+  loadCommunesByWilaya(wilayaCode: string): Promise<void> {
+    if (this.communesInFlight?.wilayaCode === wilayaCode) return this.communesInFlight.done;
+    const done = this.fetchCommunes(wilayaCode).finally(() => {
+      if (this.communesInFlight?.done === done) this.communesInFlight = null;
+    });
+    this.communesInFlight = { wilayaCode, done };
+    return done;
+  }
+
+  private async fetchCommunes(wilayaCode: string): Promise<void> {
     const request = ++this.communeRequest;
     this.state = copyLocationState(this.state, { isLoading: true, clearError: true });
     try {

@@ -113,15 +113,30 @@ describe('the tabs', () => {
     expect(screen.queryByText('Error loading matches')).toBeNull();
   });
 
-  it('stops paging after a page of known matches, and a chip change restarts it without reloading', async () => {
+  it('asks for no next page after a short first page', async () => {
     serve({ publicPage: [matchJson(1), matchJson(2)] });
     await openScreen();
-    const nextPages = () => gets().filter((path) => path.includes('skip=20&limit=20&match_type=public'));
     fireEvent.press(screen.getByRole('tab', { name: 'Public' }));
+    await screen.findAllByText('Stade 5 Juillet, Alger');
+    await act(async () => undefined);
+    expect(gets().filter((path) => path.includes('skip=20'))).toEqual([]);
+  });
+
+  it('stops paging after a page of known matches, and a chip change restarts it without reloading', async () => {
+    serve({ publicPage: Array.from({ length: 20 }, (_, i) => matchJson(i + 1)) });
+    await openScreen();
+    const nextPages = () => gets().filter((path) => path.includes('skip=20&limit=20&match_type=public'));
+    // A full page is taller than the test screen, so the list's end is reached by hand.
+    const reachEnd = () => act(() => screen.getByTestId('matches-list-public').props.onEndReached?.());
+    fireEvent.press(screen.getByRole('tab', { name: 'Public' }));
+    await screen.findAllByText('Stade 5 Juillet, Alger');
+    await reachEnd();
     await waitFor(() => expect(nextPages()).toHaveLength(1));
+    await reachEnd();
     await act(async () => undefined);
     expect(nextPages()).toHaveLength(1);
     fireEvent.press(screen.getByText('Upcoming'));
+    await reachEnd();
     await waitFor(() => expect(nextPages()).toHaveLength(2));
     expect(gets().filter((path) => path.includes('skip=0&limit=20&match_type=public'))).toHaveLength(1);
   });

@@ -59,6 +59,11 @@ export function useMatchListPaging() {
   const loadMore = useCallback(
     async (tab: ListTab, area: AreaIds) => {
       if (busy.current[tab] || !paging.current[tab].hasMore) return;
+      // A page shorter than PAGE_SIZE was the last one: no empty page is asked for.
+      if (countOf(tab) < (paging.current[tab].page + 1) * PAGE_SIZE) {
+        paging.current[tab].hasMore = false;
+        return;
+      }
       busy.current[tab] = true;
       setLoadingMore((flags) => ({ ...flags, [tab]: true }));
       const next = paging.current[tab].page + 1;

@@ -8,15 +8,24 @@ import type { SocialRepository } from '../repositories/social_repository';
 import { socialRepositoryProvider } from './social_repository_provider';
 
 export const TRENDING_LIMIT = 10;
+/** How long an answer serves the next strip, so screens shown one after another ask once. */
+export const TRENDING_KEEP_MS = 60_000;
 
-/** The trending teams and tournaments, fetched when first shown. */
+let kept: { data: TrendingData; at: number } | null = null;
+
+/** The trending teams and tournaments, fetched when first shown unless a recent answer is kept. */
 export class TrendingNotifier extends StateNotifier<AsyncValue<TrendingData>> {
   private disposed = false;
 
   constructor(repository: SocialRepository) {
-    super(LOADING);
+    super(kept !== null && Date.now() - kept.at < TRENDING_KEEP_MS ? asyncData(kept.data) : LOADING);
+    if (this.state.status === 'data') return;
     repository.getTrending(TRENDING_LIMIT).then(
-      (data) => this.settle(asyncData(data)),
+      (data) => {
+        if (this.disposed) return;
+        kept = { data, at: Date.now() };
+        this.state = asyncData(data);
+      },
       (error: unknown) => this.settle(asyncError(error)),
     );
   }
@@ -30,9 +39,12 @@ export class TrendingNotifier extends StateNotifier<AsyncValue<TrendingData>> {
   }
 }
 
-/** Released when no strip shows it, so the next one fetches afresh. */
+/** Released when no strip shows it; the next one fetches afresh once the kept answer is old. */
 export const trendingProvider = createFamily((_: 'trending') => new TrendingNotifier(socialRepositoryProvider.read()), {
   dispose: (notifier) => notifier.dispose(),
 });
 
-registerSessionReset(() => trendingProvider.resetAll());
+registerSessionReset(() => {
+  kept = null;
+  trendingProvider.resetAll();
+});

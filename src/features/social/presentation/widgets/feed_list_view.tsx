@@ -67,12 +67,16 @@ export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }
     void feed.loadInitial();
   }, [feed]);
 
+  const showingSkeleton = isLoading && posts.length === 0;
+  // Always given, even under the skeleton: a list that gains its refresh
+  // control later is mounted anew on Android and the web, with its header.
   const refresh = useCallback(() => {
+    if (showingSkeleton) return;
     setRefreshing(true);
     void feed.refresh().finally(() => {
       if (page.shown()) setRefreshing(false);
     });
-  }, [feed, page]);
+  }, [feed, page, showingSkeleton]);
 
   const renderItem = useCallback(
     (post: PostEntity) => <FeedPostItem feed={feed} post={post} context={context} />,
@@ -84,8 +88,6 @@ export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }
       <EmptyState icon="newspaper-variant-outline" title={emptyTitle} subtitle={emptySubtitle} />
     </View>
   );
-  const showingSkeleton = isLoading && posts.length === 0;
-
   return (
     <PagedList
       testID="feed-list"
@@ -106,7 +108,7 @@ export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }
       empty={empty}
       header={header}
       refreshing={refreshing}
-      onRefresh={showingSkeleton ? undefined : refresh}
+      onRefresh={refresh}
       onEndReached={() => void feed.loadMore()}
       isLoadingMore={isLoadingMore}
     />

@@ -5,7 +5,9 @@ import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import type { FakeFetch, FakeReply } from '../../../../../jest/fake_fetch';
 
-import { trendingProvider } from '../../domain/providers/trending_provider';
+import { resetUserSessionState } from '@/core/providers/session_reset';
+
+import { TRENDING_KEEP_MS } from '../../domain/providers/trending_provider';
 import { TrendingStrip } from './trending_strip';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn() } }));
@@ -17,8 +19,9 @@ beforeEach(async () => {
   ({ fake } = await signInToFakeService());
 });
 afterEach(() => {
-  trendingProvider.resetAll();
+  resetUserSessionState();
   fake.restore();
+  jest.useRealTimers();
 });
 
 async function showStrip(reply: FakeReply, language: 'en' | 'ar' = 'en') {
@@ -56,10 +59,35 @@ it.each([
   expect(screen.queryByText(/Trending Teams|Active Tournaments/)).toBeNull();
 });
 
-it('fetches again when shown anew', async () => {
-  const view = await showStrip({ body: { teams: [], tournaments: [TOURNAMENT] } });
-  view.unmount();
-  renderWithApp(<TrendingStrip />);
-  await act(async () => {});
-  expect(fake.requests.filter((r) => r.path === '/trending?limit=10')).toHaveLength(2);
+describe('shown anew', () => {
+  const trendingAsks = () => fake.requests.filter((r) => r.path === '/trending?limit=10').length;
+
+  async function showAgain() {
+    renderWithApp(<TrendingStrip />);
+    await act(async () => {});
+  }
+
+  it('within a minute, shows the kept answer without asking; after it, asks again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'queueMicrotask'] });
+    const view = await showStrip({ body: { teams: [], tournaments: [TOURNAMENT] } });
+    view.unmount();
+    await showAgain();
+    expect(screen.getByText('3/8 teams')).toBeTruthy();
+    expect(trendingAsks()).toBe(1);
+    screen.unmount();
+    jest.setSystemTime(Date.now() + TRENDING_KEEP_MS);
+    await showAgain();
+    expect(trendingAsks()).toBe(2);
+  });
+
+  it.each([
+    ['a failed answer', () => undefined, { status: 500, body: 'down' }],
+    ['a sign-out', resetUserSessionState, { body: { teams: [], tournaments: [TOURNAMENT] } }],
+  ])('asks again after %s', async (_, between, reply) => {
+    const view = await showStrip(reply);
+    view.unmount();
+    between();
+    await showAgain();
+    expect(trendingAsks()).toBe(2);
+  });
 });
