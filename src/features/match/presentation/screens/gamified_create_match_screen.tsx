@@ -14,6 +14,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
+import { FadeSlideIn } from '@/core/widgets/entrance';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
@@ -122,161 +123,163 @@ export function GamifiedCreateMatchScreen() {
   return (
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <View style={styles.header}>
-          <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leaveForm} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-          <View style={styles.headerTexts}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create New Match', 'إنشاء مباراة جديدة')}</Text>
-            <Text style={{ color: colors.textMuted }}>
-              {l10n.pick('Set up your perfect match with custom settings', 'أعد مباراتك المثالية بإعدادات مخصصة')}
-            </Text>
+        <FadeSlideIn duration={1000} style={styles.page}>
+          <View style={styles.header}>
+            <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leaveForm} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+            <View style={styles.headerTexts}>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create New Match', 'إنشاء مباراة جديدة')}</Text>
+              <Text style={{ color: colors.textMuted }}>
+                {l10n.pick('Set up your perfect match with custom settings', 'أعد مباراتك المثالية بإعدادات مخصصة')}
+              </Text>
+            </View>
           </View>
-        </View>
-        <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
-          {tabs.map(([value, label]) => (
-            <TouchableRipple
-              key={value}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              {...accessibilityStateProps({ selected: tab === value })}
-              onPress={() => setTab(value)}
-              style={[styles.tab, tab === value && { backgroundColor: BRAND_VIOLET }]}
-              borderless
-            >
-              <Text style={[styles.tabText, { color: tab === value ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
-            </TouchableRipple>
-          ))}
-        </View>
-        <SwipeTabs
-          keys={CREATE_TABS}
-          index={CREATE_TABS.indexOf(tab)}
-          onIndexChange={(index) => setTab(CREATE_TABS[index])}
-          renderScene={(key) => (
-            <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-              {key === 'basic' ? (
-                <>
-                  <FormSectionCard title={l10n.pick('Match Type', 'نوع المباراة')}>
-                    <TypeOption
-                      chosen={values.matchType === 'public'}
-                      icon="earth"
-                      accent={BRAND_VIOLET}
-                      title={l10n.pick('Public Match', 'مباراة عامة')}
-                      subline={l10n.pick('Anyone can join', 'يمكن لأي شخص الانضمام')}
-                      onPress={() => change({ matchType: 'public' })}
-                    />
-                    <TypeOption
-                      chosen={values.matchType === 'private'}
-                      icon="lock"
-                      accent={ORANGE}
-                      title={l10n.pick('Private Match', 'مباراة خاصة')}
-                      subline={l10n.pick('Password protected', 'محمية بكلمة مرور')}
-                      onPress={() => change({ matchType: 'private' })}
-                    />
-                  </FormSectionCard>
-                  <FormSectionCard title={l10n.pick('Date & Time', 'التاريخ والوقت')}>
-                    <View style={styles.pair}>
-                      <View style={styles.half}>
-                        <DateField
-                          themed
-                          label="Date"
-                          hint="YYYY-MM-DD"
-                          testID="create-date"
-                          value={pickedDay}
-                          displayPattern="yyyy-MM-dd"
-                          first={startOfToday()}
-                          last={lastMatchDay()}
-                          initial={startOfToday()}
-                          onChange={(day) => change({ date: dayText(day) })}
-                        />
-                      </View>
-                      <View style={styles.half}>
-                        <TimeField
-                          themed
-                          label="Time"
-                          hint="HH:MM"
-                          testID="create-time"
-                          value={pickedTime}
-                          error={basicErrors.time}
-                          onChange={(time) => {
-                            const next = { ...values, time: formatTimeOfDay(time) };
-                            setValues(next);
-                            validateBasic(next);
-                          }}
-                        />
-                      </View>
-                    </View>
-                  </FormSectionCard>
-                  <FormSectionCard title={l10n.pick('Location', 'الموقع')}>
-                    <FormTextField
-                      label="Match Location"
-                      placeholder="Stadium, park, or field name"
-                      icon="map-marker"
-                      testID="create-place"
-                      value={values.place}
-                      onChangeText={(place) => change({ place })}
-                      error={basicErrors.place}
-                    />
-                  </FormSectionCard>
-                </>
-              ) : null}
-              {key === 'settings' ? (
-                <>
-                  <FormSectionCard title={l10n.pick('Players Per Team', 'لاعبين لكل فريق')}>
-                    <Text style={{ color: colors.textSecondary }}>{`Current: ${playersPerTeam} players`}</Text>
-                    <StepSlider value={playersPerTeam} min={3} max={11} step={1} onChange={setPlayersPerTeam} label="Players Per Team" endLabels={['3', '11']} />
-                  </FormSectionCard>
-                  <FormSectionCard title={l10n.pick('Match Duration', 'مدة المباراة')}>
-                    <Text style={{ color: colors.textSecondary }}>{`Current: ${duration} minutes`}</Text>
-                    <StepSlider value={duration} min={30} max={120} step={15} onChange={setDuration} label="Match Duration" endLabels={['30 min', '120 min']} />
-                    <Text style={[styles.note, { color: colors.textMuted }]}>
-                      The match will automatically transition from ongoing to completed after this duration.
-                    </Text>
-                  </FormSectionCard>
-                  {values.matchType === 'private' ? (
-                    <FormSectionCard title={l10n.pick('Password Protection', 'حماية بكلمة مرور')}>
-                      <View style={styles.switchRow}>
-                        <View style={styles.switchTexts}>
-                          <Text style={{ color: colors.textPrimary }}>{l10n.pick('Generate Random Password', 'توليد كلمة مرور عشوائية')}</Text>
-                          <Text style={[styles.note, { color: colors.textMuted }]}>
-                            {l10n.pick('Automatically create a secure password', 'إنشاء كلمة مرور آمنة تلقائياً')}
-                          </Text>
-                        </View>
-                        <Switch
-                          accessibilityLabel={l10n.pick('Generate Random Password', 'توليد كلمة مرور عشوائية')}
-                          value={values.generatePassword}
-                          color={ORANGE}
-                          onValueChange={(on) => change(on ? { generatePassword: true, password: '' } : { generatePassword: false })}
-                        />
-                      </View>
-                      {!values.generatePassword ? (
-                        <FormTextField
-                          secret
-                          label={l10n.pick('Password', 'كلمة المرور')}
-                          placeholder={l10n.pick('Enter Password', 'أدخل كلمة المرور')}
-                          icon="lock-outline"
-                          testID="create-password"
-                          value={values.password}
-                          onChangeText={(password) => change({ password })}
-                        />
-                      ) : null}
+          <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
+            {tabs.map(([value, label]) => (
+              <TouchableRipple
+                key={value}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                {...accessibilityStateProps({ selected: tab === value })}
+                onPress={() => setTab(value)}
+                style={[styles.tab, tab === value && { backgroundColor: BRAND_VIOLET }]}
+                borderless
+              >
+                <Text style={[styles.tabText, { color: tab === value ? '#FFFFFF' : colors.textSecondary }]}>{label}</Text>
+              </TouchableRipple>
+            ))}
+          </View>
+          <SwipeTabs
+            keys={CREATE_TABS}
+            index={CREATE_TABS.indexOf(tab)}
+            onIndexChange={(index) => setTab(CREATE_TABS[index])}
+            renderScene={(key) => (
+              <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+                {key === 'basic' ? (
+                  <>
+                    <FormSectionCard title={l10n.pick('Match Type', 'نوع المباراة')}>
+                      <TypeOption
+                        chosen={values.matchType === 'public'}
+                        icon="earth"
+                        accent={BRAND_VIOLET}
+                        title={l10n.pick('Public Match', 'مباراة عامة')}
+                        subline={l10n.pick('Anyone can join', 'يمكن لأي شخص الانضمام')}
+                        onPress={() => change({ matchType: 'public' })}
+                      />
+                      <TypeOption
+                        chosen={values.matchType === 'private'}
+                        icon="lock"
+                        accent={ORANGE}
+                        title={l10n.pick('Private Match', 'مباراة خاصة')}
+                        subline={l10n.pick('Password protected', 'محمية بكلمة مرور')}
+                        onPress={() => change({ matchType: 'private' })}
+                      />
                     </FormSectionCard>
-                  ) : null}
-                </>
-              ) : null}
-              {key === 'review' ? (
-                <>
-                  <FormSectionCard title={l10n.pick('Match Summary', 'ملخص المباراة')}>
-                    <SummaryRow label={l10n.pick('Type', 'النوع')} value={values.matchType === 'private' ? 'Private Match' : 'Public Match'} />
-                    <SummaryRow label={l10n.pick('Date & Time', 'التاريخ والوقت')} value={`${values.date} at ${values.time}`} />
-                    <SummaryRow label={l10n.pick('Location', 'الموقع')} value={values.place === '' ? l10n.pick('Not specified', 'غير محدد') : values.place} />
-                    <SummaryRow label={l10n.pick('Players Per Team', 'لاعبين لكل فريق')} value={`${playersPerTeam} ${l10n.pick('Players', 'اللاعبون').toLowerCase()}`} />
-                    <SummaryRow label={l10n.pick('Duration', 'المدة')} value={`${duration} ${l10n.pick('minutes', 'دقيقة')}`} />
-                  </FormSectionCard>
-                  <ProgressButton label={l10n.pick('CREATE MATCH', 'إنشاء مباراة')} icon="check" busy={busy} onPress={() => void create()} />
-                </>
-              ) : null}
-            </ScrollView>
-          )}
-        />
+                    <FormSectionCard title={l10n.pick('Date & Time', 'التاريخ والوقت')}>
+                      <View style={styles.pair}>
+                        <View style={styles.half}>
+                          <DateField
+                            themed
+                            label="Date"
+                            hint="YYYY-MM-DD"
+                            testID="create-date"
+                            value={pickedDay}
+                            displayPattern="yyyy-MM-dd"
+                            first={startOfToday()}
+                            last={lastMatchDay()}
+                            initial={startOfToday()}
+                            onChange={(day) => change({ date: dayText(day) })}
+                          />
+                        </View>
+                        <View style={styles.half}>
+                          <TimeField
+                            themed
+                            label="Time"
+                            hint="HH:MM"
+                            testID="create-time"
+                            value={pickedTime}
+                            error={basicErrors.time}
+                            onChange={(time) => {
+                              const next = { ...values, time: formatTimeOfDay(time) };
+                              setValues(next);
+                              validateBasic(next);
+                            }}
+                          />
+                        </View>
+                      </View>
+                    </FormSectionCard>
+                    <FormSectionCard title={l10n.pick('Location', 'الموقع')}>
+                      <FormTextField
+                        label="Match Location"
+                        placeholder="Stadium, park, or field name"
+                        icon="map-marker"
+                        testID="create-place"
+                        value={values.place}
+                        onChangeText={(place) => change({ place })}
+                        error={basicErrors.place}
+                      />
+                    </FormSectionCard>
+                  </>
+                ) : null}
+                {key === 'settings' ? (
+                  <>
+                    <FormSectionCard title={l10n.pick('Players Per Team', 'لاعبين لكل فريق')}>
+                      <Text style={{ color: colors.textSecondary }}>{`Current: ${playersPerTeam} players`}</Text>
+                      <StepSlider value={playersPerTeam} min={3} max={11} step={1} onChange={setPlayersPerTeam} label="Players Per Team" endLabels={['3', '11']} />
+                    </FormSectionCard>
+                    <FormSectionCard title={l10n.pick('Match Duration', 'مدة المباراة')}>
+                      <Text style={{ color: colors.textSecondary }}>{`Current: ${duration} minutes`}</Text>
+                      <StepSlider value={duration} min={30} max={120} step={15} onChange={setDuration} label="Match Duration" endLabels={['30 min', '120 min']} />
+                      <Text style={[styles.note, { color: colors.textMuted }]}>
+                        The match will automatically transition from ongoing to completed after this duration.
+                      </Text>
+                    </FormSectionCard>
+                    {values.matchType === 'private' ? (
+                      <FormSectionCard title={l10n.pick('Password Protection', 'حماية بكلمة مرور')}>
+                        <View style={styles.switchRow}>
+                          <View style={styles.switchTexts}>
+                            <Text style={{ color: colors.textPrimary }}>{l10n.pick('Generate Random Password', 'توليد كلمة مرور عشوائية')}</Text>
+                            <Text style={[styles.note, { color: colors.textMuted }]}>
+                              {l10n.pick('Automatically create a secure password', 'إنشاء كلمة مرور آمنة تلقائياً')}
+                            </Text>
+                          </View>
+                          <Switch
+                            accessibilityLabel={l10n.pick('Generate Random Password', 'توليد كلمة مرور عشوائية')}
+                            value={values.generatePassword}
+                            color={ORANGE}
+                            onValueChange={(on) => change(on ? { generatePassword: true, password: '' } : { generatePassword: false })}
+                          />
+                        </View>
+                        {!values.generatePassword ? (
+                          <FormTextField
+                            secret
+                            label={l10n.pick('Password', 'كلمة المرور')}
+                            placeholder={l10n.pick('Enter Password', 'أدخل كلمة المرور')}
+                            icon="lock-outline"
+                            testID="create-password"
+                            value={values.password}
+                            onChangeText={(password) => change({ password })}
+                          />
+                        ) : null}
+                      </FormSectionCard>
+                    ) : null}
+                  </>
+                ) : null}
+                {key === 'review' ? (
+                  <>
+                    <FormSectionCard title={l10n.pick('Match Summary', 'ملخص المباراة')}>
+                      <SummaryRow label={l10n.pick('Type', 'النوع')} value={values.matchType === 'private' ? 'Private Match' : 'Public Match'} />
+                      <SummaryRow label={l10n.pick('Date & Time', 'التاريخ والوقت')} value={`${values.date} at ${values.time}`} />
+                      <SummaryRow label={l10n.pick('Location', 'الموقع')} value={values.place === '' ? l10n.pick('Not specified', 'غير محدد') : values.place} />
+                      <SummaryRow label={l10n.pick('Players Per Team', 'لاعبين لكل فريق')} value={`${playersPerTeam} ${l10n.pick('Players', 'اللاعبون').toLowerCase()}`} />
+                      <SummaryRow label={l10n.pick('Duration', 'المدة')} value={`${duration} ${l10n.pick('minutes', 'دقيقة')}`} />
+                    </FormSectionCard>
+                    <ProgressButton label={l10n.pick('CREATE MATCH', 'إنشاء مباراة')} icon="check" busy={busy} onPress={() => void create()} />
+                  </>
+                ) : null}
+              </ScrollView>
+            )}
+          />
+        </FadeSlideIn>
       </SafeAreaView>
     </LinearGradient>
   );

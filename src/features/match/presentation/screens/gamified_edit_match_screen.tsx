@@ -16,6 +16,7 @@ import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
 import { delay } from '@/core/widgets/delay';
+import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ErrorView } from '@/core/widgets/error_view';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { ProgressButton } from '@/core/widgets/progress_button';
@@ -95,6 +96,7 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
   const colors = useAppColors();
   const page = usePageScope();
   const { busy, submit } = useSubmitOnce();
+  const grow = useEntrance({ duration: 400, easing: curves.elasticOut });
   const [day, setDay] = useState(openingDay);
   const [time, setTime] = useState(openingTime);
   const [place, setPlace] = useState(match.place);
@@ -148,77 +150,81 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
             </View>
           </TouchableRipple>
         </View>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <LinearGradient colors={[BRAND_VIOLET, argb(0xff4a148c)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerCard}>
-            <Icon source="pencil" size={28} color="#FFFFFF" />
-            <Text style={styles.headerTitle}>{l10n.pick(`Editing ${type} Match`, `تعديل مباراة ${type}`)}</Text>
-            <Text style={styles.headerLine}>{`${l10n.pick('Match ', 'المباراة ')}${match.id}`}</Text>
-            <View style={styles.info}>
-              <Text style={styles.headerLine}>
-                {l10n.pick('You can edit the date, time, and place for this match.', 'يمكنك تعديل التاريخ والوقت والمكان لهذه المباراة.')}
-              </Text>
-            </View>
-          </LinearGradient>
-          <FormSectionCard title={l10n.pick('Date & Time', 'التاريخ والوقت')}>
-            <DateField
-              themed
-              label={l10n.pick('Date', 'التاريخ')}
-              testID="edit-date"
-              value={day}
-              displayPattern="dd/MM/yyyy"
-              first={startOfToday()}
-              last={lastMatchDay()}
-              initial={startOfToday()}
-              disabled={busy}
-              trailingIcon="menu-down"
-              onChange={setDay}
-            />
-            <TimeField
-              themed
-              label={l10n.pick('Time', 'الوقت')}
-              testID="edit-time"
-              value={time}
-              disabled={busy}
-              trailingIcon="menu-down"
-              onChange={setTime}
-            />
-          </FormSectionCard>
-          <FormSectionCard title={l10n.pick('Location', 'الموقع')}>
-            <FormTextField
-              label={l10n.pick('Place', 'المكان')}
-              placeholder={l10n.pick('Enter match location', 'أدخل موقع المباراة')}
-              icon="map-marker"
-              testID="edit-place"
-              value={place}
-              onChangeText={setPlace}
-              error={errors.place}
-              disabled={busy}
-            />
-          </FormSectionCard>
-          {isPrivate ? (
-            <FormSectionCard title={l10n.pick('Password', 'كلمة المرور')}>
+        <FadeSlideIn duration={800} slideDuration={600} style={styles.page}>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <EntranceView scale={grow}>
+              <LinearGradient colors={[BRAND_VIOLET, argb(0xff4a148c)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.headerCard}>
+                <Icon source="pencil" size={28} color="#FFFFFF" />
+                <Text style={styles.headerTitle}>{l10n.pick(`Editing ${type} Match`, `تعديل مباراة ${type}`)}</Text>
+                <Text style={styles.headerLine}>{`${l10n.pick('Match ', 'المباراة ')}${match.id}`}</Text>
+                <View style={styles.info}>
+                  <Text style={styles.headerLine}>
+                    {l10n.pick('You can edit the date, time, and place for this match.', 'يمكنك تعديل التاريخ والوقت والمكان لهذه المباراة.')}
+                  </Text>
+                </View>
+              </LinearGradient>
+            </EntranceView>
+            <FormSectionCard title={l10n.pick('Date & Time', 'التاريخ والوقت')}>
+              <DateField
+                themed
+                label={l10n.pick('Date', 'التاريخ')}
+                testID="edit-date"
+                value={day}
+                displayPattern="dd/MM/yyyy"
+                first={startOfToday()}
+                last={lastMatchDay()}
+                initial={startOfToday()}
+                disabled={busy}
+                trailingIcon="menu-down"
+                onChange={setDay}
+              />
+              <TimeField
+                themed
+                label={l10n.pick('Time', 'الوقت')}
+                testID="edit-time"
+                value={time}
+                disabled={busy}
+                trailingIcon="menu-down"
+                onChange={setTime}
+              />
+            </FormSectionCard>
+            <FormSectionCard title={l10n.pick('Location', 'الموقع')}>
               <FormTextField
-                secret
-                label={l10n.pick('Match Password', 'كلمة مرور المباراة')}
-                placeholder={l10n.pick('Enter Password', 'أدخل كلمة المرور')}
-                icon="lock-outline"
-                testID="edit-password"
-                value={password}
-                onChangeText={setPassword}
-                error={errors.password}
+                label={l10n.pick('Place', 'المكان')}
+                placeholder={l10n.pick('Enter match location', 'أدخل موقع المباراة')}
+                icon="map-marker"
+                testID="edit-place"
+                value={place}
+                onChangeText={setPlace}
+                error={errors.place}
                 disabled={busy}
               />
             </FormSectionCard>
-          ) : null}
-          <ProgressButton label={l10n.pick('Update Match', 'تحديث المباراة')} icon="content-save" color={GREEN} busy={busy} onPress={() => void save()} />
-          <ProgressButton
-            label={l10n.pick('Cancel', 'إلغاء')}
-            icon="cancel"
-            color={colors.textMuted}
-            disabled={busy}
-            onPress={leaveForm}
-          />
-        </ScrollView>
+            {isPrivate ? (
+              <FormSectionCard title={l10n.pick('Password', 'كلمة المرور')}>
+                <FormTextField
+                  secret
+                  label={l10n.pick('Match Password', 'كلمة مرور المباراة')}
+                  placeholder={l10n.pick('Enter Password', 'أدخل كلمة المرور')}
+                  icon="lock-outline"
+                  testID="edit-password"
+                  value={password}
+                  onChangeText={setPassword}
+                  error={errors.password}
+                  disabled={busy}
+                />
+              </FormSectionCard>
+            ) : null}
+            <ProgressButton label={l10n.pick('Update Match', 'تحديث المباراة')} icon="content-save" color={GREEN} busy={busy} onPress={() => void save()} />
+            <ProgressButton
+              label={l10n.pick('Cancel', 'إلغاء')}
+              icon="cancel"
+              color={colors.textMuted}
+              disabled={busy}
+              onPress={leaveForm}
+            />
+          </ScrollView>
+        </FadeSlideIn>
       </SafeAreaView>
     </LinearGradient>
   );

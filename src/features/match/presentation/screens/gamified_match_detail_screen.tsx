@@ -13,6 +13,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
+import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { hideSnackBar, showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { useDialogAnswer } from '@/core/widgets/use_dialog_answer';
@@ -95,6 +96,7 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
   // Loading from the start, so a page opened by a link shows no "not found" before its load.
   const [loading, setLoading] = useState(true);
   const [menuOpen, setMenuOpen] = useState(false);
+  const grow = useEntrance({ duration: 400, easing: curves.elasticOut });
   const sideDialog = useDialogAnswer<TeamSide, MatchEntity>();
   const passwordDialog = useDialogAnswer<string>();
   const deleteDialog = useDialogAnswer<boolean>();
@@ -224,23 +226,27 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
             />
           </View>
         ) : null}
-        <ScrollView contentContainerStyle={styles.sections}>
-          <MatchHeaderCard match={match} />
-          <MatchDetailsCard match={match} isCreator={roles.creator} />
-          {match.matchType === 'team_challenge' && (match.teamA !== null || match.teamB !== null) ? <MatchTeamChallengeCard match={match} /> : null}
-          <MatchPlayersCard match={match} viewerId={viewer?.id ?? null} />
-          {viewer !== null ? (
-            <View style={styles.actions}>
-              {roles.joinable ? (
-                <ProgressButton label={l10n.pick('Join Match', 'انضم لمباراة')} icon="account-plus" busy={isBusy} onPress={() => void join()} />
-              ) : null}
-              {roles.canLeave ? (
-                <ProgressButton label={l10n.pick('Leave Match', 'مغادرة المباراة')} icon="exit-run" color={RED} busy={isBusy} onPress={() => void leave()} />
-              ) : null}
-              <MatchResultSection match={match} />
-            </View>
-          ) : null}
-        </ScrollView>
+        <FadeSlideIn duration={800} slideDuration={600} style={styles.page}>
+          <ScrollView contentContainerStyle={styles.sections}>
+            <EntranceView scale={grow}>
+              <MatchHeaderCard match={match} />
+            </EntranceView>
+            <MatchDetailsCard match={match} isCreator={roles.creator} />
+            {match.matchType === 'team_challenge' && (match.teamA !== null || match.teamB !== null) ? <MatchTeamChallengeCard match={match} /> : null}
+            <MatchPlayersCard match={match} viewerId={viewer?.id ?? null} />
+            {viewer !== null ? (
+              <View style={styles.actions}>
+                {roles.joinable ? (
+                  <ProgressButton label={l10n.pick('Join Match', 'انضم لمباراة')} icon="account-plus" busy={isBusy} onPress={() => void join()} />
+                ) : null}
+                {roles.canLeave ? (
+                  <ProgressButton label={l10n.pick('Leave Match', 'مغادرة المباراة')} icon="exit-run" color={RED} busy={isBusy} onPress={() => void leave()} />
+                ) : null}
+                <MatchResultSection match={match} />
+              </View>
+            ) : null}
+          </ScrollView>
+        </FadeSlideIn>
       </SafeAreaView>
       {sideDialog.props !== null ? <JoinSideDialog match={sideDialog.props} onClose={sideDialog.answer} /> : null}
       {passwordDialog.shown ? <MatchPasswordDialog onClose={passwordDialog.answer} /> : null}
