@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Icon, IconButton, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
+import { SelectionFade } from '@/core/widgets/selection_fade';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -49,6 +51,7 @@ export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntit
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
   const required = match.playersPerTeam;
+  const grow = useEntrance({ duration: 400, easing: curves.easeOutCubic });
 
   useEffect(() => {
     let shown = true;
@@ -125,34 +128,37 @@ export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntit
           </TouchableRipple>
         ) : null}
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: colors.card }]}>
-          <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{`${formatChallengeDate(match.date)} at ${match.time}`}</Text>
-          <Text style={{ color: colors.textSecondary }}>{match.place}</Text>
-          <View style={styles.row}>
-            <Text style={[styles.flex, { color: colors.textPrimary }]}>Players Selected</Text>
-            <Text style={{ color: complete ? GREEN : ORANGE, fontWeight: '700' }}>{`${count}/${required}`}</Text>
+      <FadeSlideIn duration={800} slideDuration={600} style={styles.page}>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={[styles.card, { backgroundColor: colors.card }]}>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{`${formatChallengeDate(match.date)} at ${match.time}`}</Text>
+            <Text style={{ color: colors.textSecondary }}>{match.place}</Text>
+            <View style={styles.row}>
+              <Text style={[styles.flex, { color: colors.textPrimary }]}>Players Selected</Text>
+              <Text style={{ color: complete ? GREEN : ORANGE, fontWeight: '700' }}>{`${count}/${required}`}</Text>
+            </View>
+            <ProgressBar progress={required > 0 ? count / required : 0} color={complete ? GREEN : ORANGE} style={styles.bar} />
+            <Text style={{ color: colors.textSecondary }}>
+              {complete ? 'Perfect! You can now confirm your selection' : `Select ${missing} more player${missing === 1 ? '' : 's'}`}
+            </Text>
+            <View style={[styles.info, { backgroundColor: withOpacity(ORANGE, 0.12) }]}>
+              <Icon source="information" size={18} color={ORANGE} />
+              <Text style={[styles.flex, { color: ORANGE }]}>Once both teams select their players, the match will be confirmed.</Text>
+            </View>
           </View>
-          <ProgressBar progress={required > 0 ? count / required : 0} color={complete ? GREEN : ORANGE} style={styles.bar} />
-          <Text style={{ color: colors.textSecondary }}>
-            {complete ? 'Perfect! You can now confirm your selection' : `Select ${missing} more player${missing === 1 ? '' : 's'}`}
-          </Text>
-          <View style={[styles.info, { backgroundColor: withOpacity(ORANGE, 0.12) }]}>
-            <Icon source="information" size={18} color={ORANGE} />
-            <Text style={[styles.flex, { color: ORANGE }]}>Once both teams select their players, the match will be confirmed.</Text>
-          </View>
-        </View>
-        {teamsLoading && !listsLoaded ? (
-          <LoadingCard />
-        ) : (
-          <PlayerList team={team} picked={picked} required={required} onToggle={toggle} />
-        )}
-      </ScrollView>
+          {teamsLoading && !listsLoaded ? (
+            <LoadingCard />
+          ) : (
+            <PlayerList team={team} picked={picked} required={required} grow={grow} onToggle={toggle} />
+          )}
+        </ScrollView>
+      </FadeSlideIn>
     </SafeAreaView>
   );
 }
 
-function PlayerList({ team, picked, required, onToggle }: { team: TeamEntity; picked: readonly number[]; required: number; onToggle: (id: number) => void }) {
+function PlayerList(props: { team: TeamEntity; picked: readonly number[]; required: number; grow: Animated.Value; onToggle: (id: number) => void }) {
+  const { team, picked, required, grow, onToggle } = props;
   const colors = useAppColors();
   if (team.players.length === 0) {
     return (
@@ -168,7 +174,11 @@ function PlayerList({ team, picked, required, onToggle }: { team: TeamEntity; pi
       {team.players.map((player) => {
         const selected = picked.includes(player.id);
         const tappable = selected || picked.length < required;
-        return <PlayerRow key={player.id} player={player} selected={selected} tappable={tappable} onPress={() => onToggle(player.id)} />;
+        return (
+          <EntranceView key={player.id} scale={grow}>
+            <PlayerRow player={player} selected={selected} tappable={tappable} onPress={() => onToggle(player.id)} />
+          </EntranceView>
+        );
       })}
     </>
   );
@@ -212,15 +222,14 @@ function PlayerRow({ player, selected, tappable, onPress }: { player: User; sele
       accessibilityLabel={name}
       {...accessibilityStateProps({ checked: selected, disabled: !tappable })}
       borderless
-      style={[styles.rowCard, selected ? styles.selectedRow : { backgroundColor: colors.card, opacity: tappable ? 1 : 0.6 }]}
+      style={[styles.rowCard, { backgroundColor: colors.card }, selected ? styles.selectedRow : { opacity: tappable ? 1 : 0.6 }]}
     >
-      {selected ? (
-        <LinearGradient colors={[GREEN, argb(0xff66bb6a)]} style={styles.rowInner}>
-          {content}
-        </LinearGradient>
-      ) : (
-        <View style={styles.rowInner}>{content}</View>
-      )}
+      <View style={styles.rowInner}>
+        <SelectionFade selected={selected} duration={300} style={styles.selectedLook}>
+          <LinearGradient colors={[GREEN, argb(0xff66bb6a)]} style={StyleSheet.absoluteFill} />
+        </SelectionFade>
+        {content}
+      </View>
     </TouchableRipple>
   );
 }
@@ -271,8 +280,10 @@ const styles = StyleSheet.create({
   bar: { height: 8, borderRadius: 4 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 10 },
   rowCard: { borderRadius: 16 },
-  selectedRow: { borderWidth: 2, borderColor: GREEN, shadowColor: GREEN, shadowOpacity: 0.4, shadowRadius: 8, elevation: 4 },
-  rowInner: { padding: 12, borderRadius: 14 },
+  selectedRow: { shadowColor: GREEN, shadowOpacity: 0.4, shadowRadius: 8, elevation: 4 },
+  rowInner: { padding: 14, borderRadius: 16 },
+  // The border is drawn over the padding, so picking a row never moves its content.
+  selectedLook: { borderRadius: 16, borderWidth: 2, borderColor: GREEN, overflow: 'hidden' },
   badge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 22, fontWeight: '800' },
   bold: { fontWeight: '700' },
