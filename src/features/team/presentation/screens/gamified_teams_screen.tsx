@@ -13,6 +13,7 @@ import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { CARD_GROW, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -54,6 +55,7 @@ export function GamifiedTeamsScreen() {
   const user = useNotifierState(authProvider.read(), (state) => state.user);
   const explore = useTeamsExplore();
   const [tab, setTab] = useState<Tab>('mine');
+  const grow = useEntrance(CARD_GROW);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -109,81 +111,85 @@ export function GamifiedTeamsScreen() {
   return (
     <LinearGradient colors={colors.backgroundGradient as [string, string]} style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top']}>
-        <View style={[styles.header, { backgroundColor: colors.card, borderColor: colors.borderSubtle }]}>
-          <View style={styles.titleRow}>
-            <MaterialCommunityIcons name="account-group" size={26} color={BRAND_VIOLET} />
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('TEAMS', 'الفرق')}</Text>
-            <JoinRequestsButton />
-            <SquareButton icon="soccer" label={l10n.pick('Challenges', 'التحديات')} onPress={() => push(TEAM_CHALLENGES_PATH)} />
-            <TouchableRipple
-              onPress={() => setFilterOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.pick('Filter by Location', 'تصفية حسب الموقع')}
-              {...accessibilityStateProps({ selected: areaOn })}
-              borderless
-              style={[
-                styles.chip,
-                areaOn
-                  ? { backgroundColor: withOpacity(BRAND_VIOLET, 0.2), borderColor: BRAND_VIOLET }
-                  : { backgroundColor: colors.inputFill, borderColor: colors.border },
-              ]}
-            >
-              <View style={styles.chipContent}>
-                <MaterialCommunityIcons name="map-marker" size={18} color={areaOn ? BRAND_VIOLET : colors.textSecondary} />
-                {areaOn ? <MaterialCommunityIcons name="check" size={14} color={BRAND_VIOLET} testID="area-filter-on" /> : null}
-              </View>
-            </TouchableRipple>
-          </View>
-          <Searchbar
-            placeholder={l10n.pick('Search teams by name...', 'البحث عن فرق بالاسم...')}
-            value={search}
-            onChangeText={setSearch}
-            style={[styles.search, { backgroundColor: colors.inputFill }]}
-            clearAccessibilityLabel={l10n.pick('Clear', 'مسح')}
-          />
-          <View style={styles.tabs} accessibilityRole="tablist">
-            <TabButton icon="star" label={l10n.pick('My Teams', 'فرقي')} selected={mine} onPress={() => setTab('mine')} />
-            <TabButton icon="compass" label={l10n.pick('Explore', 'استكشاف')} selected={!mine} onPress={() => setTab('explore')} />
-          </View>
-        </View>
-        <PagedList<TeamRow>
-          key={tab}
-          testID={mine ? 'my-teams-list' : 'explore-teams-list'}
-          items={inRows(shown)}
-          keyOf={(row) => row.map((team) => team.id).join('-')}
-          renderItem={(row) => (
-            <View style={styles.row}>
-              {row.map((team) => (
-                <TeamCard key={team.id} team={team} mine={mine} onPress={() => openTeamDetail(team)} />
-              ))}
-              {row.length === 1 ? <View style={styles.spacer} /> : null}
+        <FadeSlideIn duration={1200} style={styles.fill}>
+          <EntranceView scale={grow} style={[styles.header, { backgroundColor: colors.card, borderColor: colors.borderSubtle }]}>
+            <View style={styles.titleRow}>
+              <MaterialCommunityIcons name="account-group" size={26} color={BRAND_VIOLET} />
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('TEAMS', 'الفرق')}</Text>
+              <JoinRequestsButton />
+              <SquareButton icon="soccer" label={l10n.pick('Challenges', 'التحديات')} onPress={() => push(TEAM_CHALLENGES_PATH)} />
+              <TouchableRipple
+                onPress={() => setFilterOpen(true)}
+                accessibilityRole="button"
+                accessibilityLabel={l10n.pick('Filter by Location', 'تصفية حسب الموقع')}
+                {...accessibilityStateProps({ selected: areaOn })}
+                borderless
+                style={[
+                  styles.chip,
+                  areaOn
+                    ? { backgroundColor: withOpacity(BRAND_VIOLET, 0.2), borderColor: BRAND_VIOLET }
+                    : { backgroundColor: colors.inputFill, borderColor: colors.border },
+                ]}
+              >
+                <View style={styles.chipContent}>
+                  <MaterialCommunityIcons name="map-marker" size={18} color={areaOn ? BRAND_VIOLET : colors.textSecondary} />
+                  {areaOn ? <MaterialCommunityIcons name="check" size={14} color={BRAND_VIOLET} testID="area-filter-on" /> : null}
+                </View>
+              </TouchableRipple>
             </View>
-          )}
-          isLoading={isLoading}
-          error={error}
-          skeleton={<ActivityIndicator style={styles.fill} color={BRAND_VIOLET} />}
-          errorView={
-            <ErrorView
-              title={l10n.pick('Could not load teams', 'تعذر تحميل الفرق')}
-              message={error ?? undefined}
-              retryLabel={l10n.pick('Try Again', 'حاول مرة أخرى')}
-              onRetry={() => void refresh()}
+            <Searchbar
+              placeholder={l10n.pick('Search teams by name...', 'البحث عن فرق بالاسم...')}
+              value={search}
+              onChangeText={setSearch}
+              style={[styles.search, { backgroundColor: colors.inputFill }]}
+              clearAccessibilityLabel={l10n.pick('Clear', 'مسح')}
             />
-          }
-          empty={empty}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          onEndReached={mine ? undefined : () => void explore.loadMoreTeams()}
-          isLoadingMore={!mine && explore.loadingMore}
-          contentContainerStyle={styles.grid}
-        />
-        <FAB
-          icon="plus"
-          color="#FFFFFF"
-          accessibilityLabel={l10n.pick('Create New Team', 'إنشاء فريق جديد')}
-          style={styles.fab}
-          onPress={() => setCreating(true)}
-        />
+            <View style={styles.tabs} accessibilityRole="tablist">
+              <TabButton icon="star" label={l10n.pick('My Teams', 'فرقي')} selected={mine} onPress={() => setTab('mine')} />
+              <TabButton icon="compass" label={l10n.pick('Explore', 'استكشاف')} selected={!mine} onPress={() => setTab('explore')} />
+            </View>
+          </EntranceView>
+          <PagedList<TeamRow>
+            key={tab}
+            testID={mine ? 'my-teams-list' : 'explore-teams-list'}
+            items={inRows(shown)}
+            keyOf={(row) => row.map((team) => team.id).join('-')}
+            renderItem={(row) => (
+              <EntranceView scale={grow} style={styles.row}>
+                {row.map((team) => (
+                  <TeamCard key={team.id} team={team} mine={mine} onPress={() => openTeamDetail(team)} />
+                ))}
+                {row.length === 1 ? <View style={styles.spacer} /> : null}
+              </EntranceView>
+            )}
+            isLoading={isLoading}
+            error={error}
+            skeleton={<ActivityIndicator style={styles.fill} color={BRAND_VIOLET} />}
+            errorView={
+              <ErrorView
+                title={l10n.pick('Could not load teams', 'تعذر تحميل الفرق')}
+                message={error ?? undefined}
+                retryLabel={l10n.pick('Try Again', 'حاول مرة أخرى')}
+                onRetry={() => void refresh()}
+              />
+            }
+            empty={empty}
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            onEndReached={mine ? undefined : () => void explore.loadMoreTeams()}
+            isLoadingMore={!mine && explore.loadingMore}
+            contentContainerStyle={styles.grid}
+          />
+          <EntranceView scale={grow} style={styles.fabPlace}>
+            <FAB
+              icon="plus"
+              color="#FFFFFF"
+              accessibilityLabel={l10n.pick('Create New Team', 'إنشاء فريق جديد')}
+              style={styles.fab}
+              onPress={() => setCreating(true)}
+            />
+          </EntranceView>
+        </FadeSlideIn>
       </SafeAreaView>
       {filterOpen ? <TeamsLocationFilterSheet explore={explore} onClose={() => setFilterOpen(false)} /> : null}
       {creating ? <GamifiedTeamForm onClose={() => setCreating(false)} /> : null}
@@ -260,5 +266,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   // As wide as a card with its margins, so a lone last card keeps its size.
   spacer: { flex: 1, margin: 6 },
-  fab: { position: 'absolute', end: 16, bottom: 16, backgroundColor: GREEN, borderRadius: 28 },
+  fabPlace: { position: 'absolute', end: 16, bottom: 16 },
+  fab: { backgroundColor: GREEN, borderRadius: 28 },
 });
