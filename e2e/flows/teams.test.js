@@ -3,6 +3,16 @@ const { after, before, describe, it } = require('node:test');
 
 const { field, logIn, logOut, pathOf, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
+
+/** Waits up to 3 s until a person no longer sees the locator's element: faded out, covered or scrolled away. */
+async function expectUnseen(locator) {
+  const deadline = Date.now() + 3_000;
+  while (await expectSeen(locator, { timeout: 1 }).then(() => true, () => false)) {
+    assert.ok(Date.now() < deadline, `${locator} is still seen`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 const CAPTAIN = { email: 'riyad@vuduz.test', password: 'fennec-7', full_name: 'Riyad Mahrez', wilaya_id: 16, commune_id: 554 };
 const NEIGHBOUR = { email: 'islam@vuduz.test', password: 'slimani-13', full_name: 'Islam Slimani', wilaya_id: 16, commune_id: 554 };
@@ -139,3 +149,37 @@ describe('team page', () => {
       { locale: 'ar' },
     ));
 });
+
+describe('team page header', () => {
+  it('collapses to a pinned bar over the statistics as the page scrolls, and opens again at the top', () =>
+    suite.flow('teams-header', async ({ page, control, site }) => {
+      const { user: captain } = await control.seedUser(CAPTAIN);
+      const members = [];
+      for (let n = 1; n <= 8; n += 1) {
+        const { user } = await control.seedUser({ email: `member${n}@vuduz.test`, password: 'member-pass', full_name: `Member ${n}` });
+        members.push(user.id);
+      }
+      const team = await control.seedTeam({ name: 'Les Fennecs', captain_id: captain.id, player_ids: members });
+      await openAs(page, site, `/teams/detail/${team.id}`, CAPTAIN);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+
+      // The teams list stays in the page beneath, hidden.
+      const name = page.getByText('Les Fennecs', { exact: true }).filter({ visible: true });
+      const players = page.getByText('PLAYERS', { exact: true }).filter({ visible: true });
+      await expectSeen(name);
+      const expanded = await players.boundingBox();
+      assert.ok(expanded.y + expanded.height <= 320 + 1 && expanded.y + expanded.height >= 300, `strip ends at ${expanded.y + expanded.height}`);
+
+      await page.mouse.move(195, 700);
+      await page.mouse.wheel(0, 600);
+      await expectUnseen(name);
+      await expectSeen(players);
+      const collapsed = await players.boundingBox();
+      assert.ok(collapsed.y > 56 && collapsed.y + collapsed.height <= 56 + 70 + 1, `strip at ${collapsed.y}–${collapsed.y + collapsed.height}`);
+      await expectSeen(page.getByText('Member 8', { exact: true }));
+
+      await page.mouse.wheel(0, -2000);
+      await expectSeen(name);
+    }));
+});
+

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { CollapsingHeaderScrollView } from '@/core/widgets/collapsing_header';
+import { FadeSlideIn } from '@/core/widgets/entrance';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 
@@ -86,20 +88,28 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
   return (
     <LinearGradient colors={colors.backgroundGradient as [string, string]} style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top']}>
-        <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={styles.content}>
-          <TeamDetailHeader team={shown} captainView={role === 'captain'} reload={loadTeamData} />
-          <TeamStatsStrip team={shown} />
-          <View style={styles.body}>
-            <TeamActionPanel team={shown} role={role} actions={actions} />
-            <TeamMembersCard
-              team={shown}
-              captainView={role === 'captain'}
-              expandedId={expandedId}
-              onToggle={(id) => setExpandedId((open) => (open === id ? null : id))}
-              onRemove={actions.removePlayer}
-            />
-          </View>
-        </ScrollView>
+        <FadeSlideIn duration={1000} style={styles.fill}>
+          <CollapsingHeaderScrollView
+            expandedHeight={320}
+            toolbarHeight={56}
+            bottomHeight={70}
+            barColors={colors.primaryGradient as [string, string]}
+            flexible={<TeamDetailHeader team={shown} captainView={role === 'captain'} reload={loadTeamData} />}
+            bottom={<TeamStatsStrip team={shown} />}
+            contentContainerStyle={styles.content}
+          >
+            <View style={styles.body}>
+              <TeamActionPanel team={shown} role={role} actions={actions} />
+              <TeamMembersCard
+                team={shown}
+                captainView={role === 'captain'}
+                expandedId={expandedId}
+                onToggle={(id) => setExpandedId((open) => (open === id ? null : id))}
+                onRemove={actions.removePlayer}
+              />
+            </View>
+          </CollapsingHeaderScrollView>
+        </FadeSlideIn>
       </SafeAreaView>
       {dialogs}
     </LinearGradient>

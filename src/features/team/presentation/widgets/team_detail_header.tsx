@@ -112,7 +112,7 @@ export function TeamStatsStrip({ team }: { team: TeamEntity }) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingBottom: 20, alignItems: 'center', minHeight: 250 },
+  header: { flex: 1, paddingBottom: 20, alignItems: 'center' },
   topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topEnd: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 12, paddingHorizontal: 24 },
