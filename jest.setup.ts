@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import { EnvironmentConfig } from '@/core/config/environment_config';
+import { tapGuard } from '@/core/navigation/tap_guard';
 import { hideSnackBar } from '@/core/widgets/snack_bar';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -43,3 +44,6 @@ beforeAll(async () => {
 
 // The snack bar is app-wide: one test's message must not show in the next.
 afterEach(() => hideSnackBar());
+
+// A navigation of one test is no tap of the next.
+afterEach(() => tapGuard.reset());

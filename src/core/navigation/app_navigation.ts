@@ -1,15 +1,23 @@
 import { router } from 'expo-router';
 
 import { putRoutePayload } from './route_payload';
+import { tapGuard } from './tap_guard';
 
-/** Opens a location in place of the current page (a link, a login, a tab root). */
-export function go(location: string, payload?: unknown): void {
+/** A page the same tap opens after the one it has just opened (a chat over its detail page). */
+export interface FollowUp {
+  follows: true;
+}
+
+/** Opens a location in place of the current page (a link, a login, a tab root); a second tap's navigation is dropped. */
+export function go(location: string, payload?: unknown, followUp?: FollowUp): void {
+  if (!tapGuard.admits(followUp !== undefined)) return;
   putRoutePayload(location, payload);
   router.replace(location);
 }
 
-/** Stacks a page over the current one. */
-export function push(location: string, payload?: unknown): void {
+/** Stacks a page over the current one; a second tap's navigation is dropped. */
+export function push(location: string, payload?: unknown, followUp?: FollowUp): void {
+  if (!tapGuard.admits(followUp !== undefined)) return;
   putRoutePayload(location, payload);
   router.push(location);
 }
@@ -34,8 +42,13 @@ let lastState: NavigationNode | undefined;
 /** Stacks a page and settles with what it pops with, or undefined when left by back. */
 export function pushForResult<T>(location: string, payload?: unknown): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
+    if (!tapGuard.admits(false)) {
+      resolve(undefined);
+      return;
+    }
     awaited.push({ key: null, result: undefined, resolve: resolve as (result: unknown) => void });
-    push(location, payload);
+    putRoutePayload(location, payload);
+    router.push(location);
   });
 }
 

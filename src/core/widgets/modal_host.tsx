@@ -14,9 +14,15 @@ let nextKey = 1;
 /**
  * Opens a sheet or dialog from outside any screen's tree and settles with
  * what it closes with (undefined when dismissed), so a flow can await it.
+ * While one is open nothing else can be tapped: another opening is a second
+ * tap's and settles at once as dismissed.
  */
 export function showModal<T>(render: (close: (result?: T) => void) => ReactElement): Promise<T | undefined> {
   return new Promise((resolve) => {
+    if (modalStore.getState().entries.length > 0) {
+      resolve(undefined);
+      return;
+    }
     const key = nextKey++;
     let closed = false;
     const close = (result?: T) => {

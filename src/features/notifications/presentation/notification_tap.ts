@@ -19,5 +19,5 @@ export function openNotification(entry: NotificationEntity, notifier: Notificati
   go(route.location);
   const chat = route.thenPush;
   // Going to the detail page replaces the inbox, so the chat is stacked whether or not the inbox is still shown.
-  if (chat !== undefined) setTimeout(() => push(chat), CHAT_AFTER_DETAIL_MS);
+  if (chat !== undefined) setTimeout(() => push(chat, undefined, { follows: true }), CHAT_AFTER_DETAIL_MS);
 }

@@ -79,10 +79,11 @@ export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntit
     if (submittingRef.current) return;
     submittingRef.current = true;
     setSubmitting(true);
+    let accepted = false;
     try {
       const matches = matchProvider.read();
       if (!(await matches.selectPlayers(match.id, picked))) throw new Error('Failed to select players');
-      const accepted = await matches.respondToChallenge(match.id);
+      accepted = await matches.respondToChallenge(match.id);
       if (!page.shown()) return;
       if (accepted) {
         showSnackBar('Challenge accepted with selected players!', { color: GREEN, icon: 'check-circle', duration: 2000 });
@@ -96,8 +97,11 @@ export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntit
         showSnackBar(`Error: ${text}`, { color: RED, icon: 'alert-circle', duration: 3000 });
       }
     } finally {
-      submittingRef.current = false;
-      if (page.shown()) setSubmitting(false);
+      // Once accepted, the page only waits to leave: Confirm stays off.
+      if (!accepted) {
+        submittingRef.current = false;
+        if (page.shown()) setSubmitting(false);
+      }
     }
   };
 

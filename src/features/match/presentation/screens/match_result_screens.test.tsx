@@ -162,7 +162,7 @@ describe('final-score vote', () => {
 describe('challenge acceptance with picked players', () => {
   const squad = [userJson(1, 'Yacine B.'), userJson(2, 'Amine'), userJson(3, 'Bilel')];
 
-  it('sends the picks in order, then the acceptance, and goes to the matches one second later', async () => {
+  it('sends the picks in order, then the acceptance, keeps Confirm off and goes to the matches one second later', async () => {
     jest.useFakeTimers();
     fake.on(/^GET \/teams\/\?/, { body: [] });
     // The captain's team is only among the own teams.
@@ -183,6 +183,8 @@ describe('challenge acceptance with picked players', () => {
       ['/matches/5/challenge-response', { accept: true }],
     ]);
     expect(screen.getByText('Challenge accepted with selected players!')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirming...' })));
+    expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(2);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(go).toHaveBeenCalledWith('/matches');
   });

@@ -138,6 +138,15 @@ describe('changing entries', () => {
     expect(notifier.state.unreadCount).toBe(0);
   });
 
+  it('sends one request for two taps on an unread entry and lowers the count once; a read entry keeps it', async () => {
+    const notifier = await loaded([notificationJson({ id: 3 }), notificationJson({ id: 4, read_at: '2026-12-21T08:00:00Z' })], {}, 2);
+    fake.on('PUT /notifications/3/read', { body: {} }).on('PUT /notifications/4/read', { body: {} });
+    await Promise.all([notifier.markAsRead(3), notifier.markAsRead(3)]);
+    await notifier.markAsRead(4);
+    expect(fake.requests.filter((request) => request.path === '/notifications/3/read')).toHaveLength(1);
+    expect(notifier.state.unreadCount).toBe(1);
+  });
+
   it.each([
     ['an unread entry lowers the count', 1, 2],
     ['a read entry keeps the count', 2, 3],

@@ -45,6 +45,7 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
   private readonly session = new SessionGeneration();
   private readonly pages = new LatestRequest();
   private readonly counts = new LatestRequest();
+  private readonly markings = new Map<number, Promise<boolean>>();
 
   constructor(private readonly repository: NotificationRepository) {
     super(initialNotificationState);
@@ -95,17 +96,23 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
     }
   }
 
+  /** One request per entry at a time: a second tap on the row joins the first. */
   markAsRead(id: number): Promise<boolean> {
-    return this.write(
+    const running = this.markings.get(id);
+    if (running !== undefined) return running;
+    const marking = this.write(
       () => this.repository.markAsRead(id),
       () => {
         const now = new Date();
+        const wasUnread = this.state.notifications.some((entry) => entry.id === id && entry.isUnread);
         return {
           notifications: this.state.notifications.map((entry) => (entry.id === id ? entry.markedRead(now) : entry)),
-          unreadCount: Math.max(0, this.state.unreadCount - 1),
+          unreadCount: wasUnread ? Math.max(0, this.state.unreadCount - 1) : this.state.unreadCount,
         };
       },
-    );
+    ).finally(() => this.markings.delete(id));
+    this.markings.set(id, marking);
+    return marking;
   }
 
   deleteNotification(id: number): Promise<boolean> {

@@ -99,7 +99,7 @@ describe('inbox', () => {
     act(() => jest.advanceTimersByTime(99));
     expect(push).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(push).toHaveBeenCalledWith('/chat/team/5?name=Les%20Fennecs');
+    expect(push).toHaveBeenCalledWith('/chat/team/5?name=Les%20Fennecs', undefined, { follows: true });
   });
 
   it.each([
