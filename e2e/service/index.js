@@ -5,6 +5,7 @@ const http = require('http');
 const { createRouter, detail } = require('./router');
 const { createState } = require('./state');
 const { loadPlaces } = require('./places');
+const { createNotifier } = require('./notify');
 const { createSocketDispatcher } = require('./sockets');
 const { registerAccountRoutes } = require('./routes/accounts');
 const { registerChatControlRoutes, registerChatRoutes } = require('./routes/chat');
@@ -160,7 +161,7 @@ function createHandler(appRouter, controlRouter, context) {
 function startService({ port = 0 } = {}) {
   const state = createState();
   const sockets = createSocketDispatcher({ isAllowedOrigin: isLoopbackOrigin });
-  const context = { state, places: loadPlaces(), sockets };
+  const context = { state, places: loadPlaces(), sockets, notify: createNotifier(state) };
   const appRouter = createRouter();
   for (const register of [
     registerAccountRoutes,

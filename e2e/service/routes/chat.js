@@ -4,6 +4,7 @@
 const { detail, json } = require('../router');
 const { isInt, isText, missingFields } = require('../check');
 const { timestamp } = require('../match_team_state');
+const { snippet } = require('../notify');
 const { CONTROL_PREFIX } = require('./test_control');
 
 const TYPES = ['match', 'team', 'tournament'];
@@ -61,10 +62,28 @@ function broadcast(chat, conversationId, frame) {
   for (const ws of chat.sockets.get(conversationId) ?? []) ws.send(text);
 }
 
-function postMessage(state, conversation, senderId, content) {
+/** Who is told about a message: a tournament's organiser and players, else the record's members. */
+function audienceOf(state, conversation) {
+  if (conversation.type !== 'tournament') return subjectOf(state, conversation.type, conversation.reference_id)?.members ?? new Set();
+  const tournament = state.tournaments.tournaments.get(conversation.reference_id);
+  if (!tournament) return new Set();
+  const { teams } = state.teamsAndMatches;
+  return new Set([tournament.organizer_id, ...tournament.registrations.flatMap((r) => teams.get(r.team_id)?.player_ids ?? [])]);
+}
+
+function postMessage({ state, notify }, conversation, senderId, content) {
   const message = { id: state.chat.nextMessageId++, sender_id: senderId, content, sent_at: timestamp() };
   conversation.messages.push(message);
   broadcast(state.chat, conversation.id, { type: 'new_message', ...publicMessage(message, state.users) });
+  // Those with the chat open see the message there; the others get an entry.
+  const present = new Set([...(state.chat.sockets.get(conversation.id) ?? [])].map((ws) => ws.userId));
+  notify('chat_message', {
+    to: [...audienceOf(state, conversation)].filter((id) => !present.has(id)),
+    actorId: senderId,
+    about: conversation.reference_id,
+    names: { chat: conversation.name, text: snippet(content) },
+    data: { conversation_type: conversation.type, chat_name: conversation.name, conversation_id: conversation.id },
+  });
   return message;
 }
 
@@ -80,7 +99,8 @@ function readable(state, rawId, user) {
   return { conversation };
 }
 
-function registerChatRoutes(router, { state, sockets }) {
+function registerChatRoutes(router, context) {
+  const { state, sockets } = context;
   router.get(
     '/conversations',
     ({ user }) => {
@@ -154,6 +174,7 @@ function registerChatRoutes(router, { state, sockets }) {
     const path = `/ws/chat/${conversation.id}`;
     return {
       open(ws) {
+        ws.userId = user.id;
         const set = state.chat.sockets.get(conversation.id) ?? new Set();
         state.chat.sockets.set(conversation.id, set.add(ws));
         record(state, path, { event: 'open', user_id: user.id });
@@ -172,14 +193,15 @@ function registerChatRoutes(router, { state, sockets }) {
             ws.send(JSON.stringify({ type: 'error', message: 'Session expired' }));
             return ws.close(4001);
           }
-          postMessage(state, conversation, user.id, content);
+          postMessage(context, conversation, user.id, content);
         });
       },
     };
   });
 }
 
-function registerChatControlRoutes(router, { state }) {
+function registerChatControlRoutes(router, context) {
+  const { state } = context;
   const at = (path) => CONTROL_PREFIX + path;
   const target = (body) => {
     if (!isInt(body?.conversation_id) || !state.chat.conversations.has(body.conversation_id)) return null;
@@ -198,7 +220,7 @@ function registerChatControlRoutes(router, { state }) {
     const subject = subjectOf(state, body.conversation_type, body.reference_id);
     if (!subject) return detail(404, 'Reference not found');
     const conversation = state.chat.open(body.conversation_type, body.reference_id, subject.name);
-    const message = postMessage(state, conversation, body.sender_id, body.content);
+    const message = postMessage(context, conversation, body.sender_id, body.content);
     return json(200, { conversation_id: conversation.id, message: publicMessage(message, state.users) });
   });
 

@@ -8,7 +8,7 @@ const { CONTROL_PREFIX } = require('./test_control');
 
 const STATUSES = ['pending', 'accepted', 'rejected'];
 
-function registerJoinRequestRoutes(router, { state }) {
+function registerJoinRequestRoutes(router, { state, notify }) {
   const data = state.teamsAndMatches;
   const auth = { auth: true };
 
@@ -36,6 +36,7 @@ function registerJoinRequestRoutes(router, { state }) {
       return detail(400, 'This player already has a pending request for this team');
     }
     const request = data.addJoinRequest({ team_id: team.id, player_id: player.id, requested_by: user.id });
+    notify('invited', { to: player.id, actorId: user.id, about: team.id, names: { team: team.name }, data: { team_id: team.id, request_id: request.id } });
     return json(200, { message: 'Invitation sent', request_id: request.id });
   }, auth);
 
@@ -63,6 +64,18 @@ function registerJoinRequestRoutes(router, { state }) {
     request.status = body.accept ? 'accepted' : 'rejected';
     request.responded_at = new Date().toISOString().slice(0, 19);
     if (body.accept && team && !team.player_ids.includes(request.player_id)) team.player_ids.push(request.player_id);
+    if (team) {
+      // A player's own request is answered to the player, an invitation to the captain who sent it.
+      const own = request.requested_by === request.player_id;
+      const event = own ? (body.accept ? 'request_accepted' : 'request_declined') : body.accept ? 'invitation_accepted' : 'invitation_declined';
+      notify(event, {
+        to: own ? request.player_id : request.requested_by,
+        actorId: user.id,
+        about: team.id,
+        names: { team: team.name },
+        data: { team_id: team.id, request_id: request.id },
+      });
+    }
     return json(200, { message: body.accept ? 'Request accepted' : 'Request declined', status: request.status });
   }, auth);
 

@@ -50,6 +50,7 @@ function publicMatch(match, { users, teams }, viewerId) {
   };
 }
 
+const scoreText = (result) => `${result.team_a_score}-${result.team_b_score}`;
 const isTeamMatch = (match) => match.team_a_id !== null && match.team_b_id !== null;
 const playersOf = (match) => [...match.team_a_player_ids, ...match.team_b_player_ids];
 
@@ -80,7 +81,7 @@ function finalScore(votes) {
   return { team_a: best.vote.team_a_score, team_b: best.vote.team_b_score };
 }
 
-function registerMatchRoutes(router, { state }) {
+function registerMatchRoutes(router, { state, notify }) {
   const data = state.teamsAndMatches;
   const auth = { auth: true };
   const shown = (match, user) => publicMatch(match, { users: state.users, teams: data.teams }, user.id);
@@ -189,6 +190,7 @@ function registerMatchRoutes(router, { state }) {
     const side = `${body.team_side}_player_ids`;
     if (match[side].length >= match.players_per_team) return detail(400, 'This side is full');
     match[side].push(user.id);
+    notify('match_joined', { to: match.creator_id, actorId: user.id, about: match.id, names: { place: match.place }, data: { match_id: match.id } });
     return show(match, user);
   }, auth);
 
@@ -199,6 +201,7 @@ function registerMatchRoutes(router, { state }) {
     if (match.creator_id === user.id) return detail(400, 'The creator cannot leave the match; delete it instead');
     match.team_a_player_ids = match.team_a_player_ids.filter((id) => id !== user.id);
     match.team_b_player_ids = match.team_b_player_ids.filter((id) => id !== user.id);
+    notify('match_left', { to: match.creator_id, actorId: user.id, about: match.id, names: { place: match.place }, data: { match_id: match.id } });
     return show(match, user);
   }, auth);
 
@@ -269,6 +272,14 @@ function registerMatchRoutes(router, { state }) {
     if (match.status !== 'completed') return detail(400, 'The match is not completed yet');
     if (match.result?.status === 'verified') return detail(400, 'The result is already verified');
     const result = data.addResult(match, teamId, body);
+    const otherId = teamId === match.team_a_id ? match.team_b_id : match.team_a_id;
+    notify('result_submitted', {
+      to: data.teams.get(otherId)?.captain_id,
+      actorId: user.id,
+      about: match.id,
+      names: { team: data.teams.get(teamId).name, score: scoreText(result) },
+      data: { match_id: match.id, result_id: result.id },
+    });
     return json(200, {
       result_id: result.id,
       qr_data: `vuduzivado://verify-result/${result.id}/${result.token}`,
@@ -307,6 +318,13 @@ function registerMatchRoutes(router, { state }) {
     if (result.expiresAt <= Date.now()) return detail(410, 'Verification token has expired');
     result.status = 'verified';
     recordOutcome(match, result);
+    notify('result_verified', {
+      to: [data.teams.get(result.by_team_id)?.captain_id, ...playersOf(match)],
+      actorId: user.id,
+      about: match.id,
+      names: { score: scoreText(result) },
+      data: { match_id: match.id, result_id: result.id },
+    });
     return json(200, { message: 'Result verified', team_a_score: result.team_a_score, team_b_score: result.team_b_score });
   }, auth);
 

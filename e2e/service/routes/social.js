@@ -2,6 +2,7 @@
 // following and explore feeds by cursor, posts, likes, seen marks and reports.
 const { detail, json } = require('../router');
 const { isInt, isObject, isText, missingFields } = require('../check');
+const { mentionedIds, snippet } = require('../notify');
 const { CONTROL_PREFIX } = require('./test_control');
 
 const FEED_LIMIT_MAX = 50;
@@ -59,9 +60,14 @@ function feedPage(posts, query, view) {
 }
 
 function registerSocialRoutes(router, context) {
-  const { state } = context;
+  const { state, notify } = context;
   const social = () => state.social;
   const view = (viewerId) => (post) => publicPost(post, { users: state.users, social: state.social }, viewerId);
+
+  /** Tells the users whose mention tokens were just written into the post. */
+  function tellMentioned(post, user, ids) {
+    notify('mentioned', { to: ids, actorId: user.id, about: post.id, names: { text: snippet(post.content) }, data: { post_id: post.id } });
+  }
 
   /** The post of the path, or the reply that refuses it; `ownerAction` names what only its author may do. */
   function postOf(params, user, ownerAction) {
@@ -128,6 +134,7 @@ function registerSocialRoutes(router, context) {
       if (refusal) return detail(422, refusal);
       if (body.content !== null && body.content !== undefined && !isText(body.content)) return detail(422, 'Invalid value: content');
       const post = social().addPost({ user_id: user.id, content: body.content ?? null, visibility: body.visibility });
+      tellMentioned(post, user, mentionedIds(post.content));
       return json(200, view(user.id)(post));
     },
     { auth: true },
@@ -150,7 +157,9 @@ function registerSocialRoutes(router, context) {
       if (!isObject(body)) return detail(422, 'Request body must be a JSON object');
       if ('content' in body) {
         if (body.content !== null && !isText(body.content)) return detail(422, 'Invalid value: content');
+        const before = mentionedIds(post.content);
         post.content = body.content;
+        tellMentioned(post, user, mentionedIds(post.content).filter((id) => !before.includes(id)));
       }
       return json(200, view(user.id)(post));
     },
@@ -171,8 +180,10 @@ function registerSocialRoutes(router, context) {
   const like = (liked) => ({ user, params }) => {
     const { post, refusal } = postOf(params, user);
     if (refusal) return refusal;
-    if (liked) post.liked_by.add(user.id);
-    else post.liked_by.delete(user.id);
+    if (liked && !post.liked_by.has(user.id)) {
+      post.liked_by.add(user.id);
+      notify('post_liked', { to: post.user_id, actorId: user.id, about: post.id, data: { post_id: post.id } });
+    } else if (!liked) post.liked_by.delete(user.id);
     return json(200, { liked, likes_count: post.liked_by.size });
   };
   router.post('/posts/:id/like', like(true), { auth: true });

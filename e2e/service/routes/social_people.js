@@ -4,6 +4,7 @@
 const { detail, json } = require('../router');
 const { isText, missingFields } = require('../check');
 const { parseMultipart } = require('../multipart');
+const { mentionedIds, snippet } = require('../notify');
 const { publicPost } = require('./social');
 const { CONTROL_PREFIX } = require('./test_control');
 
@@ -26,7 +27,7 @@ function pageOf(query, maxLimit) {
   return { skip: Number(skip), limit: Math.min(Number(limit), maxLimit) };
 }
 
-function registerSocialPeopleRoutes(router, { state, sockets }) {
+function registerSocialPeopleRoutes(router, { state, sockets, notify }) {
   const social = () => state.social;
   const users = () => state.users;
 
@@ -93,6 +94,9 @@ function registerSocialPeopleRoutes(router, { state, sockets }) {
       post.comments_count += 1;
       const frame = JSON.stringify({ type: 'new_comment', comment: commentView(comment, null) });
       for (const ws of social().commentSockets.get(post.id) ?? []) ws.send(frame);
+      const told = { actorId: user.id, about: post.id, names: { text: snippet(comment.content) }, data: { post_id: post.id, comment_id: comment.id } };
+      notify('post_commented', { ...told, to: post.user_id });
+      notify('mentioned', { ...told, to: mentionedIds(comment.content) });
       return json(200, commentView(comment, user.id));
     },
     { auth: true },
@@ -133,8 +137,10 @@ function registerSocialPeopleRoutes(router, { state, sockets }) {
     if (!target) return detail(404, 'User not found');
     if (target.id === user.id) return detail(400, 'You cannot follow yourself');
     const key = `${user.id}:${target.id}`;
-    if (on) social().follows.add(key);
-    else social().follows.delete(key);
+    if (on && !social().follows.has(key)) {
+      social().follows.add(key);
+      notify('followed', { to: target.id, actorId: user.id, about: user.id });
+    } else if (!on) social().follows.delete(key);
     syncCounts(user);
     syncCounts(target);
     return json(200, { following: on, followers_count: target.followers_count });

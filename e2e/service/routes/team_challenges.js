@@ -6,7 +6,7 @@ const { pathId, publicTeam } = require('./teams');
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-function registerTeamChallengeRoutes(router, { state }) {
+function registerTeamChallengeRoutes(router, { state, notify }) {
   const data = state.teamsAndMatches;
   const auth = { auth: true };
 
@@ -24,6 +24,18 @@ function registerTeamChallengeRoutes(router, { state }) {
     created_at: challenge.created_at,
     responded_at: challenge.responded_at,
   });
+
+  /** Tells the captain of the challenge's team under `side` about it. */
+  function tell(event, challenge, user, side) {
+    const team = data.teams.get(challenge[side]);
+    notify(event, {
+      to: team?.captain_id,
+      actorId: user.id,
+      about: challenge[side],
+      names: { challenger: data.teams.get(challenge.challenger_team_id)?.name, team: data.teams.get(challenge.challenged_team_id)?.name },
+      data: { challenge_id: challenge.id },
+    });
+  }
 
   const captainOf = (teamId, user) => data.teams.get(teamId)?.captain_id === user.id;
   const listed = (which) => ({ user }) =>
@@ -45,6 +57,7 @@ function registerTeamChallengeRoutes(router, { state }) {
     if (!captainOf(body.challenger_team_id, user)) return detail(403, 'Only the captain can send challenges');
     if (body.challenger_team_id === body.challenged_team_id) return detail(400, 'A team cannot challenge itself');
     const challenge = data.addChallenge({ ...body, status: 'pending', challenger_message: body.message });
+    tell('challenge_received', challenge, user, 'challenged_team_id');
     return json(200, { message: 'Challenge sent', challenge_id: challenge.id });
   }, auth);
 
@@ -60,6 +73,7 @@ function registerTeamChallengeRoutes(router, { state }) {
     if (refusal) return detail(400, refusal);
     challenge.status = body.accept ? 'accepted' : 'rejected';
     challenge.responded_at = new Date().toISOString().slice(0, 19);
+    tell(body.accept ? 'challenge_accepted' : 'challenge_rejected', challenge, user, 'challenger_team_id');
     return json(200, { message: body.accept ? 'Challenge accepted' : 'Challenge rejected' });
   }, auth);
 }

@@ -68,7 +68,7 @@ function nameTaken(teams, name, exceptId = null) {
   return false;
 }
 
-function registerTeamRoutes(router, { state }) {
+function registerTeamRoutes(router, { state, notify }) {
   const data = state.teamsAndMatches;
   const show = (team) => json(200, publicTeam(team, state.users));
   const auth = { auth: true };
@@ -168,7 +168,14 @@ function registerTeamRoutes(router, { state }) {
     if (team.player_ids.includes(user.id)) return detail(400, 'You are already a player of this team');
     const pending = data.joinRequests.some((r) => r.team_id === team.id && r.player_id === user.id && r.status === 'pending');
     if (pending) return detail(400, 'You already asked to join this team');
-    data.addJoinRequest({ team_id: team.id, player_id: user.id, requested_by: user.id });
+    const request = data.addJoinRequest({ team_id: team.id, player_id: user.id, requested_by: user.id });
+    notify('join_requested', {
+      to: team.captain_id,
+      actorId: user.id,
+      about: team.id,
+      names: { team: team.name },
+      data: { team_id: team.id, request_id: request.id },
+    });
     return json(200, { message: 'Join request sent', status: 'pending' });
   }, auth);
 

@@ -195,12 +195,29 @@ function countGroupResult(tournament, fixture) {
   rows.sort((a, b) => b.points - a.points || b.goal_difference - a.goal_difference || b.goals_for - a.goals_for);
 }
 
-function registerTournamentRoutes(router, { state }) {
+function registerTournamentRoutes(router, { state, notify }) {
   const data = state.tournaments;
   const { teams } = state.teamsAndMatches;
   const world = { users: state.users, teams };
   const show = (tournament) => json(200, publicTournament(tournament, world));
   const auth = { auth: true };
+
+  /** Tells `to` about the tournament; `team` names the team the event is about. */
+  function tell(event, tournament, user, to, team) {
+    notify(event, {
+      to,
+      actorId: user.id,
+      about: tournament.id,
+      names: { tournament: tournament.name, team: team?.name },
+      data: { tournament_id: tournament.id, ...(team ? { team_id: team.id } : {}) },
+    });
+  }
+
+  /** Every player of the teams that take part. */
+  const playersIn = (tournament) =>
+    tournament.registrations
+      .filter((r) => r.registration_status === 'registered' || r.registration_status === 'champion')
+      .flatMap((r) => teams.get(r.team_id)?.player_ids ?? []);
 
   function tournamentOf(params) {
     const tournament = data.tournaments.get(pathId(params.id));
@@ -287,6 +304,7 @@ function registerTournamentRoutes(router, { state }) {
       registration_status: approved ? 'registered' : 'pending',
       squad_player_ids: body.squad_player_ids ?? null,
     });
+    tell('tournament_registered', tournament, user, tournament.organizer_id, team);
     return json(200, { message: approved ? 'Team registered successfully' : 'Registration submitted, waiting for approval' });
   }, auth);
 
@@ -299,6 +317,8 @@ function registerTournamentRoutes(router, { state }) {
       if (registration.registration_status !== 'pending') return detail(400, 'Team is not pending');
       if (status === 'registered' && filled(tournament) >= tournament.max_teams) return detail(400, 'Tournament is full');
       registration.registration_status = status;
+      const team = teams.get(registration.team_id);
+      tell(status === 'registered' ? 'tournament_approved' : 'tournament_rejected', tournament, user, team?.captain_id, team);
       return json(200, { message: status === 'registered' ? 'Team approved' : 'Team rejected' });
     }, auth);
   }
@@ -309,6 +329,7 @@ function registerTournamentRoutes(router, { state }) {
     if (tournament.status === 'cancelled' || tournament.status === 'completed') return detail(400, 'Tournament cannot be cancelled');
     tournament.status = 'cancelled';
     tournament.cancellation_reason = isObject(body) && isText(body.reason) ? body.reason : null;
+    tell('tournament_cancelled', tournament, user, [...playersIn(tournament), ...tournament.registrations.map((r) => teams.get(r.team_id)?.captain_id)]);
     return json(200, { message: 'Tournament cancelled', reason: tournament.cancellation_reason });
   }, auth);
 
@@ -375,6 +396,7 @@ function registerTournamentRoutes(router, { state }) {
     // A manual draw leaves the ties empty for the organiser's bracket call.
     else knockoutRound(data, tournament, approved.map((r) => (tournament.draw_type === 'manual' ? null : r.id)), 1);
     Object.assign(tournament, { status: 'in_progress', current_round: 1 });
+    tell('tournament_started', tournament, user, playersIn(tournament));
     return json(200, { message: 'Draw completed', draw_type: tournament.draw_type });
   }, auth);
 
@@ -413,6 +435,7 @@ function registerTournamentRoutes(router, { state }) {
       const champion = tournament.registrations.find((r) => r.id === next[0]);
       if (champion) champion.registration_status = 'champion';
       tournament.status = 'completed';
+      tell('tournament_completed', tournament, user, playersIn(tournament), champion && teams.get(champion.team_id));
       return json(200, { message: 'Tournament completed' });
     }
     tournament.current_round += 1;
