@@ -183,3 +183,18 @@ describe('profile picture upload', () => {
     assert.equal((await upload(token, { type: 'application/pdf' })).status, 415);
   });
 });
+
+describe('post pictures', () => {
+  it('serves an uploaded picture at the base URL followed by the path the post lists', async () => {
+    const { session_token: token } = await seedUser();
+    const post = JSON.parse((await call('POST', '/posts', { token, json: { content: 'Goal', visibility: 'public' } })).text);
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 1, 2]);
+    const form = new FormData();
+    form.append('files', new Blob([bytes], { type: 'image/png' }), 'goal.png');
+    const uploaded = await fetch(`${service.url}/posts/${post.id}/media`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    const [media] = (await uploaded.json()).media;
+    const served = await fetch(service.url + media);
+    assert.equal(served.status, 200);
+    assert.deepEqual(Buffer.from(await served.arrayBuffer()), bytes);
+  });
+});

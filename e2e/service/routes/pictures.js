@@ -1,5 +1,5 @@
-// The signed-in user's profile picture, stored in memory and served back
-// under /static/uploads/ as the app's picture-URL rule expects.
+// The signed-in user's profile picture, stored in memory, and the stored
+// uploads served back where the app's picture-URL rules look for them.
 const { detail, json } = require('../router');
 const { parseMultipart } = require('../multipart');
 
@@ -37,11 +37,14 @@ function registerPictureRoutes(router, { state }) {
     { auth: true },
   );
 
-  router.get('/static/uploads/:folder/:file', ({ params }) => {
+  // Profile pictures are asked for under "/static", post pictures by their stored path.
+  const serve = ({ params }) => {
     const stored = state.uploads.get(`/uploads/${params.folder}/${params.file}`);
     if (!stored) return detail(404, 'Not Found');
     return { status: 200, body: stored.bytes, contentType: stored.contentType };
-  });
+  };
+  router.get('/static/uploads/:folder/:file', serve);
+  router.get('/uploads/:folder/:file', serve);
 }
 
 module.exports = { registerPictureRoutes };
