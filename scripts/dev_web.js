@@ -1,15 +1,16 @@
 #!/usr/bin/env node
-// Starts the local test service with a verified demo player and the web app
-// against it, so the app can be tried in a browser on this machine.
+// Starts the local test service with a demo world (two logins, teams,
+// matches, a cup and a feed) and the web app against it, so the app can be
+// tried in a browser on this machine.
 //   node scripts/dev_web.js            Expo's dev server (reloads on edits)
 //   node scripts/dev_web.js --export   a fresh web export, served statically
 const { spawn } = require('child_process');
-const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
 const { startService } = require('../e2e/service');
 const { serveStatic } = require('../e2e/support/static_server');
+const { seedDemo } = require('./dev_seed');
 const { portIsFree } = require('./ports');
 const { buildWebApp, OUT_DIR, serviceOrigin } = require('../e2e/support/web_build');
 
@@ -18,25 +19,6 @@ const ENV_FILE = path.join(ROOT, 'e2e', 'artifacts', 'dev.env');
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || '8765');
 const WEB_PORT = Number(process.env.DEV_WEB_PORT || '8081');
 const EXPO_CLI = require.resolve('expo/bin/cli');
-
-function seedDemoPlayer(state) {
-  // A fresh password each run: nothing built in that could be reused elsewhere.
-  const password = crypto.randomBytes(6).toString('base64url');
-  const email = 'demo@vuduz.test';
-  state.addUser({
-    email,
-    password,
-    full_name: 'Demo Player',
-    date_of_birth: '2000-05-14',
-    level: 'Casual',
-    preferred_positions: ['Midfielder', 'Forward'],
-    wilaya_id: 16,
-    commune_id: 554,
-    email_verified: true,
-  });
-  state.settings.homeStats = { matches_today: 2, matches_nearby: 5, teams_total: 12, teams_nearby: 3 };
-  return { email, password };
-}
 
 async function checkPorts() {
   const busy = [];
@@ -84,13 +66,14 @@ async function main() {
 
   const service = await startService({ port: SERVICE_PORT });
   stops.push(service.close);
-  const demo = seedDemoPlayer(service.state);
+  const { demo, second } = await seedDemo(service);
   const ready = (webUrl) =>
     console.log(
       [
         '',
         `Test service: ${service.url} (codes for sign-up and reset: ${service.url}/__test__/codes?email=<address>)`,
         `Demo login:   ${demo.email} / ${demo.password}`,
+        `Second login: ${second.email} / ${second.password} (another window, to play the other side)`,
         `Ready: open ${webUrl} (stop with Ctrl-C)`,
       ].join('\n'),
     );

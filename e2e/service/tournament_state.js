@@ -8,8 +8,10 @@ function createTournamentState() {
     nextTournamentId: 1,
     nextRegistrationId: 1,
     nextFixtureId: 1,
+    kickOffWhenDrawn: false, // the demo's: new ties are scheduled at once, so their results can go in
 
     reset() {
+      data.kickOffWhenDrawn = false;
       data.tournaments.clear();
       data.fixtures.clear();
       data.nextTournamentId = 1;

@@ -3,7 +3,8 @@ const { describe, it } = require('node:test');
 
 const { startTestService } = require('./test_service');
 
-const { call, control } = startTestService();
+const service = startTestService();
+const { call, control } = service;
 
 async function player(name) {
   const { user, session_token: token } = await control('/users', { email: `${name}@vuduz.test`, password: 'secret1', full_name: name });
@@ -90,5 +91,27 @@ describe('running a tournament', () => {
     assert.deepEqual((await as('POST', '/advance-round')).body, { message: 'Tournament completed' });
     const done = (await as('GET', '')).body;
     assert.deepEqual([done.status, done.teams.find((t) => t.team_id === teams[1].id).registration_status], ['completed', 'champion']);
+  });
+
+  it('in the demo, ties are scheduled at the moment they are drawn, so their results open at once', async () => {
+    service.state.tournaments.kickOffWhenDrawn = true;
+    const organiser = await player('organiser');
+    const teams = [];
+    for (const name of ['a', 'b', 'c', 'd']) teams.push(await control('/teams', { name: `Team ${name}`, captain_id: (await player(name)).id }));
+    const cup = await control('/tournaments', { name: 'Demo cup', organizer_id: organiser.id, venue: 'Ouaguenouni', teams: teams.map((team) => ({ team_id: team.id })) });
+    const as = (method, path, json) => call(method, `/tournaments/${cup.id}${path}`, { token: organiser.token, json });
+    const before = Date.now();
+    await as('POST', '/draw');
+    const semis = (await as('GET', '/matches')).body;
+    for (const tie of semis) {
+      assert.equal(tie.status, 'scheduled');
+      assert.equal(tie.scheduled_venue, 'Ouaguenouni');
+      const kickOff = new Date(`${tie.scheduled_date}T${tie.scheduled_time}`).getTime();
+      assert.ok(kickOff <= Date.now() && kickOff > before - 61_000, `${tie.scheduled_date} ${tie.scheduled_time}`);
+      await as('POST', `/matches/${tie.id}/organizer-result`, { team_a_score: 1, team_b_score: 0 });
+    }
+    await as('POST', '/advance-round');
+    const final = (await as('GET', '/matches')).body.at(-1);
+    assert.deepEqual([final.round_name, final.status], ['Final', 'scheduled']);
   });
 });

@@ -213,6 +213,22 @@ function registerTournamentRoutes(router, { state, notify }) {
     });
   }
 
+  /** In the demo, the ties just drawn kick off now. */
+  function kickOffNew(tournament) {
+    if (!data.kickOffWhenDrawn) return;
+    const now = new Date();
+    const pad = (n) => String(n).padStart(2, '0');
+    for (const fixture of data.fixtures.values()) {
+      if (fixture.tournament_id !== tournament.id || fixture.status !== 'pending' || fixture.team_a_tournament_team_id === null || fixture.team_b_tournament_team_id === null) continue;
+      Object.assign(fixture, {
+        scheduled_date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+        scheduled_time: `${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        scheduled_venue: tournament.venue,
+        status: 'scheduled',
+      });
+    }
+  }
+
   /** Every player of the teams that take part. */
   const playersIn = (tournament) =>
     tournament.registrations
@@ -396,6 +412,7 @@ function registerTournamentRoutes(router, { state, notify }) {
     // A manual draw leaves the ties empty for the organiser's bracket call.
     else knockoutRound(data, tournament, approved.map((r) => (tournament.draw_type === 'manual' ? null : r.id)), 1);
     Object.assign(tournament, { status: 'in_progress', current_round: 1 });
+    kickOffNew(tournament);
     tell('tournament_started', tournament, user, playersIn(tournament));
     return json(200, { message: 'Draw completed', draw_type: tournament.draw_type });
   }, auth);
@@ -412,6 +429,7 @@ function registerTournamentRoutes(router, { state, notify }) {
       const tie = ties.find((f) => f.bracket_position === pairing.bracket_position);
       if (tie) Object.assign(tie, { team_a_tournament_team_id: pairing.team_a_tournament_team_id, team_b_tournament_team_id: pairing.team_b_tournament_team_id });
     }
+    kickOffNew(tournament);
     return json(200, { message: 'Bracket updated' });
   }, auth);
 
@@ -440,6 +458,7 @@ function registerTournamentRoutes(router, { state, notify }) {
     }
     tournament.current_round += 1;
     knockoutRound(data, tournament, next, tournament.current_round);
+    kickOffNew(tournament);
     return json(200, { message: 'Advanced to next round', current_round: tournament.current_round });
   }, auth);
 }
