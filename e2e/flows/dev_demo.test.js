@@ -6,6 +6,7 @@ const { after, before, describe, it } = require('node:test');
 const { seedDemo } = require('../../scripts/dev_seed');
 const { logIn, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 let suite;
 
@@ -16,7 +17,7 @@ async function scrolledTo(page, locator) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
   }
-  await locator.waitFor();
+  await expectSeen(locator);
 }
 
 before(async () => {
@@ -36,15 +37,14 @@ describe('the dev demo', () => {
       await logIn(page, demo.email, demo.password);
       await waitForPath(page, '/home');
 
-      // Plain waits: the home tab's entrance animation can leave its content transparent.
       const overview = page.locator('div').filter({ has: page.getByText('Quick Overview', { exact: true }) }).filter({ has: page.getByText('Total', { exact: true }) }).last();
       const { matches_nearby: matchesNearby, teams_total: teamsTotal } = service.state.settings.homeStats;
       assert.ok(matchesNearby > 0 && teamsTotal > 0);
-      await overview.filter({ hasText: new RegExp(`Today\\s*${matchesNearby}\\s*Nearby.*Teams\\s*${teamsTotal}\\s*Total`, 's') }).waitFor();
-      await page.getByText('Trending Teams', { exact: true }).waitFor();
-      await page.getByText('Union Sidi M\'Hamed', { exact: true }).first().waitFor();
+      await expectSeen(overview.filter({ hasText: new RegExp(`Today\\s*${matchesNearby}\\s*Nearby.*Teams\\s*${teamsTotal}\\s*Total`, 's') }), { timeout: 10_000 });
+      await expectSeen(page.getByText('Trending Teams', { exact: true }), { timeout: 10_000 });
+      await expectSeen(page.getByText('Union Sidi M\'Hamed', { exact: true }).first());
       const bell = page.getByRole('button', { name: 'Notifications' });
-      await bell.getByText(/^\d+$/).waitFor();
+      await expectSeen(bell.getByText(/^\d+$/));
       assert.ok(Number(await bell.getByText(/^\d+$/).textContent()) >= 5);
 
       const newest = [

@@ -62,8 +62,7 @@ describe('notifications the service writes', () => {
 
       await signIn(page, site);
       const bell = page.getByRole('button', { name: 'Notifications' });
-      // A plain wait on the home tab: its entrance animation can leave it transparent.
-      await bell.getByText('4', { exact: true }).waitFor();
+      await expectSeen(bell.getByText('4', { exact: true }), { timeout: 10_000 });
       await bell.click();
       await waitForPath(page, '/notifications');
       const entries = [
@@ -111,6 +110,6 @@ describe('notifications the service writes', () => {
       await expectSeen(rowOf(page, 'New join request'), { timeout: 10_000 });
       assert.equal(await rowOf(page, 'New player joined').count(), 0);
       await page.goto(`${site.url}/home`);
-      await page.getByRole('button', { name: 'Notifications' }).getByText('1', { exact: true }).waitFor();
+      await expectSeen(page.getByRole('button', { name: 'Notifications' }).getByText('1', { exact: true }), { timeout: 10_000 });
     }));
 });
