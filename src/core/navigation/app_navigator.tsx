@@ -5,6 +5,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { SessionService } from '@/core/services/session_service';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import { ServiceUnreachableScreen } from '@/features/auth/presentation/screens/service_unreachable_screen';
 
 import { settleAwaitedPages } from './app_navigation';
 import { parseLocation } from './location';
@@ -26,6 +27,7 @@ export function AppNavigator() {
   const pageAllowed = useNotifierState(authProvider.read(), (auth) =>
     mayBuildPage(auth, location, SessionService.instance.isAuthenticated),
   );
+  const unreachable = useNotifierState(authProvider.read(), (auth) => auth.serviceUnreachable);
 
   const applyGuard = useCallback(() => {
     const current = locationRef.current;
@@ -62,8 +64,11 @@ export function AppNavigator() {
   );
 
   return (
-    <PageGateProvider value={pageAllowed}>
-      <PageStack screenLayout={gatedScreenLayout} />
-    </PageGateProvider>
+    <>
+      <PageGateProvider value={pageAllowed}>
+        <PageStack screenLayout={gatedScreenLayout} />
+      </PageGateProvider>
+      {unreachable && <ServiceUnreachableScreen />}
+    </>
   );
 }

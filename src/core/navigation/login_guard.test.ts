@@ -27,6 +27,7 @@ describe('loginGuard', () => {
     ['signed in on a tab', signedIn, '/matches', null],
     ['loading on a page that needs a user', { ...signedOut, isLoading: true }, '/profile', null],
     ['loading while a verification is pending', { ...verifying('a@b.dz'), isLoading: true }, '/login', null],
+    ['kept signed in while the service cannot be reached', { ...signedOut, serviceUnreachable: true }, '/tournaments/7', null],
   ])('%s', (_, auth, location, expected) => {
     expect(loginGuard(auth, location)).toEqual({ redirect: expected, clearVerificationError: false });
   });
@@ -93,6 +94,7 @@ describe('mayBuildPage', () => {
     ['checking a stored token on a tab', loading, '/profile', true, true],
     ['checking without a stored token on a public page', loading, '/login', false, true],
     ['at the bare root', signedOut, '/', false, true],
+    ['while the service cannot be reached', { ...signedOut, serviceUnreachable: true }, '/tournaments/7', true, false],
   ])('%s', (_, auth, location, hasToken, expected) => {
     expect(mayBuildPage(auth, location, hasToken)).toBe(expected);
   });

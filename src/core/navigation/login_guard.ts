@@ -29,7 +29,8 @@ export interface SignedOutPage {
 
 /** Decides, for the location being opened, where the current auth state lets the user be. */
 export function loginGuard(auth: AuthState, location: string, signedOutPage: SignedOutPage | null = null): GuardOutcome {
-  if (auth.isLoading) return KEEP;
+  // A start-up that could not reach the service keeps the user where the app opened.
+  if (auth.isLoading || auth.serviceUnreachable) return KEEP;
   const { path, query } = parseLocation(location);
   const redirectValue = query.get('redirect');
 
@@ -61,6 +62,7 @@ export function loginGuard(auth: AuthState, location: string, signedOutPage: Sig
  * protected page starts for a signed-out visitor.
  */
 export function mayBuildPage(auth: AuthState, location: string, hasSessionToken: boolean): boolean {
+  if (auth.serviceUnreachable) return false;
   const { path } = parseLocation(location);
   // The bare root is the start page, which sends itself on to the login page.
   if (path === '/') return true;

@@ -3,6 +3,8 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 /** A value created on first read and kept for the run, unless a start-up override replaced it. */
 export interface Provider<T> {
   read(): T;
+  /** The value if it was made, without making it. */
+  peek(): T | undefined;
   /** Replace the value for the whole app (a start-up override) or for a test. */
   override(value: T): void;
   /** Forget the value; the next read creates a new one. */
@@ -16,6 +18,7 @@ export function createProvider<T>(create: () => T): Provider<T> {
       value ??= { current: create() };
       return value.current;
     },
+    peek: () => value?.current,
     override(next) {
       value = { current: next };
     },

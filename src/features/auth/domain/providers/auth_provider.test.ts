@@ -1,12 +1,13 @@
 import { createMemorySecureStore, type MemorySecureStore } from '../../../../../jest/memory_secure_store';
 import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
+import { failIfUnauthorized } from '@/core/network/api_client';
 import { registerSessionReset } from '@/core/providers/session_reset';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
 
 import { AuthRemoteDataSource, LOGOUT_TIMEOUT_MS } from '../../data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
-import { AuthNotifier } from './auth_provider';
+import { authProvider, AuthNotifier } from './auth_provider';
 import { initialAuthState } from './auth_state';
 
 const USER = { id: 7, email: 'amine@example.dz', full_name: 'Amine' };
@@ -57,6 +58,7 @@ beforeEach(() => {
 afterEach(() => {
   fetchFake.restore();
   unregister();
+  authProvider.reset();
 });
 
 describe('start-up check', () => {
@@ -70,6 +72,8 @@ describe('start-up check', () => {
       error: null,
       isVerificationError: false,
       pendingVerificationEmail: null,
+      sessionExpired: false,
+      serviceUnreachable: false,
     });
     expect(fetchFake.requests).toHaveLength(0);
   });
@@ -85,28 +89,40 @@ describe('start-up check', () => {
     });
   });
 
-  it.each<[string, { status?: number; body?: unknown; error?: Error }, string]>([
-    ['a 401', { status: 401, body: {} }, 'Exception: Session expired'],
-    ['no network', { error: NO_NETWORK }, 'TypeError: Network request failed'],
-    ['a server error', { status: 500, body: 'boom' }, 'Exception: Failed to get current user: boom'],
-  ])('signs out on %s and empties secure storage', async (_case, reply, error) => {
+  it('signs out on a 401 and empties secure storage', async () => {
     withStore({ session_token: 'tok', user_id: '7', user_email: 'a@b.dz' });
-    fetchFake.on('GET /users/me/', reply);
+    fetchFake.on('GET /users/me/', { status: 401, body: {} });
     const notifier = startNotifier();
     await notifier.initialized;
-    expect(notifier.state).toMatchObject({ user: null, isLoading: false, error });
+    expect(notifier.state).toMatchObject({ user: null, isLoading: false, error: 'Exception: Session expired' });
     expect(store.entries.size).toBe(0);
     expect(SessionService.instance.sessionToken).toBeNull();
     expect(resets).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, { status?: number; body?: unknown; error?: Error }, string]>([
+    ['no network', { error: NO_NETWORK }, 'TypeError: Network request failed'],
+    ['a server error', { status: 500, body: 'boom' }, 'Exception: Failed to get current user: boom'],
+  ])('keeps the session on %s, says the service cannot be reached, and signs in on Retry', async (_case, reply, error) => {
+    withStore({ session_token: 'tok', user_id: '7', user_email: 'a@b.dz' });
+    fetchFake.once('GET /users/me/', reply);
+    const notifier = startNotifier();
+    await notifier.initialized;
+    expect(notifier.state).toMatchObject({ user: null, isLoading: false, error, serviceUnreachable: true });
+    expect(Object.fromEntries(store.entries)).toEqual({ session_token: 'tok', user_id: '7', user_email: 'a@b.dz' });
+    expect(resets).not.toHaveBeenCalled();
+    fetchFake.once('GET /users/me/', { body: USER });
+    await notifier.retryStartup();
+    expect(notifier.state).toMatchObject({ user: { id: 7 }, serviceUnreachable: false, error: null });
+  });
+
   it('still ends loading with the failure when the storage cannot be wiped', async () => {
     withStore({ session_token: 'tok' });
     failDeletes();
-    fetchFake.on('GET /users/me/', { error: NO_NETWORK });
+    fetchFake.on('GET /users/me/', { status: 401, body: {} });
     const notifier = startNotifier();
     await notifier.initialized;
-    expect(notifier.state).toMatchObject({ user: null, isLoading: false, error: 'TypeError: Network request failed' });
+    expect(notifier.state).toMatchObject({ user: null, isLoading: false, error: 'Exception: Failed to clear session: Error: keystore locked' });
     expect(SessionService.instance.sessionToken).toBeNull();
   });
 });
@@ -138,6 +154,8 @@ describe('login', () => {
         error: null,
         isVerificationError: true,
         pendingVerificationEmail: 'New@Example.dz',
+        sessionExpired: false,
+        serviceUnreachable: false,
       });
     },
   );
@@ -327,12 +345,31 @@ it('clearVerificationError keeps only the user', async () => {
   fetchFake.on('POST /login', { status: 403, body: { detail: 'verify first' } });
   await expect(notifier.login('a@b.dz', 'pw')).rejects.toThrow();
   notifier.clearVerificationError();
-  expect(notifier.state).toEqual({
-    user: null,
-    isLoading: false,
-    error: null,
-    isVerificationError: false,
-    pendingVerificationEmail: null,
+  expect(notifier.state).toEqual(initialAuthState);
+});
+
+describe('a session the service refuses', () => {
+  it.each([
+    ['a 401 to a call of the current session', () => failIfUnauthorized({ status: 401, body: '', sentToken: 'tok' }).catch(() => undefined)],
+    ["the chat's session-expiry frame", () => SessionService.instance.clearSession()],
+  ])('signs the app out with the expiry notice after %s', async (_, refuse) => {
+    const notifier = await signedIn();
+    authProvider.override(notifier);
+    await refuse();
+    expect(notifier.state).toMatchObject({ user: null, sessionExpired: true, error: null });
+    expect(resets).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no expiry notice for a sign-out of the user, and a late 401 of an ended session changes nothing', async () => {
+    const notifier = await signedIn();
+    authProvider.override(notifier);
+    fetchFake.on('POST /logout', { body: {} });
+    await notifier.logout();
+    expect(notifier.state.sessionExpired).toBe(false);
+    fetchFake.once('POST /login', { body: { user: USER, session_token: 'next' } });
+    await notifier.login('amine@example.dz', 'pw');
+    await failIfUnauthorized({ status: 401, body: '', sentToken: 'tok' }).catch(() => undefined);
+    expect(notifier.state.user?.id).toBe(7);
   });
 });
 

@@ -23,6 +23,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   readonly initialized: Promise<void>;
   /** Ends at every sign-out, so no reply to the last account reaches the next. */
   private readonly generation = new SessionGeneration();
+  /** Set while this holder clears the session itself, which is no expiry. */
+  private signingOut = false;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -44,16 +46,40 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       this.state = copyAuthState(this.state, { isLoading: false });
       return;
     }
+    await this.confirmSession();
+  }
+
+  /** Checks the stored session again after the service could not be reached. */
+  retryStartup(): Promise<void> {
+    if (!this.state.serviceUnreachable) return Promise.resolve();
+    return this.confirmSession();
+  }
+
+  /**
+   * Only the service's refusal of the session (its 401 has cleared the token)
+   * signs out; a failure to reach it keeps the session for a retry.
+   */
+  private async confirmSession(): Promise<void> {
     this.state = copyAuthState(this.state, { isLoading: true });
     try {
       const user = await this.repository.getCurrentUser();
       await this.rememberUser(user, user.email);
       this.state = { ...initialAuthState, user };
     } catch (error) {
-      // A session that cannot be confirmed signs the user out, even when wiping the storage fails too.
+      if (this.session.isAuthenticated) {
+        this.state = copyAuthState(this.state, { isLoading: false, error: errorText(error), serviceUnreachable: true });
+        return;
+      }
+      // A refused session signs the user out, even when wiping the storage fails too.
       await this.wipeStorage();
       this.publishSignedOut(copyAuthState(this.state, { isLoading: false, error: errorText(error) }));
     }
+  }
+
+  /** A token cleared by the service's refusal (a 401, the chat's expiry frame) signs the app out. */
+  sessionCleared(): void {
+    if (this.signingOut || this.state.user === null) return;
+    this.publishSignedOut({ ...initialAuthState, sessionExpired: true });
   }
 
   async login(email: string, password: string): Promise<void> {
@@ -181,7 +207,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
    */
   private async wipeStorage(): Promise<unknown> {
     const failures: unknown[] = [];
-    await this.session.clearSession().catch((error: unknown) => failures.push(error));
+    this.signingOut = true;
+    try {
+      await this.session.clearSession().catch((error: unknown) => failures.push(error));
+    } finally {
+      this.signingOut = false;
+    }
     await this.storage.clearAll().catch((error: unknown) => failures.push(error));
     return failures.length > 0 ? failures[0] : null;
   }
@@ -199,3 +230,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 export const authProvider = createProvider(
   () => new AuthNotifier(authRepositoryProvider.read(), SessionService.instance, SecureStorageService.instance),
 );
+
+/** The signed-in user once the start-up check is over, for pages that may open before it ends. */
+export async function userAfterStartup(): Promise<User | null> {
+  const auth = authProvider.read();
+  await auth.initialized;
+  return auth.state.user;
+}
+
+SessionService.instance.onSessionCleared(() => authProvider.peek()?.sessionCleared());

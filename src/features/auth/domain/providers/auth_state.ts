@@ -7,6 +7,10 @@ export interface AuthState {
   readonly error: string | null;
   readonly isVerificationError: boolean;
   readonly pendingVerificationEmail: string | null;
+  /** Signed out because the service refused the session, not by the user. */
+  readonly sessionExpired: boolean;
+  /** The start-up check could not reach the service; the stored session is kept. */
+  readonly serviceUnreachable: boolean;
 }
 
 export const initialAuthState: AuthState = {
@@ -15,11 +19,14 @@ export const initialAuthState: AuthState = {
   error: null,
   isVerificationError: false,
   pendingVerificationEmail: null,
+  sessionExpired: false,
+  serviceUnreachable: false,
 };
 
 /**
  * An omitted user, loading flag, verification flag or pending e-mail keeps its
- * value (so those cannot be set back to none here); an omitted error is dropped.
+ * value (so those cannot be set back to none here); an omitted error, expiry
+ * or unreachable flag is dropped.
  */
 export function copyAuthState(
   state: AuthState,
@@ -29,6 +36,8 @@ export function copyAuthState(
     error?: string;
     isVerificationError?: boolean;
     pendingVerificationEmail?: string;
+    sessionExpired?: boolean;
+    serviceUnreachable?: boolean;
   } = {},
 ): AuthState {
   return {
@@ -37,5 +46,7 @@ export function copyAuthState(
     error: changes.error ?? null,
     isVerificationError: changes.isVerificationError ?? state.isVerificationError,
     pendingVerificationEmail: changes.pendingVerificationEmail ?? state.pendingVerificationEmail,
+    sessionExpired: changes.sessionExpired ?? false,
+    serviceUnreachable: changes.serviceUnreachable ?? false,
   };
 }

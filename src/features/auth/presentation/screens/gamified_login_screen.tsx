@@ -51,7 +51,10 @@ export function GamifiedLoginScreen() {
   const l10n = useL10n();
   const notifier = authProvider.read();
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
-  const error = useNotifierState(notifier, (state) => state.error);
+  const failure = useNotifierState(notifier, (state) => state.error);
+  const sessionExpired = useNotifierState(notifier, (state) => state.sessionExpired);
+  const error =
+    failure ?? (sessionExpired ? l10n.pick('Session expired. Please log in again', 'انتهت الجلسة. الرجاء تسجيل الدخول مرة أخرى') : null);
   const redirect = useRouteText('redirect');
 
   const [email, setEmail] = useState('');
