@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors/app_exception';
+import type { DetailRecords } from '@/core/providers/detail_records';
 import { appendNew, LatestRequest } from '@/core/providers/paging';
 import { SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
 import { StateNotifier } from '@/core/providers/state_notifier';
@@ -9,6 +10,7 @@ import { textForm } from '../../data/models/tournament_json';
 import type { TournamentEntity } from '../entities/tournament_entity';
 import type { BracketPairing } from '../entities/tournament_requests';
 import type { TournamentRepository } from '../repositories/tournament_repository';
+import { tournamentPageRecords, type TournamentPageRecord } from './tournament_page_records';
 import {
   copyTournamentState,
   initialTournamentState,
@@ -49,8 +51,16 @@ export class TournamentNotifier extends StateNotifier<TournamentState> {
   /** The tournament the detail page asked for last. */
   private wantedId: number | null = null;
 
-  constructor(private readonly repository: TournamentRepository) {
+  constructor(
+    private readonly repository: TournamentRepository,
+    /** What each shown tournament page shows: its own tournament and fixtures, whatever another page opened since. */
+    private readonly pages: DetailRecords<TournamentPageRecord> = tournamentPageRecords,
+  ) {
     super(initialTournamentState);
+  }
+
+  private keepForPage(id: number, changes: Partial<TournamentPageRecord>): void {
+    this.pages.update(id, (previous) => ({ tournament: null, matches: [], ...previous, ...changes }));
   }
 
   /** Sign-out: forget everything and drop replies still on their way. */
@@ -64,6 +74,8 @@ export class TournamentNotifier extends StateNotifier<TournamentState> {
   }
 
   private publish(changes: TournamentStateChanges): void {
+    const tournament = changes.selectedTournament;
+    if (tournament !== undefined) this.keepForPage(tournament.id, { tournament });
     this.state = copyTournamentState(this.state, changes);
   }
 
@@ -75,11 +87,14 @@ export class TournamentNotifier extends StateNotifier<TournamentState> {
     request: LatestRequest,
     run: () => Promise<T>,
     store: (result: T) => TournamentStateChanges,
+    keep: (result: T) => void = () => undefined,
   ): Promise<T | 'failed' | 'discarded'> {
     const isLatest = request.begin();
     this.publish({ isLoading: true, clearError: true });
     try {
       const result = await this.session.guard(run);
+      // The page that asked keeps its answer even when another page asked since.
+      keep(result);
       if (!isLatest()) {
         this.publish({ isLoading: false });
         return 'discarded';
@@ -119,11 +134,21 @@ export class TournamentNotifier extends StateNotifier<TournamentState> {
       this.matchesRequest.supersede();
     }
     this.wantedId = id;
-    await this.load(this.selectRequest, () => this.repository.getTournament(id), (selectedTournament) => ({ selectedTournament }));
+    await this.load(
+      this.selectRequest,
+      () => this.repository.getTournament(id),
+      (selectedTournament) => ({ selectedTournament }),
+      (tournament) => this.keepForPage(id, { tournament }),
+    );
   }
 
   async loadMatches(id: number): Promise<void> {
-    await this.load(this.matchesRequest, () => this.repository.getTournamentMatches(id), (matches) => ({ matches }));
+    await this.load(
+      this.matchesRequest,
+      () => this.repository.getTournamentMatches(id),
+      (matches) => ({ matches }),
+      (matches) => this.keepForPage(id, { matches }),
+    );
   }
 
   /** A quiet reload: no busy flag; the list copy is replaced, the own list is left alone. */
@@ -133,6 +158,7 @@ export class TournamentNotifier extends StateNotifier<TournamentState> {
       const index = this.state.tournaments.findIndex((entry) => entry.id === id);
       const tournaments = index < 0 ? undefined : this.state.tournaments.map((entry, i) => (i === index ? tournament : entry));
       const shown = this.wantedId === null || this.wantedId === id;
+      this.keepForPage(id, { tournament });
       this.publish({ ...(shown ? { selectedTournament: tournament } : {}), tournaments });
     } catch (error) {
       if (error instanceof SessionEnded) return;

@@ -82,6 +82,56 @@ describe('opening a tournament', () => {
   });
 });
 
+describe('a page of its own tournament', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it("keeps tournament 7's name and fixtures when tournament 8 opened on top of it is left", async () => {
+    fake
+      .on('GET /tournaments/8', { body: tournamentJson(8) })
+      .on('GET /tournaments/8/matches', { body: [fixtureJson(81, { team_a_name: 'Aigles', team_b_name: 'Faucons' })] });
+    const fixtures = [fixtureJson(71, { team_a_name: 'Fennecs', team_b_name: 'Lions' })];
+    await open({ tournament: tournamentJson(7), matches: fixtures });
+    const stack = (ids: number[]) => (
+      <>
+        {ids.map((id) => (
+          <TournamentDetailScreen key={id} tournamentId={id} />
+        ))}
+      </>
+    );
+    screen.rerender(stack([7, 8]));
+    await settle();
+    expect(screen.getByText('Cup 8')).toBeTruthy();
+    // Back from 8, as its back arrow leaves it.
+    act(() => void tournamentProvider.read().clearSelectedTournament());
+    screen.rerender(stack([7]));
+    await settle();
+    expect(screen.getByText('Cup 7')).toBeTruthy();
+    expect(screen.queryByText('Tournament not found')).toBeNull();
+    fireEvent.press(screen.getByText('Matches'));
+    expect(screen.getByText('Fennecs')).toBeTruthy();
+  });
+
+  it("loads a captain's teams when opened by a link while the start-up check still runs", async () => {
+    let confirm!: (reply: { body: unknown }) => void;
+    fake
+      .on('GET /users/me/', () => new Promise((resolve) => (confirm = resolve)))
+      .on('GET /tournaments/7', { body: tournamentJson(7, { teams: [registrationJson(3)] }) })
+      .on('GET /tournaments/7/matches', { body: [] })
+      .on('GET /teams/my-teams/', { body: [teamJson(3, { captain: userJson(ME, 'Riyad') }), teamJson(4, { captain: userJson(ME, 'Riyad') })] })
+      .on('GET /conversations/unread-counts', { body: [] });
+    // The stored token is read; the check of it with the service is still unanswered.
+    authProvider.read();
+    await settle();
+    renderWithApp(<TournamentDetailScreen tournamentId={7} />);
+    await settle();
+    confirm({ body: userJson(ME, 'Riyad') });
+    await settle();
+    await screen.findByRole('button', { name: 'Chat' });
+    fireEvent.press(screen.getByText('Register Team'));
+    expect(await screen.findByText('Select a team to register:')).toBeTruthy();
+  });
+});
+
 describe('app-bar actions', () => {
   it.each([
     ['the organiser', { tournament: tournamentJson(7, organisedByMe) }, true, true],

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
+import { useDetailRecord } from '@/core/providers/detail_records';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { ShareHelper } from '@/core/services/share_helper';
 import { ShareTexts } from '@/core/services/share_texts';
@@ -15,13 +16,15 @@ import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
-import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import { authProvider, userAfterStartup } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
 import type { TeamEntity } from '@/features/team/domain/entities/team_entity';
 import { teamProvider } from '@/features/team/domain/providers/team_provider';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
+import type { TournamentMatchEntity } from '../../domain/entities/tournament_match_entity';
+import { tournamentPageRecords } from '../../domain/providers/tournament_page_records';
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
 import { OrganizerMenuButton } from '../widgets/organizer_menu_button';
 import { RegistrationFab } from '../widgets/team_registration';
@@ -31,6 +34,8 @@ import { TournamentMatchesTab } from '../widgets/tournament_matches_tab';
 import { TournamentTabBar } from '../widgets/tournament_tab_bar';
 import { TournamentTeamsTab } from '../widgets/tournament_teams_tab';
 import { useTournamentMessages } from '../widgets/use_tournament_messages';
+
+const NO_FIXTURES: readonly TournamentMatchEntity[] = [];
 
 const leave = () => (router.canGoBack() ? router.back() : go('/tournaments'));
 
@@ -55,8 +60,10 @@ function useOpening(tournamentId: number) {
     return { loaded, done };
   });
   useEffect(() => {
-    if (authProvider.read().state.user) void teamProvider.read().loadMyTeams().finally(teams.done);
-    else teams.done();
+    // A page opened by a link at a cold start knows the user only once the start-up check is over.
+    void userAfterStartup()
+      .then((user) => (user === null ? undefined : teamProvider.read().loadMyTeams()))
+      .finally(teams.done);
   }, [teams]);
   useEffect(() => {
     const notifier = tournamentProvider.read();
@@ -76,8 +83,8 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: number 
   const colors = useAppColors();
   const { height } = useWindowDimensions();
   const notifier = tournamentProvider.read();
-  const selected = useNotifierState(notifier, (state) => state.selectedTournament);
-  const matches = useNotifierState(notifier, (state) => state.matches);
+  // Held before the loads start, so their answers are kept for this page.
+  const record = useDetailRecord(tournamentPageRecords, tournamentId);
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
   const user = useNotifierState(authProvider.read(), (state) => state.user);
   const myTeams = useNotifierState(teamProvider.read(), (state) => state.myTeams);
@@ -86,8 +93,8 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: number 
   const [refreshing, setRefreshing] = useState(false);
   useTournamentMessages();
 
-  // Only the tournament of this page's own id is ever shown.
-  const tournament = selected?.id === tournamentId ? selected : null;
+  const tournament = record?.tournament ?? null;
+  const matches = record?.matches ?? NO_FIXTURES;
   const backdrop = colors.backdrop as [string, string, string];
 
   if (tournament === null) {
