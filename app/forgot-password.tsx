@@ -3,3 +3,5 @@ import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgo
 export default function ForgotPasswordRoute() {
   return <ForgotPasswordScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -3,3 +3,5 @@ import { GamifiedLoginScreen } from '@/features/auth/presentation/screens/gamifi
 export default function LoginRoute() {
   return <GamifiedLoginScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -4,3 +4,5 @@ import { GamifiedSignupScreen } from '@/features/auth/presentation/screens/gamif
 export default function SignupRoute() {
   return <GamifiedSignupScreen redirect={useRouteText('redirect')} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

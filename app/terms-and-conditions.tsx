@@ -3,3 +3,5 @@ import { TermsAndConditionsScreen } from '@/features/legal/presentation/screens/
 export default function TermsAndConditionsRoute() {
   return <TermsAndConditionsScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -6,3 +6,5 @@ export default function VerifyOtpRoute() {
   const fullName = useRouteText('fullName') ?? '';
   return <OTPVerificationScreen email={email} fullName={fullName} redirect={useRouteText('redirect')} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -3,3 +3,5 @@ import { NotificationPreferencesScreen } from '@/features/notifications/presenta
 export default function NotificationPreferencesRoute() {
   return <NotificationPreferencesScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -8,3 +8,5 @@ export default function TeamPageRoute() {
     </RootDetailScaffold>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

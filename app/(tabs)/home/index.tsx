@@ -3,3 +3,5 @@ import { GamifiedHomeScreen } from '@/features/home/presentation/screens/gamifie
 export default function HomeRoute() {
   return <GamifiedHomeScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -3,3 +3,5 @@ import { GamifiedCreateMatchScreen } from '@/features/match/presentation/screens
 export default function CreateMatchRoute() {
   return <GamifiedCreateMatchScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

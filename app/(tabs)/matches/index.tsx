@@ -3,3 +3,5 @@ import { GamifiedMatchesScreen } from '@/features/match/presentation/screens/gam
 export default function MatchesRoute() {
   return <GamifiedMatchesScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -3,3 +3,5 @@ import { GamifiedProfileScreen } from '@/features/player/presentation/screens/ga
 export default function ProfileRoute() {
   return <GamifiedProfileScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

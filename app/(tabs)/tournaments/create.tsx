@@ -3,3 +3,5 @@ import { CreateTournamentScreen } from '@/features/tournament/presentation/scree
 export default function CreateTournamentRoute() {
   return <CreateTournamentScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -3,3 +3,5 @@ import { TournamentsListScreen } from '@/features/tournament/presentation/screen
 export default function TournamentsRoute() {
   return <TournamentsListScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -9,3 +9,5 @@ export default function ChatRoute() {
   if (referenceId === null) return <NotFoundPage />;
   return <ChatScreen type={type} referenceId={referenceId} name={name} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -1,1 +1,3 @@
 export { FollowersRoute as default } from '@/features/social/presentation/screens/user_routes';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

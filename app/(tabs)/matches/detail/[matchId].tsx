@@ -9,3 +9,5 @@ export default function MatchDetailRoute() {
   if (matchId === null) return <NotFoundPage />;
   return <GamifiedMatchDetailScreen matchId={matchId} match={payload instanceof MatchEntity ? payload : null} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

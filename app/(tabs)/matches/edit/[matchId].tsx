@@ -10,3 +10,5 @@ export default function EditMatchRoute() {
   if (matchId === null) return <NotFoundPage />;
   return <GamifiedEditMatchScreen matchId={matchId} match={payload instanceof MatchEntity ? payload : null} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

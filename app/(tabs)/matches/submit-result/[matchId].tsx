@@ -4,3 +4,5 @@ import { RouteMatchPage } from '@/features/match/presentation/widgets/route_matc
 export default function SubmitResultRoute() {
   return <RouteMatchPage render={(match) => <SubmitMatchResultScreen match={match} />} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

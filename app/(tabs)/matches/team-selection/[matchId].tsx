@@ -4,3 +4,5 @@ import { RouteMatchPage } from '@/features/match/presentation/widgets/route_matc
 export default function TeamPlayerSelectionRoute() {
   return <RouteMatchPage render={(match) => <GamifiedTeamPlayerSelectionScreen match={match} />} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

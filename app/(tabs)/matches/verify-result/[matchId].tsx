@@ -7,3 +7,5 @@ export default function VerifyResultRoute() {
   if (matchId === null) return <NotFoundPage />;
   return <VerifyMatchResultScreen matchId={matchId} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

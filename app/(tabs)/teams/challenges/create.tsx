@@ -7,3 +7,5 @@ export default function CreateTeamChallengeRoute() {
   const challengedTeam = payloadValue(useRoutePayload(), 'challengedTeam');
   return <CreateTeamChallengeScreen challengedTeam={challengedTeam instanceof TeamEntity ? challengedTeam : null} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

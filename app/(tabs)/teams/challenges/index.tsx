@@ -3,3 +3,5 @@ import { GamifiedTeamChallengesScreen } from '@/features/team/presentation/scree
 export default function TeamChallengesRoute() {
   return <GamifiedTeamChallengesScreen />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -34,3 +34,5 @@ export default function MatchSetupRoute() {
     />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

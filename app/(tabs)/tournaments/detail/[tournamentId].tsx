@@ -7,3 +7,5 @@ export default function TournamentDetailRoute() {
   if (tournamentId === null) return <NotFoundPage />;
   return <TournamentDetailScreen key={tournamentId} tournamentId={tournamentId} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

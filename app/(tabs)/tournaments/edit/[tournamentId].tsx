@@ -7,3 +7,5 @@ export default function EditTournamentRoute() {
   if (tournamentId === null) return <NotFoundPage />;
   return <EditTournamentScreen key={tournamentId} tournamentId={tournamentId} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -22,3 +22,5 @@ export default function ChallengeSquadSelectionRoute() {
     />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';

@@ -24,3 +24,5 @@ export default function MatchSquadSelectionRoute() {
     />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/navigation/route_error_boundary';
