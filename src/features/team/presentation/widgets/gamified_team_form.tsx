@@ -7,6 +7,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { curves, EntranceView, useEntrance } from '@/core/widgets/entrance';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -28,6 +29,8 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
   // Any team operation in flight makes the form wait, as they share one busy flag.
   const teamsBusy = useNotifierState(notifier, (state) => state.isLoading);
   const { busy: submitting, submit } = useSubmitOnce();
+  const fade = useEntrance({ duration: 600, easing: curves.easeInOut });
+  const grow = useEntrance({ duration: 400, easing: curves.elasticOut });
   const busy = teamsBusy || submitting;
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
@@ -58,45 +61,50 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Content>
-          <View style={styles.header}>
-            <View style={styles.headerIcon}>
-              <Icon source="account-multiple-plus" size={24} color="#FFFFFF" />
+      <Dialog visible onDismiss={onClose} style={styles.bare}>
+        <EntranceView fade={fade} scale={grow} style={[styles.card, { backgroundColor: colors.surface }]}>
+          <Dialog.Content>
+            <View style={styles.header}>
+              <View style={styles.headerIcon}>
+                <Icon source="account-multiple-plus" size={24} color="#FFFFFF" />
+              </View>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create New Team', 'إنشاء فريق جديد')}</Text>
             </View>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create New Team', 'إنشاء فريق جديد')}</Text>
-          </View>
-          <View style={[styles.info, { backgroundColor: withOpacity(BRAND_VIOLET, 0.1) }]}>
-            <Icon source="information-outline" size={20} color={BRAND_VIOLET} />
-            <Text style={[styles.infoText, { color: colors.textSecondary }]}>
-              {l10n.pick(
-                'Enter a name for your new team. You will be the captain of this team.',
-                'أدخل اسماً لفريقك الجديد. ستكون كابتن هذا الفريق',
-              )}
-            </Text>
-          </View>
-          <TeamNameField value={name} onChangeText={setName} error={nameError} hint disabled={busy} testID="team-form-name" />
-          <TeamDescriptionField value={description} onChangeText={setDescription} disabled={busy} testID="team-form-description" />
-          <View style={styles.buttons}>
-            <Button mode="outlined" style={styles.half} disabled={busy} onPress={onClose}>
-              {l10n.pick('Cancel', 'إلغاء')}
-            </Button>
-            <ProgressButton
-              label={l10n.pick('Create Team', 'إنشاء فريق')}
-              icon="plus-circle"
-              color={busy ? argb(0xff9e9e9e) : GREEN}
-              busy={busy}
-              onPress={() => void create()}
-              style={styles.half}
-            />
-          </View>
-        </Dialog.Content>
+            <View style={[styles.info, { backgroundColor: withOpacity(BRAND_VIOLET, 0.1) }]}>
+              <Icon source="information-outline" size={20} color={BRAND_VIOLET} />
+              <Text style={[styles.infoText, { color: colors.textSecondary }]}>
+                {l10n.pick(
+                  'Enter a name for your new team. You will be the captain of this team.',
+                  'أدخل اسماً لفريقك الجديد. ستكون كابتن هذا الفريق',
+                )}
+              </Text>
+            </View>
+            <TeamNameField value={name} onChangeText={setName} error={nameError} hint disabled={busy} testID="team-form-name" />
+            <TeamDescriptionField value={description} onChangeText={setDescription} disabled={busy} testID="team-form-description" />
+            <View style={styles.buttons}>
+              <Button mode="outlined" style={styles.half} disabled={busy} onPress={onClose}>
+                {l10n.pick('Cancel', 'إلغاء')}
+              </Button>
+              <ProgressButton
+                label={l10n.pick('Create Team', 'إنشاء فريق')}
+                icon="plus-circle"
+                color={busy ? argb(0xff9e9e9e) : GREEN}
+                busy={busy}
+                onPress={() => void create()}
+                style={styles.half}
+              />
+            </View>
+          </Dialog.Content>
+        </EntranceView>
       </Dialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  // The card is drawn inside, so it can fade and grow in.
+  bare: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  card: { borderRadius: 28, paddingTop: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   headerIcon: { backgroundColor: BRAND_VIOLET, borderRadius: 12, padding: 10 },
   title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
