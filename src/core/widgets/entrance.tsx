@@ -127,3 +127,11 @@ export function FadeSlideIn({ duration, slideDuration = duration, replayKey, ...
   const slide = useEntrance({ duration: slideDuration, easing: curves.easeOutCubic }, replayKey);
   return <EntranceView {...rest} fade={fade} slide={slide} />;
 }
+
+type FadeInProps = Omit<EntranceViewProps, 'fade' | 'slide'> & { readonly duration: number; readonly replayKey?: unknown };
+
+/** Fades in (ease in-out) on mount and whenever `replayKey` changes. */
+export function FadeIn({ duration, replayKey, ...rest }: FadeInProps) {
+  const fade = useEntrance({ duration, easing: curves.easeInOut }, replayKey);
+  return <EntranceView {...rest} fade={fade} />;
+}

@@ -7,6 +7,8 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { FadeIn } from '@/core/widgets/entrance';
+import { SelectionFade } from '@/core/widgets/selection_fade';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 import type { PlayerEntity } from '@/features/player/domain/entities/player_entity';
@@ -37,11 +39,12 @@ export function AddPlayerCard({ player, selected, positions, onToggle }: AddPlay
       borderless
       style={[
         styles.card,
-        { backgroundColor: colors.card },
-        selected ? [styles.selected, { shadowColor: BRAND_VIOLET }] : { borderColor: colors.borderSubtle },
+        { backgroundColor: colors.card, borderColor: colors.borderSubtle },
+        selected ? [styles.selected, { shadowColor: BRAND_VIOLET }] : null,
       ]}
     >
-      <View>
+      <View style={styles.inner}>
+        <SelectionFade selected={selected} duration={300} style={styles.pickedBorder} />
         <View style={styles.header}>
           {selected ? (
             <View style={[styles.picked, { backgroundColor: BRAND_VIOLET }]}>
@@ -67,7 +70,11 @@ export function AddPlayerCard({ player, selected, positions, onToggle }: AddPlay
             </View>
           ) : null}
         </View>
-        {selected ? <PlayerDetails player={player} positions={positions} /> : null}
+        {selected ? (
+          <FadeIn duration={300}>
+            <PlayerDetails player={player} positions={positions} />
+          </FadeIn>
+        ) : null}
       </View>
     </TouchableRipple>
   );
@@ -125,8 +132,11 @@ function PlayerDetails({ player, positions }: { player: PlayerEntity; positions:
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 6, borderRadius: 16, borderWidth: 1, padding: 12 },
-  selected: { borderWidth: 2, borderColor: BRAND_VIOLET, elevation: 4, shadowOpacity: 0.3, shadowRadius: 8 },
+  card: { marginHorizontal: 16, marginVertical: 6, borderRadius: 16, borderWidth: 1 },
+  inner: { padding: 12 },
+  selected: { elevation: 4, shadowOpacity: 0.3, shadowRadius: 8 },
+  // Laid over the thin border, so picking a card never moves its content.
+  pickedBorder: { top: -1, left: -1, right: -1, bottom: -1, borderRadius: 16, borderWidth: 2, borderColor: BRAND_VIOLET },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   picked: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, gap: 4 },
