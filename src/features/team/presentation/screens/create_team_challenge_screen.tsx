@@ -9,6 +9,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
+import { FadeSlideIn } from '@/core/widgets/entrance';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
@@ -80,150 +81,152 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={styles.appBar}>
-        <IconButton icon="arrow-left" onPress={() => go('/teams')} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-        <Text style={[styles.appBarTitle, { color: colors.textPrimary }]}>{l10n.pick('Create Challenge', 'إنشاء تحدي')}</Text>
-      </View>
-      {sending ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={BRAND_VIOLET} />
+      <FadeSlideIn duration={800} style={styles.page}>
+        <View style={styles.appBar}>
+          <IconButton icon="arrow-left" onPress={() => go('/teams')} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <Text style={[styles.appBarTitle, { color: colors.textPrimary }]}>{l10n.pick('Create Challenge', 'إنشاء تحدي')}</Text>
         </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={[styles.hero, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]}>
-            <Icon source="soccer" size={36} color={BRAND_VIOLET} />
-            <Text style={[styles.heroTitle, { color: colors.textPrimary }]}>{l10n.pick('Challenge Another Team', 'تحدي فريق آخر')}</Text>
-            <Text style={{ color: colors.textSecondary }}>{l10n.pick('Set up an exciting match between teams', 'إعداد مباراة مثيرة بين الفرق')}</Text>
+        {sending ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={BRAND_VIOLET} />
           </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <View style={[styles.hero, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]}>
+              <Icon source="soccer" size={36} color={BRAND_VIOLET} />
+              <Text style={[styles.heroTitle, { color: colors.textPrimary }]}>{l10n.pick('Challenge Another Team', 'تحدي فريق آخر')}</Text>
+              <Text style={{ color: colors.textSecondary }}>{l10n.pick('Set up an exciting match between teams', 'إعداد مباراة مثيرة بين الفرق')}</Text>
+            </View>
 
-          <Section title={l10n.pick('Team Setup', 'إعداد الفريق')}>
-            {challengedTeam ? (
-              <>
-                <Text style={[styles.label, { color: colors.textSecondary }]}>{l10n.pick('Challenging Team', 'الفريق المتحدي')}</Text>
-                <View style={[styles.targetCard, { backgroundColor: colors.card, borderColor: withOpacity(BRAND_VIOLET, 0.3) }]}>
-                  <View style={styles.initial}>
-                    <Text style={styles.initialText}>{initialOf(challengedTeam.name)}</Text>
+            <Section title={l10n.pick('Team Setup', 'إعداد الفريق')}>
+              {challengedTeam ? (
+                <>
+                  <Text style={[styles.label, { color: colors.textSecondary }]}>{l10n.pick('Challenging Team', 'الفريق المتحدي')}</Text>
+                  <View style={[styles.targetCard, { backgroundColor: colors.card, borderColor: withOpacity(BRAND_VIOLET, 0.3) }]}>
+                    <View style={styles.initial}>
+                      <Text style={styles.initialText}>{initialOf(challengedTeam.name)}</Text>
+                    </View>
+                    <View style={styles.flex}>
+                      <Text style={[styles.teamName, { color: colors.textPrimary }]}>{challengedTeam.name}</Text>
+                      <Text style={{ color: colors.textMuted }}>{`${challengedTeam.players.length}${l10n.pick(' players', ' لاعبين')}`}</Text>
+                    </View>
+                    <Text style={styles.target}>{l10n.pick('Target', 'الهدف')}</Text>
                   </View>
-                  <View style={styles.flex}>
-                    <Text style={[styles.teamName, { color: colors.textPrimary }]}>{challengedTeam.name}</Text>
-                    <Text style={{ color: colors.textMuted }}>{`${challengedTeam.players.length}${l10n.pick(' players', ' لاعبين')}`}</Text>
-                  </View>
-                  <Text style={styles.target}>{l10n.pick('Target', 'الهدف')}</Text>
+                </>
+              ) : null}
+              <Text style={[styles.label, { color: colors.textSecondary }]}>{l10n.pick('Your Team (Challenger)', 'فريقك (المتحدي)')}</Text>
+              {dropDownShown ? (
+                <SelectField
+                  themed
+                  testID="challenge-own-team"
+                  label={l10n.pick('Your Team (Challenger)', 'فريقك (المتحدي)')}
+                  hint={l10n.pick('Choose your team', 'اختر فريقك')}
+                  icon="shield-account"
+                  value={ownTeam ? String(ownTeam.id) : null}
+                  selectedLabel={ownTeam ? `${initialOf(ownTeam.name)} · ${ownTeam.name}` : null}
+                  items={ownTeams.map((team) => ({
+                    value: String(team.id),
+                    label: `${team.name} (${team.players.length}${l10n.pick(' players', ' لاعبين')})`,
+                  }))}
+                  onSelect={(value) => setOwnTeamId(Number(value))}
+                  error={fieldErrors.team ? l10n.pick('Please select your team', 'الرجاء اختيار فريقك') : undefined}
+                />
+              ) : (
+                <View style={[styles.notice, { backgroundColor: withOpacity(RED, 0.1) }]}>
+                  <Icon source="alert-circle" size={20} color={RED} />
+                  <Text style={[styles.flex, { color: RED }]}>
+                    {l10n.pick(
+                      'You need to be captain of at least one team to create challenges.',
+                      'يجب أن تكون قائد فريق واحد على الأقل لإنشاء التحديات.',
+                    )}
+                  </Text>
                 </View>
-              </>
-            ) : null}
-            <Text style={[styles.label, { color: colors.textSecondary }]}>{l10n.pick('Your Team (Challenger)', 'فريقك (المتحدي)')}</Text>
-            {dropDownShown ? (
-              <SelectField
-                themed
-                testID="challenge-own-team"
-                label={l10n.pick('Your Team (Challenger)', 'فريقك (المتحدي)')}
-                hint={l10n.pick('Choose your team', 'اختر فريقك')}
-                icon="shield-account"
-                value={ownTeam ? String(ownTeam.id) : null}
-                selectedLabel={ownTeam ? `${initialOf(ownTeam.name)} · ${ownTeam.name}` : null}
-                items={ownTeams.map((team) => ({
-                  value: String(team.id),
-                  label: `${team.name} (${team.players.length}${l10n.pick(' players', ' لاعبين')})`,
-                }))}
-                onSelect={(value) => setOwnTeamId(Number(value))}
-                error={fieldErrors.team ? l10n.pick('Please select your team', 'الرجاء اختيار فريقك') : undefined}
-              />
-            ) : (
-              <View style={[styles.notice, { backgroundColor: withOpacity(RED, 0.1) }]}>
-                <Icon source="alert-circle" size={20} color={RED} />
-                <Text style={[styles.flex, { color: RED }]}>
-                  {l10n.pick(
-                    'You need to be captain of at least one team to create challenges.',
-                    'يجب أن تكون قائد فريق واحد على الأقل لإنشاء التحديات.',
-                  )}
-                </Text>
-              </View>
-            )}
-          </Section>
-
-          <Section title={l10n.pick('Match Details', 'تفاصيل المباراة')}>
-            <DateField
-              themed
-              testID="challenge-date"
-              label={l10n.pick('Match Date', 'تاريخ المباراة')}
-              hint={l10n.pick('Select date', 'اختر التاريخ')}
-              value={date}
-              onChange={setDate}
-              first={bounds.first}
-              last={bounds.last}
-              initial={bounds.initial}
-              displayPattern="d/M/yyyy"
-            />
-            <TimeField
-              themed
-              testID="challenge-time"
-              label={l10n.pick('Match Time', 'وقت المباراة')}
-              hint={l10n.pick('Select time', 'اختر الوقت')}
-              value={time}
-              opensAt="now"
-              onChange={setTime}
-            />
-            <FormTextField
-              label={l10n.pick('Match Location', 'مكان المباراة')}
-              placeholder={l10n.pick('Enter match location', 'أدخل موقع المباراة')}
-              icon="map-marker"
-              value={place}
-              onChangeText={setPlace}
-              error={fieldErrors.place ? l10n.pick('Please enter match location', 'الرجاء إدخال مكان المباراة') : undefined}
-              testID="challenge-place"
-            />
-            <Text style={[styles.label, { color: colors.textSecondary }]}>
-              {`${l10n.pick('Players Per Team', 'لاعبين لكل فريق')}: ${versus(playersPerTeam)}`}
-            </Text>
-            <StepSlider
-              testID="challenge-players"
-              label={l10n.pick('Players Per Team', 'لاعبين لكل فريق')}
-              value={playersPerTeam}
-              min={3}
-              max={11}
-              step={1}
-              onChange={setPlayersPerTeam}
-              endLabels={['3 vs 3', '11 vs 11']}
-            />
-            <Text style={[styles.label, { color: colors.textSecondary }]}>
-              {`${l10n.pick('Match Duration (minutes)', 'مدة المباراة (دقائق)')}: ${matchDuration}${l10n.pick(' minutes', ' دقائق')}`}
-            </Text>
-            <StepSlider
-              testID="challenge-duration"
-              label={l10n.pick('Match Duration (minutes)', 'مدة المباراة (دقائق)')}
-              value={matchDuration}
-              min={30}
-              max={120}
-              step={15}
-              onChange={setMatchDuration}
-              endLabels={['30 min', '120 min']}
-            />
-          </Section>
-
-          <Section title={l10n.pick('Challenge Message (Optional)', 'رسالة التحدي (اختياري)')}>
-            <TextInput
-              mode="outlined"
-              multiline
-              numberOfLines={4}
-              maxLength={200}
-              accessibilityLabel={l10n.pick('Challenge Message (Optional)', 'رسالة التحدي (اختياري)')}
-              placeholder={l10n.pick(
-                "Write a message to the team you're challenging (optional)...",
-                'اكتب رسالة للفريق الذي تتحداه (اختياري)...',
               )}
-              value={message}
-              onChangeText={setMessage}
-              activeOutlineColor={BRAND_VIOLET}
-            />
-            <HelperText type="info" style={styles.counter}>{`${message.length}/200`}</HelperText>
-          </Section>
+            </Section>
 
-          <Button mode="contained" icon="send" buttonColor={BRAND_VIOLET} textColor="#FFFFFF" onPress={() => void send()} contentStyle={styles.sendContent}>
-            {l10n.pick('Send Challenge', 'إرسال التحدي')}
-          </Button>
-        </ScrollView>
-      )}
+            <Section title={l10n.pick('Match Details', 'تفاصيل المباراة')}>
+              <DateField
+                themed
+                testID="challenge-date"
+                label={l10n.pick('Match Date', 'تاريخ المباراة')}
+                hint={l10n.pick('Select date', 'اختر التاريخ')}
+                value={date}
+                onChange={setDate}
+                first={bounds.first}
+                last={bounds.last}
+                initial={bounds.initial}
+                displayPattern="d/M/yyyy"
+              />
+              <TimeField
+                themed
+                testID="challenge-time"
+                label={l10n.pick('Match Time', 'وقت المباراة')}
+                hint={l10n.pick('Select time', 'اختر الوقت')}
+                value={time}
+                opensAt="now"
+                onChange={setTime}
+              />
+              <FormTextField
+                label={l10n.pick('Match Location', 'مكان المباراة')}
+                placeholder={l10n.pick('Enter match location', 'أدخل موقع المباراة')}
+                icon="map-marker"
+                value={place}
+                onChangeText={setPlace}
+                error={fieldErrors.place ? l10n.pick('Please enter match location', 'الرجاء إدخال مكان المباراة') : undefined}
+                testID="challenge-place"
+              />
+              <Text style={[styles.label, { color: colors.textSecondary }]}>
+                {`${l10n.pick('Players Per Team', 'لاعبين لكل فريق')}: ${versus(playersPerTeam)}`}
+              </Text>
+              <StepSlider
+                testID="challenge-players"
+                label={l10n.pick('Players Per Team', 'لاعبين لكل فريق')}
+                value={playersPerTeam}
+                min={3}
+                max={11}
+                step={1}
+                onChange={setPlayersPerTeam}
+                endLabels={['3 vs 3', '11 vs 11']}
+              />
+              <Text style={[styles.label, { color: colors.textSecondary }]}>
+                {`${l10n.pick('Match Duration (minutes)', 'مدة المباراة (دقائق)')}: ${matchDuration}${l10n.pick(' minutes', ' دقائق')}`}
+              </Text>
+              <StepSlider
+                testID="challenge-duration"
+                label={l10n.pick('Match Duration (minutes)', 'مدة المباراة (دقائق)')}
+                value={matchDuration}
+                min={30}
+                max={120}
+                step={15}
+                onChange={setMatchDuration}
+                endLabels={['30 min', '120 min']}
+              />
+            </Section>
+
+            <Section title={l10n.pick('Challenge Message (Optional)', 'رسالة التحدي (اختياري)')}>
+              <TextInput
+                mode="outlined"
+                multiline
+                numberOfLines={4}
+                maxLength={200}
+                accessibilityLabel={l10n.pick('Challenge Message (Optional)', 'رسالة التحدي (اختياري)')}
+                placeholder={l10n.pick(
+                  "Write a message to the team you're challenging (optional)...",
+                  'اكتب رسالة للفريق الذي تتحداه (اختياري)...',
+                )}
+                value={message}
+                onChangeText={setMessage}
+                activeOutlineColor={BRAND_VIOLET}
+              />
+              <HelperText type="info" style={styles.counter}>{`${message.length}/200`}</HelperText>
+            </Section>
+
+            <Button mode="contained" icon="send" buttonColor={BRAND_VIOLET} textColor="#FFFFFF" onPress={() => void send()} contentStyle={styles.sendContent}>
+              {l10n.pick('Send Challenge', 'إرسال التحدي')}
+            </Button>
+          </ScrollView>
+        )}
+      </FadeSlideIn>
     </SafeAreaView>
   );
 }

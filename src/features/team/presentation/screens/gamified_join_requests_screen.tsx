@@ -10,6 +10,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { hideSnackBar, showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
@@ -41,6 +42,7 @@ export function GamifiedJoinRequestsScreen() {
   const [question, setQuestion] = useState<Question | null>(null);
   const { busy, submit } = useSubmitOnce();
   const tabs = useJoinRequestTabs(loadKey);
+  const grow = useEntrance({ delay: 300, duration: 1200, easing: curves.easeOutCubic });
   const reload = () => setLoadKey((key) => key + 1);
 
   const showError = (error: unknown) => {
@@ -100,63 +102,67 @@ export function GamifiedJoinRequestsScreen() {
   const invitations = tab === 'invitations';
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={styles.header}>
-        <IconButton icon="arrow-left" onPress={leaveTeamPage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-        <View style={[styles.banner, { backgroundColor: withOpacity(BRAND_VIOLET, 0.12) }]}>
-          <Icon source="email" size={22} color={BRAND_VIOLET} />
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Join Requests', 'طلبات الانضمام').toUpperCase()}</Text>
+      <FadeSlideIn duration={1000} style={styles.page}>
+        <View style={styles.header}>
+          <IconButton icon="arrow-left" onPress={leaveTeamPage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <View style={[styles.banner, { backgroundColor: withOpacity(BRAND_VIOLET, 0.12) }]}>
+            <Icon source="email" size={22} color={BRAND_VIOLET} />
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Join Requests', 'طلبات الانضمام').toUpperCase()}</Text>
+          </View>
         </View>
-      </View>
-      <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
-        <TeamTabButton selected={invitations} icon="email" label={l10n.pick('Invitations', 'الدعوات')} onPress={() => setTab('invitations')} />
-        <TeamTabButton selected={!invitations} icon="send" label={l10n.pick('My Requests', 'طلباتي')} onPress={() => setTab('sent')} />
-      </View>
-      <SwipeTabs
-        keys={TABS}
-        index={TABS.indexOf(tab)}
-        onIndexChange={(index) => setTab(TABS[index])}
-        renderScene={(key) => (
-          <RequestTab
-            tab={key as Tab}
-            value={key === 'invitations' ? tabs.invitations : tabs.sent}
-            busy={busy}
-            onRetry={reload}
-            onAnswer={(request, accept) => setQuestion({ kind: 'answer', request, accept })}
-            onCancel={(request) => setQuestion({ kind: 'cancel', request })}
-          />
-        )}
-      />
-      {question?.kind === 'answer' ? (
-        <TeamConfirmDialog
-          icon={question.accept ? 'check-circle' : 'cancel'}
-          iconColor={question.accept ? STATUS_GREEN : STATUS_RED}
-          title={question.accept ? l10n.pick('Request Accepted', 'تم قبول الطلب') : l10n.pick('Request Rejected', 'تم رفض الطلب')}
-          confirmLabel={question.accept ? l10n.pick('Accepted', 'مقبول') : l10n.pick('Rejected', 'مرفوض')}
-          confirmColor={question.accept ? STATUS_GREEN : STATUS_RED}
-          onConfirm={confirm}
-          onDismiss={() => setQuestion(null)}
-        >
-          <Text style={{ color: colors.textSecondary }}>
-            {question.accept ? l10n.pick('Join Requests', 'طلبات الانضمام') : l10n.pick('Request Rejected', 'تم رفض الطلب')}
-          </Text>
-        </TeamConfirmDialog>
-      ) : null}
-      {question?.kind === 'cancel' ? (
-        <TeamConfirmDialog
-          icon="cancel"
-          iconColor={STATUS_RED}
-          title={l10n.pick('Cancel Request', 'إلغاء الطلب')}
-          cancelLabel={l10n.pick('No', 'لا')}
-          confirmLabel={l10n.pick('Yes, Cancel', 'نعم، إلغاء')}
-          confirmColor={STATUS_RED}
-          onConfirm={confirm}
-          onDismiss={() => setQuestion(null)}
-        >
-          <Text style={{ color: colors.textSecondary }}>
-            {l10n.pick('Are you sure you want to cancel this join request?', 'هل أنت متأكد من إلغاء طلب الانضمام؟')}
-          </Text>
-        </TeamConfirmDialog>
-      ) : null}
+        <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
+          <TeamTabButton selected={invitations} icon="email" label={l10n.pick('Invitations', 'الدعوات')} onPress={() => setTab('invitations')} />
+          <TeamTabButton selected={!invitations} icon="send" label={l10n.pick('My Requests', 'طلباتي')} onPress={() => setTab('sent')} />
+        </View>
+        <SwipeTabs
+          keys={TABS}
+          index={TABS.indexOf(tab)}
+          onIndexChange={(index) => setTab(TABS[index])}
+          renderScene={(key) => (
+            <EntranceView scale={grow} scaleFrom={0.9} style={styles.page}>
+              <RequestTab
+                tab={key as Tab}
+                value={key === 'invitations' ? tabs.invitations : tabs.sent}
+                busy={busy}
+                onRetry={reload}
+                onAnswer={(request, accept) => setQuestion({ kind: 'answer', request, accept })}
+                onCancel={(request) => setQuestion({ kind: 'cancel', request })}
+              />
+            </EntranceView>
+          )}
+        />
+        {question?.kind === 'answer' ? (
+          <TeamConfirmDialog
+            icon={question.accept ? 'check-circle' : 'cancel'}
+            iconColor={question.accept ? STATUS_GREEN : STATUS_RED}
+            title={question.accept ? l10n.pick('Request Accepted', 'تم قبول الطلب') : l10n.pick('Request Rejected', 'تم رفض الطلب')}
+            confirmLabel={question.accept ? l10n.pick('Accepted', 'مقبول') : l10n.pick('Rejected', 'مرفوض')}
+            confirmColor={question.accept ? STATUS_GREEN : STATUS_RED}
+            onConfirm={confirm}
+            onDismiss={() => setQuestion(null)}
+          >
+            <Text style={{ color: colors.textSecondary }}>
+              {question.accept ? l10n.pick('Join Requests', 'طلبات الانضمام') : l10n.pick('Request Rejected', 'تم رفض الطلب')}
+            </Text>
+          </TeamConfirmDialog>
+        ) : null}
+        {question?.kind === 'cancel' ? (
+          <TeamConfirmDialog
+            icon="cancel"
+            iconColor={STATUS_RED}
+            title={l10n.pick('Cancel Request', 'إلغاء الطلب')}
+            cancelLabel={l10n.pick('No', 'لا')}
+            confirmLabel={l10n.pick('Yes, Cancel', 'نعم، إلغاء')}
+            confirmColor={STATUS_RED}
+            onConfirm={confirm}
+            onDismiss={() => setQuestion(null)}
+          >
+            <Text style={{ color: colors.textSecondary }}>
+              {l10n.pick('Are you sure you want to cancel this join request?', 'هل أنت متأكد من إلغاء طلب الانضمام؟')}
+            </Text>
+          </TeamConfirmDialog>
+        ) : null}
+      </FadeSlideIn>
     </SafeAreaView>
   );
 }

@@ -10,6 +10,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { FadeSlideIn } from '@/core/widgets/entrance';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
@@ -110,37 +111,39 @@ export function GamifiedTeamChallengesScreen() {
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={styles.header}>
-        <View style={styles.titleRow}>
-          <IconButton icon="arrow-left" onPress={back} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Team Challenges', 'تحديات الفريق')}</Text>
+      <FadeSlideIn duration={800} style={styles.page}>
+        <View style={styles.header}>
+          <View style={styles.titleRow}>
+            <IconButton icon="arrow-left" onPress={back} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Team Challenges', 'تحديات الفريق')}</Text>
+          </View>
+          <View style={styles.stats}>
+            <StatCard icon="fire" color={argb(0xffff9800)} count={counts.accepted} label={l10n.pick('Accepted', 'مقبول')} />
+            <StatCard icon="cancel" color={argb(0xfff44336)} count={counts.rejected} label={l10n.pick('Rejected', 'مرفوض')} />
+            <StatCard icon="clock-outline" color={BRAND_VIOLET} count={counts.pending} label={l10n.pick('Pending', 'قيد الانتظار')} />
+          </View>
         </View>
-        <View style={styles.stats}>
-          <StatCard icon="fire" color={argb(0xffff9800)} count={counts.accepted} label={l10n.pick('Accepted', 'مقبول')} />
-          <StatCard icon="cancel" color={argb(0xfff44336)} count={counts.rejected} label={l10n.pick('Rejected', 'مرفوض')} />
-          <StatCard icon="clock-outline" color={BRAND_VIOLET} count={counts.pending} label={l10n.pick('Pending', 'قيد الانتظار')} />
+        <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
+          <TeamTabButton selected={tab === 'sent'} icon="send" label={l10n.pick('Sent Challenges', 'التحديات المرسلة')} onPress={() => setTab('sent')} />
+          <TeamTabButton selected={tab === 'received'} icon="inbox" label={l10n.pick('Received', 'المستلمة')} onPress={() => setTab('received')} />
         </View>
-      </View>
-      <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
-        <TeamTabButton selected={tab === 'sent'} icon="send" label={l10n.pick('Sent Challenges', 'التحديات المرسلة')} onPress={() => setTab('sent')} />
-        <TeamTabButton selected={tab === 'received'} icon="inbox" label={l10n.pick('Received', 'المستلمة')} onPress={() => setTab('received')} />
-      </View>
-      <SwipeTabs
-        keys={TABS}
-        index={TABS.indexOf(tab)}
-        onIndexChange={(index) => setTab(TABS[index])}
-        renderScene={(key) => (
-          <ChallengeTab
-            kind={key as Tab}
-            refreshKey={refreshKey}
-            pulling={pulling}
-            onPull={pullToRefresh}
-            answering={answering}
-            onAnswer={answer}
-            onSelectSquad={selectSquad}
-          />
-        )}
-      />
+        <SwipeTabs
+          keys={TABS}
+          index={TABS.indexOf(tab)}
+          onIndexChange={(index) => setTab(TABS[index])}
+          renderScene={(key) => (
+            <ChallengeTab
+              kind={key as Tab}
+              refreshKey={refreshKey}
+              pulling={pulling}
+              onPull={pullToRefresh}
+              answering={answering}
+              onAnswer={answer}
+              onSelectSquad={selectSquad}
+            />
+          )}
+        />
+      </FadeSlideIn>
     </SafeAreaView>
   );
 }
