@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
-import { curves, EntranceView, FadeSlideIn, useEntrance } from './entrance';
+import { curves, EntranceView, FadeSlideIn, useEntrance, usePulse } from './entrance';
 
 let mockReduceMotion = false;
 const mockReduceListeners = new Set<(reduce: boolean) => void>();
@@ -123,6 +123,35 @@ describe('entrance under reduced motion', () => {
     act(() => mockReduceListeners.forEach((listener) => listener(true)));
     expect(drawn('page')).toEqual(AT_REST);
     expect(drawn('card')).toEqual(AT_REST);
+  });
+});
+
+function Pulsing({ active }: { active: boolean }) {
+  const pulse = usePulse(1500, active);
+  return <Animated.View testID="pulse" style={{ transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.2] }) }] }} />;
+}
+
+describe('pulse', () => {
+  beforeEach(onTheWeb);
+
+  it('swings from 0.8 to 1.2 and back, each way in 1.5 s', () => {
+    render(<Pulsing active />);
+    act(() => jest.advanceTimersByTime(16));
+    expect(drawn('pulse').scale).toBeCloseTo(0.8, 1);
+    act(() => jest.advanceTimersByTime(1484));
+    expect(drawn('pulse').scale).toBeCloseTo(1.2, 1);
+    act(() => jest.advanceTimersByTime(1500));
+    expect(drawn('pulse').scale).toBeCloseTo(0.8, 1);
+  });
+
+  it.each([
+    ['inactive', false, false],
+    ['under reduced motion', true, true],
+  ])('rests at full size when %s', (_, active, reduce) => {
+    mockReduceMotion = reduce;
+    render(<Pulsing active={active} />);
+    act(() => jest.advanceTimersByTime(700));
+    expect(drawn('pulse').scale).toBe(1);
   });
 });
 

@@ -76,6 +76,31 @@ export function useEntrance({ duration, delay = 0, easing }: EntranceTrack, repl
 /** The tab pages' header cards and create buttons: they grow in from 300 ms on. */
 export const CARD_GROW: EntranceTrack = { delay: 300, duration: 800, easing: curves.elasticOut };
 
+/**
+ * 0 to 1 and back, each way over `duration` (ease in-out), for as long as `active` holds.
+ * Rests at 0.5, the middle of its swing, while inactive or under reduced motion.
+ */
+export function usePulse(duration: number, active: boolean): Animated.Value {
+  const [pulse] = useState(() => new Animated.Value(0.5));
+  const nativeDriver = canUseNativeDriver();
+  const [reduce, setReduce] = useState(reduceMotionNow);
+  useEffect(() => onReduceMotionChange(setReduce), []);
+  useEffect(() => {
+    if (!active || reduce) {
+      pulse.setValue(0.5);
+      return undefined;
+    }
+    const swing = (toValue: number) =>
+      Animated.timing(pulse, { toValue, duration, easing: curves.easeInOut, useNativeDriver: nativeDriver });
+    pulse.setValue(0);
+    // Each swing starts where the last ended; a reset would jump back to the resting middle.
+    const loop = Animated.loop(Animated.sequence([swing(1), swing(0)]), { resetBeforeIteration: false });
+    loop.start();
+    return () => loop.stop();
+  }, [pulse, duration, active, reduce, nativeDriver]);
+  return pulse;
+}
+
 type EntranceViewProps = Omit<ViewProps, 'style'> & {
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;

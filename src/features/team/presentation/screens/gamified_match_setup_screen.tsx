@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, IconButton, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { pop, push, pushForResult } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { FadeSlideIn, usePulse } from '@/core/widgets/entrance';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 
@@ -81,47 +82,49 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
   return (
     <LinearGradient colors={[withOpacity(DEEP_PURPLE, 0.08), withOpacity(ORANGE, 0.06)]} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <View style={styles.header}>
-          <IconButton icon="arrow-left" onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-          <LinearGradient colors={[DEEP_PURPLE, ORANGE]} style={styles.logo}>
-            <Icon source="soccer" size={22} color="#FFFFFF" />
-          </LinearGradient>
-          <View style={styles.flex}>
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('MATCH SETUP', 'إعداد المباراة')}</Text>
-            <Text style={{ color: colors.textSecondary }}>
-              {l10n.pick('Configure teams and prepare for battle', 'قم بإعداد الفرق واستعد للمعركة')}
-            </Text>
-          </View>
-        </View>
-        <View style={[styles.card, { backgroundColor: colors.card }]}>
-          <InfoLine icon="calendar" text={`${matchDate} • ${matchTime}`} />
-          <InfoLine icon="map-marker" text={matchPlace} />
-          <InfoLine icon="account-group" text={`${playersPerTeam}${l10n.pick(' players per team', ' لاعب لكل فريق')}`} />
-        </View>
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={[styles.card, styles.vsPanel, { backgroundColor: colors.card }]}>
-            <SideBadge team={teamA} colorsFrom={[BRAND_VIOLET, argb(0xff1976d2)]} label={l10n.pick('HOME', 'محلي')} labelColor={BRAND_VIOLET} />
-            <LinearGradient colors={[RED, ORANGE]} style={styles.vs}>
-              <Text style={styles.vsText}>{l10n.pick('VS', 'ضد')}</Text>
+        <FadeSlideIn duration={1000} style={styles.page}>
+          <View style={styles.header}>
+            <IconButton icon="arrow-left" onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+            <LinearGradient colors={[DEEP_PURPLE, ORANGE]} style={styles.logo}>
+              <Icon source="soccer" size={22} color="#FFFFFF" />
             </LinearGradient>
-            <SideBadge team={teamB} colorsFrom={[RED, argb(0xffd32f2f)]} label={l10n.pick('AWAY', 'زائر')} labelColor={RED} />
+            <View style={styles.flex}>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('MATCH SETUP', 'إعداد المباراة')}</Text>
+              <Text style={{ color: colors.textSecondary }}>
+                {l10n.pick('Configure teams and prepare for battle', 'قم بإعداد الفرق واستعد للمعركة')}
+              </Text>
+            </View>
           </View>
-          <SetupCard team={teamA} side="team_a" ready={ready.team_a} playersPerTeam={playersPerTeam} onSelect={selectSquad} />
-          <SetupCard team={teamB} side="team_b" ready={ready.team_b} playersPerTeam={playersPerTeam} onSelect={selectSquad} />
           <View style={[styles.card, { backgroundColor: colors.card }]}>
-            <View style={styles.row}>
-              <Icon source="chart-timeline-variant" size={18} color={colors.textSecondary} />
-              <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Setup Progress', 'تقدم الإعداد')}</Text>
-              <Text style={{ color: colors.textPrimary }}>{`${Math.round(progress * 100)}%`}</Text>
-            </View>
-            <ProgressBar progress={progress} color={progress === 1 ? GREEN : BRAND_VIOLET} style={styles.bar} />
-            <View style={styles.row}>
-              <ProgressStep done={ready.team_a} label={l10n.pick('Team A', 'الفريق أ')} />
-              <ProgressStep done={ready.team_b} label={l10n.pick('Team B', 'الفريق ب')} />
-            </View>
+            <InfoLine icon="calendar" text={`${matchDate} • ${matchTime}`} />
+            <InfoLine icon="map-marker" text={matchPlace} />
+            <InfoLine icon="account-group" text={`${playersPerTeam}${l10n.pick(' players per team', ' لاعب لكل فريق')}`} />
           </View>
-          <StartButton enabled={bothReady} onPress={startMatch} />
-        </ScrollView>
+          <ScrollView contentContainerStyle={styles.body}>
+            <View style={[styles.card, styles.vsPanel, { backgroundColor: colors.card }]}>
+              <SideBadge team={teamA} colorsFrom={[BRAND_VIOLET, argb(0xff1976d2)]} label={l10n.pick('HOME', 'محلي')} labelColor={BRAND_VIOLET} />
+              <LinearGradient colors={[RED, ORANGE]} style={styles.vs}>
+                <Text style={styles.vsText}>{l10n.pick('VS', 'ضد')}</Text>
+              </LinearGradient>
+              <SideBadge team={teamB} colorsFrom={[RED, argb(0xffd32f2f)]} label={l10n.pick('AWAY', 'زائر')} labelColor={RED} />
+            </View>
+            <SetupCard team={teamA} side="team_a" ready={ready.team_a} playersPerTeam={playersPerTeam} onSelect={selectSquad} />
+            <SetupCard team={teamB} side="team_b" ready={ready.team_b} playersPerTeam={playersPerTeam} onSelect={selectSquad} />
+            <View style={[styles.card, { backgroundColor: colors.card }]}>
+              <View style={styles.row}>
+                <Icon source="chart-timeline-variant" size={18} color={colors.textSecondary} />
+                <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Setup Progress', 'تقدم الإعداد')}</Text>
+                <Text style={{ color: colors.textPrimary }}>{`${Math.round(progress * 100)}%`}</Text>
+              </View>
+              <ProgressBar progress={progress} color={progress === 1 ? GREEN : BRAND_VIOLET} style={styles.bar} />
+              <View style={styles.row}>
+                <ProgressStep done={ready.team_a} label={l10n.pick('Team A', 'الفريق أ')} />
+                <ProgressStep done={ready.team_b} label={l10n.pick('Team B', 'الفريق ب')} />
+              </View>
+            </View>
+            <StartButton enabled={bothReady} onPress={startMatch} />
+          </ScrollView>
+        </FadeSlideIn>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -197,19 +200,8 @@ function ProgressStep({ done, label }: { done: boolean; label: string }) {
 
 function StartButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const l10n = useL10n();
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!enabled) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0, duration: 1500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [enabled, pulse]);
-  const scale = enabled ? pulse.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.05] }) : 1;
+  const pulse = usePulse(1500, enabled);
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1.2] });
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Button

@@ -10,6 +10,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { FadeSlideIn } from '@/core/widgets/entrance';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -90,84 +91,86 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
   return (
     <LinearGradient colors={[withOpacity(sideColor, 0.08), withOpacity(GREEN, 0.05)]} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <View style={styles.header}>
-          <View style={styles.row}>
-            <IconButton icon="arrow-left" onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Select Squad', 'اختر التشكيلة')}</Text>
-            <View style={[styles.circle, { backgroundColor: sideColor }]}>
-              <Icon source="account-group" size={20} color="#FFFFFF" />
+        <FadeSlideIn duration={1000} style={styles.page}>
+          <View style={styles.header}>
+            <View style={styles.row}>
+              <IconButton icon="arrow-left" onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Select Squad', 'اختر التشكيلة')}</Text>
+              <View style={[styles.circle, { backgroundColor: sideColor }]}>
+                <Icon source="account-group" size={20} color="#FFFFFF" />
+              </View>
+            </View>
+            <View style={styles.row}>
+              <Icon source="shield" size={18} color={sideColor} />
+              <Text style={[styles.teamName, { color: colors.textPrimary }]}>{team.name}</Text>
+              <Text style={{ color: sideColor }}>
+                {teamSide === 'team_a' ? l10n.pick('Home Team', 'الفريق المحلي') : l10n.pick('Away Team', 'الفريق الزائر')}
+              </Text>
             </View>
           </View>
-          <View style={styles.row}>
-            <Icon source="shield" size={18} color={sideColor} />
-            <Text style={[styles.teamName, { color: colors.textPrimary }]}>{team.name}</Text>
-            <Text style={{ color: sideColor }}>
-              {teamSide === 'team_a' ? l10n.pick('Home Team', 'الفريق المحلي') : l10n.pick('Away Team', 'الفريق الزائر')}
-            </Text>
-          </View>
-        </View>
-        <View style={[styles.progress, { backgroundColor: colors.card }]}>
-          <View style={styles.row}>
-            <Icon source="account-multiple" size={18} color={colors.textSecondary} />
-            <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Squad Selection', 'اختيار التشكيلة')}</Text>
-            <View style={[styles.countBadge, { backgroundColor: complete ? GREEN : sideColor }]}>
-              <Text style={styles.countText}>{`${count}/${requiredPlayers}`}</Text>
+          <View style={[styles.progress, { backgroundColor: colors.card }]}>
+            <View style={styles.row}>
+              <Icon source="account-multiple" size={18} color={colors.textSecondary} />
+              <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Squad Selection', 'اختيار التشكيلة')}</Text>
+              <View style={[styles.countBadge, { backgroundColor: complete ? GREEN : sideColor }]}>
+                <Text style={styles.countText}>{`${count}/${requiredPlayers}`}</Text>
+              </View>
             </View>
+            <ProgressBar progress={requiredPlayers > 0 ? count / requiredPlayers : 0} color={complete ? GREEN : sideColor} style={styles.bar} />
+            {missing > 0 ? (
+              <Text style={{ color: colors.textMuted }}>
+                {l10n.pick(`Select ${missing} more player${missing === 1 ? '' : 's'}`, `اختر ${missing} آخرين`)}
+              </Text>
+            ) : null}
           </View>
-          <ProgressBar progress={requiredPlayers > 0 ? count / requiredPlayers : 0} color={complete ? GREEN : sideColor} style={styles.bar} />
-          {missing > 0 ? (
-            <Text style={{ color: colors.textMuted }}>
-              {l10n.pick(`Select ${missing} more player${missing === 1 ? '' : 's'}`, `اختر ${missing} آخرين`)}
-            </Text>
-          ) : null}
-        </View>
-        {team.players.length === 0 ? (
-          <View style={styles.empty}>
-            <Icon source="account-group-outline" size={56} color={colors.textMuted} />
-            <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>{l10n.pick('No players available', 'لا يوجد لاعبون متاحون')}</Text>
-            <Text style={{ color: colors.textMuted }}>{l10n.pick('Add players to your team first', 'أضف لاعبين إلى فريقك أولاً')}</Text>
-          </View>
-        ) : (
-          <ScrollView contentContainerStyle={styles.list}>
-            {team.players.map((player) => (
-              <CandidateTile
-                key={player.id}
-                player={player}
-                sideColor={sideColor}
-                opposing={isOpposingCaptain(player, rules)}
-                picked={isPicked(selected, player)}
-                tappable={canTap(selected, player, rules)}
-                onPress={() => toggle(player)}
-              />
-            ))}
-          </ScrollView>
-        )}
-        <View style={[styles.bottom, { backgroundColor: colors.card }]}>
-          {count > 0 ? (
-            <View style={styles.chips}>
-              {selected.map((player) => (
-                <Chip key={player.id} icon="account" style={{ backgroundColor: withOpacity(GREEN, 0.15) }} textStyle={{ color: GREEN }}>
-                  {player.email.split('@')[0]}
-                </Chip>
+          {team.players.length === 0 ? (
+            <View style={styles.empty}>
+              <Icon source="account-group-outline" size={56} color={colors.textMuted} />
+              <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>{l10n.pick('No players available', 'لا يوجد لاعبون متاحون')}</Text>
+              <Text style={{ color: colors.textMuted }}>{l10n.pick('Add players to your team first', 'أضف لاعبين إلى فريقك أولاً')}</Text>
+            </View>
+          ) : (
+            <ScrollView contentContainerStyle={styles.list}>
+              {team.players.map((player) => (
+                <CandidateTile
+                  key={player.id}
+                  player={player}
+                  sideColor={sideColor}
+                  opposing={isOpposingCaptain(player, rules)}
+                  picked={isPicked(selected, player)}
+                  tappable={canTap(selected, player, rules)}
+                  onPress={() => toggle(player)}
+                />
               ))}
+            </ScrollView>
+          )}
+          <View style={[styles.bottom, { backgroundColor: colors.card }]}>
+            {count > 0 ? (
+              <View style={styles.chips}>
+                {selected.map((player) => (
+                  <Chip key={player.id} icon="account" style={{ backgroundColor: withOpacity(GREEN, 0.15) }} textStyle={{ color: GREEN }}>
+                    {player.email.split('@')[0]}
+                  </Chip>
+                ))}
+              </View>
+            ) : null}
+            <View style={styles.row}>
+              <Button mode="outlined" onPress={() => pop()} style={styles.flex}>
+                {l10n.pick('Cancel', 'إلغاء')}
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={complete ? GREEN : GREY}
+                textColor="#FFFFFF"
+                disabled={!complete}
+                onPress={() => void save()}
+                style={styles.wide}
+              >
+                {l10n.pick('Save Squad', 'حفظ التشكيلة')}
+              </Button>
             </View>
-          ) : null}
-          <View style={styles.row}>
-            <Button mode="outlined" onPress={() => pop()} style={styles.flex}>
-              {l10n.pick('Cancel', 'إلغاء')}
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={complete ? GREEN : GREY}
-              textColor="#FFFFFF"
-              disabled={!complete}
-              onPress={() => void save()}
-              style={styles.wide}
-            >
-              {l10n.pick('Save Squad', 'حفظ التشكيلة')}
-            </Button>
           </View>
-        </View>
+        </FadeSlideIn>
       </SafeAreaView>
     </LinearGradient>
   );
