@@ -102,6 +102,24 @@ describe('notifications written by the service', () => {
       }),
     ],
     [
+      "an answer to a team match's challenge, to the challenging captain",
+      async ({ nadia, karim, fennecs, aigles }) => {
+        const challenge = await control('/matches', {
+          creator_id: nadia.id, match_type: 'team_challenge', date: '2030-05-04', time: '18:00', place: 'Annaba', players_per_team: 5,
+          team_a_id: fennecs.id, team_b_id: aigles.id, challenge_status: 'pending',
+        });
+        await as(karim, 'POST', `/matches/${challenge.id}/challenge-response`, { accept: true });
+      },
+      ({ karim, fennecs }) => ({
+        type: 'team_challenge_accepted',
+        title: 'Challenge accepted',
+        body: 'Les Aigles accepted the challenge of Les Fennecs',
+        related_entity_type: 'team',
+        related_entity_id: fennecs.id,
+        data: { actor_id: karim.id, match_id: 2 },
+      }),
+    ],
+    [
       'a like, to the author',
       ({ karim, post }) => as(karim, 'POST', `/posts/${post.id}/like`),
       ({ karim, post }) => ({

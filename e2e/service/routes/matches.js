@@ -215,6 +215,13 @@ function registerMatchRoutes(router, { state, notify }) {
     }
     if (match.challenge_status !== 'pending') return detail(400, 'This challenge was already answered');
     match.challenge_status = body.accept ? 'accepted' : 'declined';
+    notify(body.accept ? 'challenge_accepted' : 'challenge_rejected', {
+      to: data.teams.get(match.team_a_id)?.captain_id,
+      actorId: user.id,
+      about: match.team_a_id,
+      names: { challenger: data.teams.get(match.team_a_id)?.name, team: data.teams.get(match.team_b_id)?.name },
+      data: { match_id: match.id },
+    });
     return show(match, user);
   }, auth);
 
