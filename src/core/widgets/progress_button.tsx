@@ -1,9 +1,11 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { isGradient, type Fill } from '@/core/theme/gradients';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { FillView } from '@/core/widgets/fill_view';
 
 export interface ProgressButtonProps {
   label: string;
@@ -11,16 +13,20 @@ export interface ProgressButtonProps {
   /** Disabled, with a small white progress circle in place of the label. */
   busy?: boolean;
   disabled?: boolean;
-  color?: string;
-  /** The label's colour; it must stand out from `color`. */
+  color?: Fill;
+  /** The fill while busy; `color` by default. */
+  busyColor?: Fill;
+  /** The label's colour; it must stand out from `color`. A gradient brings its own. */
   labelColor?: string;
   icon?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The full-width main button of a form. */
-export function ProgressButton({ label, onPress, busy = false, disabled = false, color = BRAND_VIOLET, labelColor = '#FFFFFF', icon, style }: ProgressButtonProps) {
+export function ProgressButton({ label, onPress, busy = false, disabled = false, color = BRAND_VIOLET, busyColor, labelColor, icon, style }: ProgressButtonProps) {
   const off = busy || disabled;
+  const fill = busy && busyColor !== undefined ? busyColor : color;
+  const ink = labelColor ?? (isGradient(fill) ? fill.textColor : '#FFFFFF');
   return (
     <TouchableRipple
       onPress={onPress}
@@ -29,24 +35,24 @@ export function ProgressButton({ label, onPress, busy = false, disabled = false,
       accessibilityLabel={label}
       {...accessibilityStateProps({ disabled: off, busy })}
       borderless
-      style={[styles.button, { backgroundColor: color, opacity: disabled && !busy ? 0.6 : 1 }, style]}
+      style={[styles.button, { opacity: disabled && !busy ? 0.6 : 1 }, style]}
     >
-      <View style={styles.content}>
+      <FillView fill={fill} style={styles.content}>
         {busy ? (
-          <ActivityIndicator size="small" color={labelColor} />
+          <ActivityIndicator size="small" color={ink} />
         ) : (
           <>
-            {icon ? <Icon source={icon} size={20} color={labelColor} /> : null}
-            <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+            {icon ? <Icon source={icon} size={20} color={ink} /> : null}
+            <Text style={[styles.label, { color: ink }]}>{label}</Text>
           </>
         )}
-      </View>
+      </FillView>
     </TouchableRipple>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { height: 50, borderRadius: 12, justifyContent: 'center', alignSelf: 'stretch' },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: { height: 50, borderRadius: 12, overflow: 'hidden', alignSelf: 'stretch' },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -4,7 +4,9 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { argb } from '@/core/theme/color';
+import { isGradient, type Fill } from '@/core/theme/gradients';
 import { Text } from '@/core/widgets/app_text';
+import { FillView } from '@/core/widgets/fill_view';
 
 export const SNACK_GREEN = argb(0xff4caf50);
 export const SNACK_RED = argb(0xfff44336);
@@ -13,7 +15,8 @@ export const SNACK_ORANGE = argb(0xffff9800);
 export const SNACK_DARK = argb(0xff323232);
 
 export interface SnackOptions {
-  color: string;
+  /** A solid bar, or a gradient drawn as a rounded box on a bare bar. */
+  color: Fill;
   /** Milliseconds; 4 s by default. */
   duration?: number;
   icon?: string;
@@ -46,6 +49,16 @@ export function SnackBarHost() {
   const message = useStore(snackStore, (state) => state.message);
   // Mounted only while shown, so it stacks above a dialog that is open.
   if (!message) return null;
+  const fill = message.color;
+  const gradient = isGradient(fill) ? fill : null;
+  const ink = gradient?.textColor ?? '#FFFFFF';
+  const content = (
+    <View style={styles.row}>
+      {message.busy ? <ActivityIndicator size={16} color={ink} /> : null}
+      {message.icon ? <Icon source={message.icon} size={20} color={ink} /> : null}
+      <Text style={[styles.text, { color: ink }, gradient !== null && styles.bold]}>{message.text}</Text>
+    </View>
+  );
   return (
     <Portal>
       <Snackbar
@@ -53,13 +66,17 @@ export function SnackBarHost() {
         visible
         onDismiss={hideSnackBar}
         duration={message.duration}
-        style={{ backgroundColor: message.color }}
+        elevation={gradient ? 0 : undefined}
+        style={isGradient(fill) ? styles.bare : { backgroundColor: fill }}
+        contentStyle={gradient ? styles.flush : undefined}
       >
-        <View style={styles.row}>
-          {message.busy ? <ActivityIndicator size={16} color="#FFFFFF" /> : null}
-          {message.icon ? <Icon source={message.icon} size={20} color="#FFFFFF" /> : null}
-          <Text style={styles.text}>{message.text}</Text>
-        </View>
+        {gradient ? (
+          <FillView testID="snack-bar-gradient" fill={gradient} style={styles.box}>
+            {content}
+          </FillView>
+        ) : (
+          content
+        )}
       </Snackbar>
     </Portal>
   );
@@ -67,5 +84,9 @@ export function SnackBarHost() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  text: { color: '#FFFFFF', flexShrink: 1 },
+  text: { flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
+  bare: { backgroundColor: 'transparent', shadowOpacity: 0 },
+  flush: { marginHorizontal: 0, marginVertical: 0 },
+  box: { borderRadius: 12, paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -12,6 +12,7 @@ import { go, pop } from '@/core/navigation/app_navigation';
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { GREEN_GRADIENT, greyGradient, RED_GRADIENT } from '@/core/theme/gradients';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
@@ -19,8 +20,9 @@ import { delay } from '@/core/widgets/delay';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ErrorView } from '@/core/widgets/error_view';
 import { FormTextField } from '@/core/widgets/form_text_field';
+import { FillView } from '@/core/widgets/fill_view';
 import { ProgressButton } from '@/core/widgets/progress_button';
-import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { TimeField } from '@/core/widgets/time_field';
 import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/core/widgets/time_of_day';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -33,8 +35,6 @@ import { FormSectionCard } from '../widgets/form_section_card';
 import { dayText, lastMatchDay, passwordProblem, placeProblem } from '../widgets/match_form_rules';
 import { parseMatchDay, typeLabel } from '../widgets/match_texts';
 
-const GREEN = argb(0xff4caf50);
-const GREY = argb(0xff616161);
 
 // Its page sits over the matches list, which any way out shows.
 function leaveForm() {
@@ -117,18 +117,19 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
         const updated = await matchProvider.read().updateMatch(match.id, request);
         if (!page.shown()) return;
         if (updated) {
-          showSnackBar(l10n.pick('Match updated successfully!', 'تم تحديث المباراة بنجاح!'), { color: SNACK_GREEN, duration: 2000, icon: 'check-circle' });
+          showSnackBar(l10n.pick('Match updated successfully!', 'تم تحديث المباراة بنجاح!'), { color: GREEN_GRADIENT, duration: 2000, icon: 'check-circle' });
           await delay(1000);
           if (page.shown()) leaveForm();
         } else {
-          showSnackBar('Failed to update match. Please try again.', { color: SNACK_RED, duration: 3000, icon: 'alert-circle' });
+          showSnackBar('Failed to update match. Please try again.', { color: RED_GRADIENT, duration: 3000, icon: 'alert-circle' });
         }
       } catch (error) {
-        if (page.shown()) showSnackBar(`Error: ${errorText(error)}`, { color: SNACK_RED, duration: 3000, icon: 'alert-circle' });
+        if (page.shown()) showSnackBar(`Error: ${errorText(error)}`, { color: RED_GRADIENT, duration: 3000, icon: 'alert-circle' });
       }
     });
 
   const type = typeLabel(match.matchType);
+  const saveFill = busy ? greyGradient(colors.textMuted) : GREEN_GRADIENT;
   return (
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
       <SafeAreaView style={styles.page}>
@@ -141,13 +142,13 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
             {...accessibilityStateProps({ disabled: busy, busy })}
             disabled={busy}
             onPress={() => void save()}
-            style={[styles.saveChip, { backgroundColor: busy ? GREY : GREEN }]}
+            style={styles.saveChip}
             borderless
           >
-            <View style={styles.saveRow}>
-              {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Icon source="content-save" size={18} color="#FFFFFF" />}
-              <Text style={styles.saveText}>{busy ? l10n.pick('Saving...', 'جاري الحفظ...') : l10n.pick('Save', 'حفظ')}</Text>
-            </View>
+            <FillView fill={saveFill} style={styles.saveRow}>
+              {busy ? <ActivityIndicator size="small" color={saveFill.textColor} /> : <Icon source="content-save" size={18} color={saveFill.textColor} />}
+              <Text style={[styles.saveText, { color: saveFill.textColor }]}>{busy ? l10n.pick('Saving...', 'جاري الحفظ...') : l10n.pick('Save', 'حفظ')}</Text>
+            </FillView>
           </TouchableRipple>
         </View>
         <FadeSlideIn duration={800} slideDuration={600} style={styles.page}>
@@ -215,7 +216,14 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
                 />
               </FormSectionCard>
             ) : null}
-            <ProgressButton label={l10n.pick('Update Match', 'تحديث المباراة')} icon="content-save" color={GREEN} busy={busy} onPress={() => void save()} />
+            <ProgressButton
+              label={l10n.pick('Update Match', 'تحديث المباراة')}
+              icon="content-save"
+              color={GREEN_GRADIENT}
+              busyColor={greyGradient(colors.textMuted)}
+              busy={busy}
+              onPress={() => void save()}
+            />
             <ProgressButton
               label={l10n.pick('Cancel', 'إلغاء')}
               icon="cancel"
@@ -235,9 +243,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingEnd: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
-  saveChip: { borderRadius: 18, paddingHorizontal: 14, paddingVertical: 8 },
-  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  saveText: { color: '#FFFFFF', fontWeight: '700' },
+  saveChip: { borderRadius: 18, overflow: 'hidden' },
+  saveRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
+  saveText: { fontWeight: '700' },
   body: { padding: 16, gap: 16, paddingBottom: 40 },
   headerCard: { borderRadius: 20, padding: 20, gap: 6 },
   headerTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },

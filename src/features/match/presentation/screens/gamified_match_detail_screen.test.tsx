@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { go, pop } from '@/core/navigation/app_navigation';
 import { User } from '@/features/auth/domain/entities/user';
@@ -123,6 +124,14 @@ describe('deleting', () => {
 });
 
 describe('a match about to start without enough players', () => {
+  type Element = ReturnType<typeof screen.getByText>;
+  /** The nearest painted box around a snack bar's text: the bar itself. */
+  const snackBarOf = (text: Element): Element => {
+    for (let node = text.parent; node !== null; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style)?.backgroundColor !== undefined) return node;
+    }
+    throw new Error('no painted box around the text');
+  };
   const soon = () => {
     const at = new Date(Date.now() + 30 * 60_000);
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -140,6 +149,20 @@ describe('a match about to start without enough players', () => {
     expect(await screen.findByText('Match cancelled successfully')).toBeTruthy();
     expect(pop).toHaveBeenCalled();
     expect(matchProvider.read().state.myMatches).toEqual([]);
+  });
+
+  it('shows a spinner while the cancellation runs, and a refusal on the forms\' red 0xFFE53E3E; the page stays', async () => {
+    signInAs(1);
+    const json = matchJson(5, soon());
+    fake.on('GET /matches/5/player-status', { body: { is_sufficient: false, team_a_count: 2, team_b_count: 1, required_per_team: 5, total_joined: 3, total_required: 10 } });
+    const answer = fake.hold('POST /matches/5/cancel-insufficient');
+    await open(json);
+    fireEvent.press(await screen.findByText('Cancel Match', {}, { timeout: 2000 }));
+    expect(within(snackBarOf(await screen.findByText('Cancelling match...'))).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await act(async () => answer({ status: 500, body: { detail: 'down' } }));
+    const refused = snackBarOf(await screen.findByText('Failed to cancel match'));
+    expect(StyleSheet.flatten(refused.props.style).backgroundColor).toBe('#E53E3E');
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('never asks for a player who is not the creator', async () => {

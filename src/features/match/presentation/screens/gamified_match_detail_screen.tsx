@@ -10,12 +10,13 @@ import { go, pop } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { ShareHelper } from '@/core/services/share_helper';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { BRAND_VIOLET } from '@/core/theme/color';
+import { FORM_RED, GREEN_GRADIENT, JOIN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ProgressButton } from '@/core/widgets/progress_button';
-import { hideSnackBar, showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
+import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_RED } from '@/core/widgets/snack_bar';
 import { useDialogAnswer } from '@/core/widgets/use_dialog_answer';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
@@ -39,7 +40,6 @@ import { MatchTeamChallengeCard } from '../widgets/match_team_challenge_card';
 import { matchShareText, matchTitle } from '../widgets/match_texts';
 import { checkInsufficientPlayers } from '../widgets/insufficient_players_check';
 
-const RED = argb(0xffe53e3e);
 
 /** The freshest copy: the selected match, then the lists, then what the caller handed over. */
 export function shownMatch(state: MatchState, matchId: number, payload: MatchEntity | null): MatchEntity | null {
@@ -106,15 +106,15 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
   const offerCancellation = async (shortMatch: MatchEntity, status: JsonObject) => {
     const cancel = await shortageDialog.ask(status);
     if (cancel !== true || !page.shown()) return;
-    showSnackBar('Cancelling match...', { color: SNACK_GREEN, duration: 30_000, icon: 'progress-clock' });
+    showSnackBar('Cancelling match...', { color: SNACK_DARK, duration: 30_000, busy: true });
     const done = await notifier.cancelMatchDueToInsufficientPlayers(shortMatch.id);
     if (!page.shown()) return;
     hideSnackBar();
     if (done) {
-      showSnackBar('Match cancelled successfully', { color: SNACK_GREEN, duration: 2000, icon: 'check-circle' });
+      showSnackBar('Match cancelled successfully', { color: GREEN_GRADIENT, duration: 2000, icon: 'check-circle' });
       leavePage();
     } else {
-      showSnackBar('Failed to cancel match', { color: SNACK_RED, duration: 2000, icon: 'alert-circle' });
+      showSnackBar('Failed to cancel match', { color: FORM_RED, duration: 2000, icon: 'alert-circle' });
     }
   };
 
@@ -140,7 +140,7 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
     }
     return (
       <PlainPage title={l10n.pick('Error', 'خطأ')}>
-        <Icon source="alert-circle-outline" size={64} color={RED} />
+        <Icon source="alert-circle-outline" size={64} color={FORM_RED} />
         <Text style={styles.notFound}>{l10n.pick('Match not found', 'المباراة غير موجودة')}</Text>
         <Button mode="contained" buttonColor={BRAND_VIOLET} onPress={leavePage}>
           {l10n.pick('Go Back', 'العودة')}
@@ -217,7 +217,7 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
             />
             <MenuEntry
               icon="delete"
-              color={RED}
+              color={FORM_RED}
               label={l10n.pick('Delete Match', 'حذف المباراة')}
               onPress={() => {
                 setMenuOpen(false);
@@ -237,10 +237,22 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
             {viewer !== null ? (
               <View style={styles.actions}>
                 {roles.joinable ? (
-                  <ProgressButton label={l10n.pick('Join Match', 'انضم لمباراة')} icon="account-plus" busy={isBusy} onPress={() => void join()} />
+                  <ProgressButton
+                    label={l10n.pick('Join Match', 'انضم لمباراة')}
+                    icon="account-plus"
+                    color={JOIN_GRADIENT}
+                    busy={isBusy}
+                    onPress={() => void join()}
+                  />
                 ) : null}
                 {roles.canLeave ? (
-                  <ProgressButton label={l10n.pick('Leave Match', 'مغادرة المباراة')} icon="exit-run" color={RED} busy={isBusy} onPress={() => void leave()} />
+                  <ProgressButton
+                    label={l10n.pick('Leave Match', 'مغادرة المباراة')}
+                    icon="exit-run"
+                    color={RED_GRADIENT}
+                    busy={isBusy}
+                    onPress={() => void leave()}
+                  />
                 ) : null}
                 <MatchResultSection match={match} />
               </View>

@@ -12,6 +12,7 @@ import { go, pop } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
@@ -86,15 +87,15 @@ export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntit
       accepted = await matches.respondToChallenge(match.id);
       if (!page.shown()) return;
       if (accepted) {
-        showSnackBar('Challenge accepted with selected players!', { color: GREEN, icon: 'check-circle', duration: 2000 });
+        showSnackBar('Challenge accepted with selected players!', { color: GREEN_GRADIENT, icon: 'check-circle', duration: 2000 });
         setTimeout(() => page.shown() && go('/matches'), 1000);
       } else {
-        showSnackBar('Failed to accept challenge', { color: RED, icon: 'alert-circle', duration: 3000 });
+        showSnackBar('Failed to accept challenge', { color: RED_GRADIENT, icon: 'alert-circle', duration: 3000 });
       }
     } catch (error) {
       if (page.shown()) {
         const text = error instanceof Error && error.message === 'Failed to select players' ? 'Exception: Failed to select players' : errorText(error);
-        showSnackBar(`Error: ${text}`, { color: RED, icon: 'alert-circle', duration: 3000 });
+        showSnackBar(`Error: ${text}`, { color: RED_GRADIENT, icon: 'alert-circle', duration: 3000 });
       }
     } finally {
       // Once accepted, the page only waits to leave: Confirm stays off.

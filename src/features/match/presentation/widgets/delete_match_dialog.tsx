@@ -1,10 +1,10 @@
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
-import { argb } from '@/core/theme/color';
+import { RED_GRADIENT } from '@/core/theme/gradients';
 import { Text } from '@/core/widgets/app_text';
-
-const RED = argb(0xffe53e3e);
+import { ProgressButton } from '@/core/widgets/progress_button';
 
 /** Asks before a match is deleted for good. */
 export function DeleteMatchDialog({ onClose }: { onClose: (confirmed: boolean | undefined) => void }) {
@@ -23,11 +23,11 @@ export function DeleteMatchDialog({ onClose }: { onClose: (confirmed: boolean | 
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose(false)}>{l10n.pick('Cancel', 'إلغاء')}</Button>
-          <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={() => onClose(true)}>
-            {l10n.pick('Delete', 'حذف')}
-          </Button>
+          <ProgressButton label={l10n.pick('Delete', 'حذف')} color={RED_GRADIENT} onPress={() => onClose(true)} style={styles.delete} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({ delete: { height: 40, alignSelf: 'auto', minWidth: 96, borderRadius: 20 } });

@@ -6,10 +6,11 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, useEntrance } from '@/core/widgets/entrance';
 import { ProgressButton } from '@/core/widgets/progress_button';
-import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
+import { showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
@@ -18,7 +19,6 @@ import { teamProvider } from '../../domain/providers/team_provider';
 import { teamNameError, trimmedDescription } from './team_name_rules';
 import { TeamDescriptionField, TeamNameField } from './team_text_fields';
 
-const GREEN = argb(0xff4caf50);
 
 /** The dialog that creates a team; the creator becomes its captain. It never closes with a value. */
 export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
@@ -46,13 +46,13 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
       if (team) {
         onClose();
         showSnackBar(l10n.pick('Team created successfully!', 'تم إنشاء الفريق بنجاح!'), {
-          color: SNACK_GREEN,
+          color: GREEN_GRADIENT,
           duration: 3000,
           icon: 'check-circle',
         });
       } else {
         showSnackBar(notifier.state.error ?? l10n.pick('Failed to create team', 'فشل في إنشاء الفريق'), {
-          color: SNACK_RED,
+          color: RED_GRADIENT,
           duration: 3000,
           icon: 'alert-circle',
         });
@@ -88,7 +88,8 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
               <ProgressButton
                 label={l10n.pick('Create Team', 'إنشاء فريق')}
                 icon="plus-circle"
-                color={busy ? argb(0xff9e9e9e) : GREEN}
+                color={GREEN_GRADIENT}
+                busyColor={argb(0xff9e9e9e)}
                 busy={busy}
                 onPress={() => void create()}
                 style={styles.half}
