@@ -35,7 +35,8 @@ const plugins: PluginEntry[] = [
     },
   ],
   ['expo-camera', { cameraPermission: 'Vuduz Ivado uses the camera to scan result codes.', recordAudioAndroid: false }],
-  ['expo-notifications', { defaultChannel: 'vuduzivado_notifications' }],
+  // The small icon of every notification: Android draws it as a white silhouette, so a full-colour launcher icon would show as a blank square.
+  ['expo-notifications', { icon: './assets/icons/notification_icon.png', color: '#7C4DFF', defaultChannel: 'vuduzivado_notifications' }],
 ];
 if (googleServicesFile) {
   plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
