@@ -80,6 +80,18 @@ describe('signed in', () => {
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
   });
 
+  it.each(['/chat/..%2F..%2Fusers/1', '/chat/users/1', '/chat/constructor/1', '/chat/Match/1', '/chat/match%20/1', '/chat/post/1'])(
+    'takes no conversation type but match, team and tournament: %s shows the unknown-location page and sends nothing',
+    (location) => {
+      const fake = installFakeFetch();
+      renderAppRouter(location);
+      settle();
+      expect(screen.getAllByText('Page Not Found').length).toBe(2);
+      expect(fake.requests.filter((request) => request.method === 'POST')).toEqual([]);
+      fake.restore();
+    },
+  );
+
   it.each(['/nowhere/at/all', '/matches/detail/7x', '/teams/detail/-1', '/teams/detail/4x/add-player', '/matches/edit/5x', '/teams/match-setup/3', '/chat/team/12x'])(
     'shows the unknown-location page for %s, whose button goes home',
     (location) => {

@@ -1,7 +1,7 @@
+import { conversationTypeOf } from '@/features/chat/domain/models/conversation_type';
 import type { NotificationEntity } from '../entities/notification_entity';
 import {
   chatLocation,
-  conversationType,
   detailLocation,
   detailOrList,
   entityId,
@@ -45,7 +45,7 @@ function fallback(entry: NotificationEntity, rt: string | null, id: number | nul
     case 'user':
       return push(`/users/${id}`);
     case 'chat': {
-      const type = conversationType(entry.data?.conversation_type);
+      const type = conversationTypeOf(entry.data?.conversation_type);
       const name = entry.data ? chatName(entry.data) : undefined;
       return type === null || name === undefined ? null : go(chatLocation(type, id, name));
     }
@@ -55,7 +55,7 @@ function fallback(entry: NotificationEntity, rt: string | null, id: number | nul
 }
 
 function chatMessage(entry: NotificationEntity, rt: string | null, id: number | null): InAppRoute | null {
-  const type = conversationType(entry.data?.conversation_type);
+  const type = conversationTypeOf(entry.data?.conversation_type);
   if (entry.data === null || type === null || id === null) return fallback(entry, rt, id);
   const name = chatName(entry.data);
   if (name === undefined) return null;

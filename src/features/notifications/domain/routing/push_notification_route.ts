@@ -1,6 +1,6 @@
+import { conversationTypeOf } from '@/features/chat/domain/models/conversation_type';
 import {
   chatLocation,
-  conversationType,
   detailOrList,
   entityId,
   MATCH_RESULT_TYPES,
@@ -24,7 +24,7 @@ function fallback(data: Readonly<Record<string, unknown>>, rt: string | null): s
   if (rt === 'team') return '/teams';
   if (rt === 'match') return '/matches';
   if (rt === 'tournament') return '/tournaments';
-  const type = conversationType(data.conversation_type);
+  const type = conversationTypeOf(data.conversation_type);
   const referenceId = entityId(text(data.reference_id));
   if (text(data.type) === 'new_message' && type !== null && referenceId !== null) {
     return chatLocation(type, referenceId, text(data.chat_name));
@@ -59,7 +59,7 @@ export function pushNotificationRoute(data: Readonly<Record<string, unknown>>, s
     const userId = rt === 'user' ? id : entityId(text(data.actor_id));
     return userId === null ? null : `/users/${userId}`;
   }
-  const chatType = conversationType(data.conversation_type);
+  const chatType = conversationTypeOf(data.conversation_type);
   if (type === 'chat_new_message' && chatType !== null && id !== null) {
     return chatLocation(chatType, id, text(data.chat_name));
   }

@@ -1,7 +1,5 @@
 import { strictInt } from '@/core/navigation/route_params';
 
-const CONVERSATION_TYPES = new Set(['match', 'team', 'tournament']);
-
 /**
  * Notification data is outside input: an id is taken only as plain decimal
  * digits, so a crafted value ("5?x=1", "5/../../posts/1") can never reach a path.
@@ -9,11 +7,6 @@ const CONVERSATION_TYPES = new Set(['match', 'team', 'tournament']);
 export function entityId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
   return typeof value === 'string' ? strictInt(value) : null;
-}
-
-/** One of the conversation kinds the chat has, else null. */
-export function conversationType(value: unknown): EntityKind | null {
-  return typeof value === 'string' && CONVERSATION_TYPES.has(value) ? (value as EntityKind) : null;
 }
 
 export function chatLocation(type: string, id: number, name: string | null): string {
