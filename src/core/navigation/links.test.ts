@@ -54,7 +54,13 @@ describe('locations', () => {
 });
 
 describe('result verification codes', () => {
-  it.each(['vuduzivado://verify-result/12/abc', 'vuduzivado://verify-result', '/verify-result/12/abc'])(
+  it.each([
+    'vuduzivado://verify-result/12/abc',
+    'vuduzivado://verify-result',
+    '/verify-result/12/abc',
+    'vuduzivado://Verify-Result/12/abc',
+    'VuduzIvado://VERIFY-RESULT/12/abc',
+  ])(
     '%s is never routed nor logged with its token',
     (code) => {
       expect(inAppLocationOfLink(code)).toBeNull();

@@ -10,9 +10,10 @@ const SCHEME_PREFIX = `${APP_SCHEME}://`;
 // secret token and names no page: it is read by the scanner, never routed.
 const VERIFICATION_HOST = 'verify-result';
 
-/** Whether a link or location is (or would route as) a result-verification code. */
+/** Whether a link or location is (or would route as) a result-verification code; scheme and host in any case, as the scanner reads them. */
 export function isVerificationLink(text: string): boolean {
-  const rest = text.startsWith(SCHEME_PREFIX) ? text.slice(SCHEME_PREFIX.length) : text.replace(/^\/+/, '');
+  const lower = text.toLowerCase();
+  const rest = lower.startsWith(SCHEME_PREFIX) ? lower.slice(SCHEME_PREFIX.length) : lower.replace(/^\/+/, '');
   return rest === VERIFICATION_HOST || rest.startsWith(`${VERIFICATION_HOST}/`) || rest.startsWith(`${VERIFICATION_HOST}?`);
 }
 
