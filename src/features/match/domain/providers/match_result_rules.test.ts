@@ -8,6 +8,8 @@ describe('match result rules', () => {
     ['abc', false],
     ['1.5', false],
     ['', false],
+    ['9007199254740991', true],
+    ['9007199254740993', false],
   ])('score %p is valid: %s', (text, valid) => {
     expect(isValidScore(text)).toBe(valid);
   });

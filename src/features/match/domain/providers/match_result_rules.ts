@@ -1,7 +1,8 @@
+import { strictInt } from '@/core/navigation/route_params';
 import type { JsonObject } from '@/core/utils/json_reader';
 
-/** Whether a score field holds a whole number from 0 up (no upper bound). */
-export const isValidScore = (text: string) => /^\d+$/.test(text.trim());
+/** Whether a score field holds a whole number from 0 up, one that a number carries exactly (as ids are read). */
+export const isValidScore = (text: string) => strictInt(text.trim()) !== null;
 
 /** Whole minutes left, the remainder dropped (59 s give 0). */
 export function expiryMinutes(result: JsonObject): number {

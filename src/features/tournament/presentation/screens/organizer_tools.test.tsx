@@ -152,8 +152,10 @@ describe('results', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Matches' }));
     fireEvent.press(screen.getByRole('button', { name: 'Result' }));
     fireEvent.changeText(screen.getByLabelText('Fennecs'), '1');
-    fireEvent.changeText(screen.getByLabelText('Lions'), 'one');
-    fireEvent.press(screen.getByText('Submit'));
+    for (const unreadable of ['one', '9007199254740993']) {
+      fireEvent.changeText(screen.getByLabelText('Lions'), unreadable);
+      fireEvent.press(screen.getByText('Submit'));
+    }
     expect(bodiesOf('POST /tournaments/7/matches/3/organizer-result')).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Lions'), '1');
     fireEvent.press(screen.getByText('Submit'));

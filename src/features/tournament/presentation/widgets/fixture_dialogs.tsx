@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, SegmentedButtons, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { strictInt } from '@/core/navigation/route_params';
 import { useAppColors } from '@/core/theme/app_colors';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
@@ -95,9 +96,7 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
   );
 }
 
-const WHOLE = /^\d+$/;
-
-/** Closes with both scores; a field that is no whole number keeps the dialog open. */
+/** Closes with both scores; a field that is no whole number (or none a number carries exactly) keeps the dialog open. */
 export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (scores?: [number, number]) => void }) {
   const { fixture, onClose } = props;
   const l10n = useL10n();
@@ -126,8 +125,8 @@ export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (
             buttonColor={TOURNAMENT_GREEN}
             textColor="#FFFFFF"
             onPress={() => {
-              const [left, right] = [a.trim(), b.trim()];
-              if (WHOLE.test(left) && WHOLE.test(right)) onClose([Number(left), Number(right)]);
+              const [left, right] = [strictInt(a.trim()), strictInt(b.trim())];
+              if (left !== null && right !== null) onClose([left, right]);
             }}
           >
             {l10n.pick('Submit', 'إرسال')}
