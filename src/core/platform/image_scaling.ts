@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat, type ImageResult } from 'expo-image-manipulator';
 
 import type { PickBounds } from './image_picker_types';
+import { ownEntry } from '@/core/utils/own_entry';
 
 /** The size that fits the bounds with the picture's own proportions, or null when it fits already. */
 export function scaledToBounds(width: number, height: number, bounds: PickBounds): { width: number; height: number } | null {
@@ -21,7 +22,7 @@ const FORMATS: Record<string, SaveFormat> = {
  * (an animated GIF, a HEIC) stay as picked, so the type check still sees them.
  */
 export function scaledFormatOf(path: string): SaveFormat | null {
-  return FORMATS[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? null;
+  return ownEntry(FORMATS, path.slice(path.lastIndexOf('.') + 1).toLowerCase()) ?? null;
 }
 
 /**

@@ -6,6 +6,7 @@ import type { ImagePicker, ImageSource, PickBounds, PickedImage } from '@/core/p
 import { asObject, reqString } from '@/core/utils/json_reader';
 
 import { SessionService } from './session_service';
+import { ownEntry } from '@/core/utils/own_entry';
 
 export const ALLOWED_IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const;
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -118,7 +119,7 @@ export class ImageUploadService {
   private async upload(path: string, image: PickedImage, texts: StatusTexts): Promise<string> {
     const fileName = fileNameOf(image.path);
     const formData = new FormData();
-    this.picker.appendToForm(formData, 'file', image, fileName, CONTENT_TYPES[extensionOf(fileName)] ?? 'image/jpeg');
+    this.picker.appendToForm(formData, 'file', image, fileName, ownEntry(CONTENT_TYPES, extensionOf(fileName)) ?? 'image/jpeg');
     // A 401 here only asks the user to sign in again; the stored session stays.
     const response = await sendApiRequest('POST', path, { formData, session: this.session.current });
     if (response.status !== 200) throw failure(response, texts, 'Failed to upload image');

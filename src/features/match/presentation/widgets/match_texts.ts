@@ -6,6 +6,7 @@ import { argb } from '@/core/theme/color';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
+import { ownEntry } from '@/core/utils/own_entry';
 
 /** A stored "YYYY-MM-DD" as a local day, or null when it is none. */
 export function parseMatchDay(text: string): Date | null {
@@ -55,7 +56,7 @@ const STATUS_LOOKS: Record<string, StatusLook> = {
 const OTHER_STATUS: StatusLook = { color: argb(0xff757575), gradient: [argb(0xff757575), argb(0xff9e9e9e)] };
 
 /** Green for upcoming, orange for ongoing, grey for completed and anything else. */
-export const statusLook = (status: string): StatusLook => STATUS_LOOKS[status.toLowerCase()] ?? OTHER_STATUS;
+export const statusLook = (status: string): StatusLook => ownEntry(STATUS_LOOKS, status.toLowerCase()) ?? OTHER_STATUS;
 
 /** "TEAM CHALLENGE" for "team_challenge". */
 export const typeLabel = (matchType: string) => matchType.toUpperCase().replaceAll('_', ' ');

@@ -1,4 +1,5 @@
 import type { User } from '@/features/auth/domain/entities/user';
+import { ownEntry } from '@/core/utils/own_entry';
 
 const RATINGS: Readonly<Record<string, string>> = {
   beginner: '3.0',
@@ -10,7 +11,7 @@ const RATINGS: Readonly<Record<string, string>> = {
 
 /** The rating shown under a candidate, from its level in any case. */
 export function playerRating(level: string | null): string {
-  return RATINGS[(level ?? '').toLowerCase()] ?? '3.5';
+  return ownEntry(RATINGS, (level ?? '').toLowerCase()) ?? '3.5';
 }
 
 export interface SquadRules {

@@ -6,6 +6,7 @@ import type { CommuneEntity } from '@/features/location/domain/entities/commune_
 import type { WilayaEntity } from '@/features/location/domain/entities/wilaya_entity';
 import { wholeYearsSince } from '@/features/player/presentation/widgets/profile_formatting';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { ownEntry } from '@/core/utils/own_entry';
 
 const ARABIC_POSITIONS: Readonly<Record<string, string>> = {
   Goalkeeper: 'حارس مرمى',
@@ -15,7 +16,7 @@ const ARABIC_POSITIONS: Readonly<Record<string, string>> = {
 };
 
 export function localizedPosition(position: string, languageCode: string): string {
-  return languageCode === 'ar' ? (ARABIC_POSITIONS[position] ?? position) : position;
+  return languageCode === 'ar' ? (ownEntry(ARABIC_POSITIONS, position) ?? position) : position;
 }
 
 /** The full name, else the part of the e-mail before its at sign. */

@@ -1,3 +1,5 @@
+import { ownEntry } from '@/core/utils/own_entry';
+
 const LEVEL_ALIASES: Readonly<Record<string, string>> = {
   pro: 'Veteran',
   professional: 'Veteran',
@@ -23,7 +25,7 @@ const LEVEL_ALIASES: Readonly<Record<string, string>> = {
  */
 export function mapLevelFromBackend(level: string | null, offered: readonly string[]): string | null {
   if (level === null) return null;
-  const alias = LEVEL_ALIASES[level.toLowerCase()];
+  const alias = ownEntry(LEVEL_ALIASES, level.toLowerCase());
   if (alias !== undefined) return alias;
   return offered.includes(level) ? level : null;
 }
