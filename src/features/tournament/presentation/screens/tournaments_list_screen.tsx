@@ -12,6 +12,7 @@ import { BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
@@ -56,6 +57,7 @@ export function TournamentsListScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [refreshingMine, setRefreshingMine] = useState(false);
   const { reload } = list;
+  const grow = useEntrance({ duration: 800, easing: curves.elasticOut });
 
   useEffect(() => {
     void locationProvider.read().loadWilayas();
@@ -75,7 +77,7 @@ export function TournamentsListScreen() {
   const placeSet = list.filters.wilaya !== null;
   const header = (
     <View style={styles.header}>
-      <View style={[styles.headerCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
+      <EntranceView scale={grow} style={[styles.headerCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
         <View style={[styles.trophy, { backgroundColor: withOpacity(PALETTE.amber, 0.2) }]}>
           <Icon source="trophy" size={26} color={PALETTE.amber} />
         </View>
@@ -93,7 +95,7 @@ export function TournamentsListScreen() {
             {placeSet ? <Icon source="check" size={14} color="#FFFFFF" /> : null}
           </View>
         </TouchableRipple>
-      </View>
+      </EntranceView>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {STATUS_CHIPS.map((chip) => {
           const selected = chip.value === list.filters.status;
@@ -132,55 +134,59 @@ export function TournamentsListScreen() {
   return (
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top']}>
-        <SwipeTabs
-          keys={LIST_TABS}
-          index={tab}
-          onIndexChange={chooseTab}
-          renderScene={(key) => {
-            const shown = key === 'all' ? 0 : 1;
-            return (
-              <PagedList
-                testID={shown === 0 ? 'all-tournaments' : 'my-tournaments'}
-                items={shown === 0 ? tournaments : myTournaments}
-                keyOf={keyOf}
-                renderItem={card}
-                isLoading={isLoading}
-                error={error}
-                skeleton={loadingView}
-                errorView={errorView}
-                empty={
-                  shown === 0 ? (
-                    <EmptyState
-                      icon="trophy-outline"
-                      title={l10n.pick('No tournaments found', 'لا توجد بطولات')}
-                      subtitle={l10n.pick('Be the first to create a tournament!', 'كن أول من ينشئ بطولة!')}
-                    />
-                  ) : (
-                    <EmptyState
-                      icon="trophy-outline"
-                      title={l10n.pick('No tournaments yet', 'لا توجد بطولات بعد')}
-                      subtitle={l10n.pick('Create or join a tournament to see it here', 'أنشئ أو انضم لبطولة لتظهر هنا')}
-                    />
-                  )
-                }
-                header={header}
-                // The All tab's indicator closes at once; the own list's when its reply is in.
-                refreshing={shown === 0 ? false : refreshingMine}
-                onRefresh={shown === 0 ? reload : refreshMine}
-                onEndReached={shown === 0 ? () => void list.loadMore() : undefined}
-                isLoadingMore={shown === 0 && list.isLoadingMore}
-                contentContainerStyle={styles.content}
-              />
-            );
-          }}
-        />
-        <FAB
-          icon="plus"
-          color="#FFFFFF"
-          accessibilityLabel={l10n.pick('Create Tournament', 'إنشاء بطولة')}
-          style={styles.fab}
-          onPress={() => push('/tournaments/create')}
-        />
+        <FadeSlideIn duration={1200} style={styles.fill}>
+          <SwipeTabs
+            keys={LIST_TABS}
+            index={tab}
+            onIndexChange={chooseTab}
+            renderScene={(key) => {
+              const shown = key === 'all' ? 0 : 1;
+              return (
+                <PagedList
+                  testID={shown === 0 ? 'all-tournaments' : 'my-tournaments'}
+                  items={shown === 0 ? tournaments : myTournaments}
+                  keyOf={keyOf}
+                  renderItem={card}
+                  isLoading={isLoading}
+                  error={error}
+                  skeleton={loadingView}
+                  errorView={errorView}
+                  empty={
+                    shown === 0 ? (
+                      <EmptyState
+                        icon="trophy-outline"
+                        title={l10n.pick('No tournaments found', 'لا توجد بطولات')}
+                        subtitle={l10n.pick('Be the first to create a tournament!', 'كن أول من ينشئ بطولة!')}
+                      />
+                    ) : (
+                      <EmptyState
+                        icon="trophy-outline"
+                        title={l10n.pick('No tournaments yet', 'لا توجد بطولات بعد')}
+                        subtitle={l10n.pick('Create or join a tournament to see it here', 'أنشئ أو انضم لبطولة لتظهر هنا')}
+                      />
+                    )
+                  }
+                  header={header}
+                  // The All tab's indicator closes at once; the own list's when its reply is in.
+                  refreshing={shown === 0 ? false : refreshingMine}
+                  onRefresh={shown === 0 ? reload : refreshMine}
+                  onEndReached={shown === 0 ? () => void list.loadMore() : undefined}
+                  isLoadingMore={shown === 0 && list.isLoadingMore}
+                  contentContainerStyle={styles.content}
+                />
+              );
+            }}
+          />
+          <EntranceView scale={grow} style={styles.fabPlace}>
+            <FAB
+              icon="plus"
+              color="#FFFFFF"
+              accessibilityLabel={l10n.pick('Create Tournament', 'إنشاء بطولة')}
+              style={styles.fab}
+              onPress={() => push('/tournaments/create')}
+            />
+          </EntranceView>
+        </FadeSlideIn>
       </SafeAreaView>
       {sheetOpen ? (
         <PlaceFilterSheet
@@ -211,5 +217,6 @@ const styles = StyleSheet.create({
   chips: { gap: 8 },
   cardGap: { paddingBottom: 12 },
   loading: { flex: 1, marginTop: 48 },
-  fab: { position: 'absolute', end: 16, bottom: 16, backgroundColor: BRAND_VIOLET },
+  fabPlace: { position: 'absolute', end: 16, bottom: 16 },
+  fab: { backgroundColor: BRAND_VIOLET },
 });
