@@ -38,6 +38,9 @@ const openCup = async (page, site, cup) => {
   await waitForPath(page, `/tournaments/detail/${cup.id}`);
 };
 const menu = async (page, item) => {
+  // The app bar floats: it has scrolled away while the fixtures were worked on, and scrolling up brings it back.
+  await page.mouse.move(195, 60);
+  await page.mouse.wheel(0, -80);
   await page.getByRole('button', { name: 'Organizer menu', exact: true }).click();
   await page.getByRole('button', { name: item, exact: true }).click();
 };

@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logInAt, logOut, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'cup-final-26';
 const player = (name) => ({ email: `${name}@vuduz.test`, password: PASSWORD, full_name: name, wilaya_id: 16, commune_id: 554 });
@@ -123,4 +124,23 @@ describe('tournaments', () => {
       await page.getByText('-1', { exact: true }).waitFor();
       assert.equal(await page.getByText('Knockout Stage', { exact: true }).count(), 0);
     }));
+
+  it('the app bar scrolls away with the page and comes back as soon as the user scrolls up', () =>
+    suite.flow('tournament-floating-bar', async ({ page, control, site }) => {
+      const { cup } = await seedCup(control);
+      await signIn(page, site, player('karim'), `/tournaments/detail/${cup.id}`);
+      const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true });
+      await expectSeen(back);
+
+      await page.mouse.move(195, 120);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(() => {
+        const button = [...document.querySelectorAll('[aria-label="Back"]')].find((e) => e.getBoundingClientRect().width > 0);
+        return button !== undefined && button.getBoundingClientRect().bottom <= 0;
+      });
+
+      await page.mouse.wheel(0, -80);
+      await expectSeen(back);
+    }));
 });
+

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,8 @@ import { ShareTexts } from '@/core/services/share_texts';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { FadeIn } from '@/core/widgets/entrance';
+import { FloatingBarScrollView } from '@/core/widgets/floating_bar';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider, userAfterStartup } from '@/features/auth/domain/providers/auth_provider';
@@ -77,6 +79,7 @@ function useOpening(tournamentId: number) {
 }
 
 const CONTENT_TABS = ['teams', 'matches', 'bracket'];
+const APP_BAR_HEIGHT = 56;
 
 export function TournamentDetailScreen({ tournamentId }: { tournamentId: number }) {
   const l10n = useL10n();
@@ -127,56 +130,62 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: number 
   return (
     <LinearGradient colors={backdrop} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <SafeAreaView style={styles.fill} edges={['top']}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-        >
-          <View style={styles.appBar}>
-            <IconButton
-              icon="arrow-left"
-              accessibilityLabel={l10n.pick('Back', 'رجوع')}
-              onPress={() => {
-                notifier.clearSelectedTournament();
-                leave();
-              }}
+        <FadeIn duration={500} style={styles.fill}>
+          <FloatingBarScrollView
+            barHeight={APP_BAR_HEIGHT}
+            barStyle={[styles.appBar, { backgroundColor: backdrop[0] }]}
+            bar={
+              <>
+                <IconButton
+                  icon="arrow-left"
+                  accessibilityLabel={l10n.pick('Back', 'رجوع')}
+                  onPress={() => {
+                    notifier.clearSelectedTournament();
+                    leave();
+                  }}
+                />
+                <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
+                  {tournament.name}
+                </Text>
+                <IconButton
+                  icon="share-variant"
+                  accessibilityLabel={l10n.pick('Share', 'مشاركة')}
+                  onPress={() => void ShareHelper.shareTournament(ShareTexts.tournament(l10n, tournament.name), tournament.id)}
+                />
+                {mayChat(tournament, userId, myTeams) ? (
+                  <ChatIconButton type="tournament" referenceId={tournament.id} name={tournament.name} />
+                ) : null}
+                {isOrganizer ? <OrganizerMenuButton tournament={tournament} /> : null}
+              </>
+            }
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          >
+            <TournamentHeaderCard tournament={tournament} />
+            <TournamentInfoCard tournament={tournament} />
+            {tournament.isCancelled ? <CancellationBanner reason={tournament.cancellationReason} /> : null}
+            <TournamentTabBar
+              labels={[l10n.pick('Teams', 'الفرق'), l10n.pick('Matches', 'المباريات'), l10n.pick('Bracket', 'شجرة البطولة')]}
+              selected={tab}
+              onSelect={setTab}
             />
-            <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
-              {tournament.name}
-            </Text>
-            <IconButton
-              icon="share-variant"
-              accessibilityLabel={l10n.pick('Share', 'مشاركة')}
-              onPress={() => void ShareHelper.shareTournament(ShareTexts.tournament(l10n, tournament.name), tournament.id)}
-            />
-            {mayChat(tournament, userId, myTeams) ? (
-              <ChatIconButton type="tournament" referenceId={tournament.id} name={tournament.name} />
-            ) : null}
-            {isOrganizer ? <OrganizerMenuButton tournament={tournament} /> : null}
-          </View>
-          <TournamentHeaderCard tournament={tournament} />
-          <TournamentInfoCard tournament={tournament} />
-          {tournament.isCancelled ? <CancellationBanner reason={tournament.cancellationReason} /> : null}
-          <TournamentTabBar
-            labels={[l10n.pick('Teams', 'الفرق'), l10n.pick('Matches', 'المباريات'), l10n.pick('Bracket', 'شجرة البطولة')]}
-            selected={tab}
-            onSelect={setTab}
-          />
-          <View style={{ height: height * 0.6 }}>
-            <SwipeTabs
-              keys={CONTENT_TABS}
-              index={tab}
-              onIndexChange={setTab}
-              renderScene={(key) => {
-                if (key === 'teams') return <TournamentTeamsTab tournament={tournament} isOrganizer={isOrganizer} />;
-                if (key === 'matches') {
-                  return <TournamentMatchesTab tournament={tournament} matches={matches} isLoading={isLoading} isOrganizer={isOrganizer} />;
-                }
-                return <TournamentBracketTab tournament={tournament} knockouts={matches.filter((fixture) => fixture.groupLetter === null)} />;
-              }}
-            />
-          </View>
-        </ScrollView>
+            <View style={{ height: height * 0.6 }}>
+              <SwipeTabs
+                keys={CONTENT_TABS}
+                index={tab}
+                onIndexChange={setTab}
+                renderScene={(key) => {
+                  if (key === 'teams') return <TournamentTeamsTab tournament={tournament} isOrganizer={isOrganizer} />;
+                  if (key === 'matches') {
+                    return <TournamentMatchesTab tournament={tournament} matches={matches} isLoading={isLoading} isOrganizer={isOrganizer} />;
+                  }
+                  return <TournamentBracketTab tournament={tournament} knockouts={matches.filter((fixture) => fixture.groupLetter === null)} />;
+                }}
+              />
+            </View>
+          </FloatingBarScrollView>
+        </FadeIn>
         <RegistrationFab tournament={tournament} userId={userId} myTeamsLoaded={myTeamsLoaded} />
       </SafeAreaView>
     </LinearGradient>
@@ -187,7 +196,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   notFound: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
-  content: { padding: 16, gap: 16, paddingBottom: 96 },
-  appBar: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingHorizontal: 16, gap: 16, paddingBottom: 96 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
 });
