@@ -5,6 +5,7 @@
 // inbox fills the way it would.
 const crypto = require('crypto');
 
+const { localSchedule } = require('../e2e/service/match_team_state');
 const { drawPicture } = require('./demo_pictures');
 
 const WILAYA = 16; // Alger
@@ -23,12 +24,11 @@ const PLAYERS = [
   { key: 'bilal', full_name: 'Bilal Ziani', level: 'Casual', preferred_positions: ['Defender', 'Midfielder'] },
 ];
 
-const pad = (n) => String(n).padStart(2, '0');
 /** The local calendar date `days` from today, as the service writes dates. */
 function dayFrom(days) {
   const date = new Date();
   date.setDate(date.getDate() + days);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return localSchedule(date).date;
 }
 const hoursAgo = (hours) => new Date(Date.now() - hours * 3600 * 1000).toISOString();
 
@@ -128,12 +128,12 @@ function seedCup(state, demo, teams) {
     teams: Object.values(teams).map((team, index) => ({ team_id: team.id, seed: index + 1 })),
   });
   const [a, b, c, d] = cup.registrations;
-  const kickOff = new Date(Date.now() - 3600 * 1000);
+  const kickOff = localSchedule(new Date(Date.now() - 3600 * 1000));
   for (const [position, home, away] of [[1, a, d], [2, b, c]]) {
     cups.addFixture({
       tournament_id: cup.id, round_number: 1, round_name: 'Semi-Finals', bracket_position: position,
       team_a_tournament_team_id: home.id, team_b_tournament_team_id: away.id,
-      scheduled_date: dayFrom(0), scheduled_time: `${pad(kickOff.getHours())}:${pad(kickOff.getMinutes())}`,
+      scheduled_date: kickOff.date, scheduled_time: kickOff.time,
       scheduled_venue: 'Stade Ouaguenouni', status: 'scheduled',
     });
   }

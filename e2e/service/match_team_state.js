@@ -10,6 +10,16 @@ function timestamp(date = new Date()) {
   return `${date.toISOString().slice(0, -1)}000`;
 }
 
+const pad = (n) => String(n).padStart(2, '0');
+
+/** The local calendar date and clock time of `date`, as matches and fixtures store them: "2026-05-01", "18:05". */
+function localSchedule(date) {
+  return {
+    date: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+    time: `${pad(date.getHours())}:${pad(date.getMinutes())}`,
+  };
+}
+
 function createMatchTeamState(users) {
   const data = {
     teams: new Map(), // id -> { id, name, description, captain_id, player_ids, wilaya_id, commune_id, wins, losses, draws, profile_picture, created_at }
@@ -138,4 +148,4 @@ function createMatchTeamState(users) {
   return data;
 }
 
-module.exports = { createMatchTeamState, timestamp, RESULT_TTL_MS };
+module.exports = { createMatchTeamState, localSchedule, timestamp, RESULT_TTL_MS };

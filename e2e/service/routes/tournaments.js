@@ -4,6 +4,7 @@
 // scheduling, results and cancelling; plus the seeding controls.
 const { detail, json } = require('../router');
 const { isDate, isInt, isObject, isText, missingFields } = require('../check');
+const { localSchedule } = require('../match_team_state');
 
 const WHOLE_NUMBER = /^\d+$/;
 const STATUSES = ['registering', 'in_progress', 'completed', 'cancelled'];
@@ -216,13 +217,12 @@ function registerTournamentRoutes(router, { state, notify }) {
   /** In the demo, the ties just drawn kick off now. */
   function kickOffNew(tournament) {
     if (!data.kickOffWhenDrawn) return;
-    const now = new Date();
-    const pad = (n) => String(n).padStart(2, '0');
+    const now = localSchedule(new Date());
     for (const fixture of data.fixtures.values()) {
       if (fixture.tournament_id !== tournament.id || fixture.status !== 'pending' || fixture.team_a_tournament_team_id === null || fixture.team_b_tournament_team_id === null) continue;
       Object.assign(fixture, {
-        scheduled_date: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
-        scheduled_time: `${pad(now.getHours())}:${pad(now.getMinutes())}`,
+        scheduled_date: now.date,
+        scheduled_time: now.time,
         scheduled_venue: tournament.venue,
         status: 'scheduled',
       });
