@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 
 const RED = argb(0xfff44336);
@@ -24,15 +25,18 @@ export interface SwipeToDeleteProps {
 
 /**
  * A tappable row that a swipe from its end side towards its start removes, over a red
- * delete background. The gesture is the responder system's, so it works with
- * touch on the phone and with a mouse on the web.
+ * delete background drawn only while the row is off its place. The row slides on
+ * an opaque base, so a tinted row never lets the red through. The gesture is the
+ * responder system's, so it works with touch on the phone and with a mouse on the web.
  */
 export function SwipeToDelete({ children, onDelete, onPress, style, rtl, deleteLabel, testID }: SwipeToDeleteProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
+  const [moved, setMoved] = useState(false);
+  const colors = useAppColors();
   // Towards the start: leftwards in a left-to-right layout.
   const sign = rtl ? 1 : -1;
-  const gesture = useMemo(() => swipeGesture(offset, sign, width, onDelete), [offset, sign, width, onDelete]);
+  const gesture = useMemo(() => swipeGesture(offset, sign, width, onDelete, setMoved), [offset, sign, width, onDelete]);
 
   return (
     <View
@@ -44,10 +48,12 @@ export function SwipeToDelete({ children, onDelete, onPress, style, rtl, deleteL
         if (event.nativeEvent.actionName === 'delete') gesture.deleteNow();
       }}
     >
-      <View style={styles.background}>
-        <MaterialCommunityIcons name="delete" size={24} color="#FFFFFF" />
-      </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...gesture.panHandlers}>
+      {moved ? (
+        <View testID="swipe-delete-background" style={styles.background}>
+          <MaterialCommunityIcons name="delete" size={24} color="#FFFFFF" />
+        </View>
+      ) : null}
+      <Animated.View style={{ backgroundColor: colors.background, transform: [{ translateX: offset }] }} {...gesture.panHandlers}>
         <Pressable
           accessibilityRole="button"
           style={style}
@@ -62,7 +68,13 @@ export function SwipeToDelete({ children, onDelete, onPress, style, rtl, deleteL
   );
 }
 
-function swipeGesture(offset: Animated.Value, sign: number, width: number, onDelete: () => void) {
+function swipeGesture(
+  offset: Animated.Value,
+  sign: number,
+  width: number,
+  onDelete: () => void,
+  setMoved: (moved: boolean) => void,
+) {
   let deleted = false;
   // On the web a released drag still clicks the row; the click comes before any timer.
   let swiping = false;
@@ -75,11 +87,14 @@ function swipeGesture(offset: Animated.Value, sign: number, width: number, onDel
   };
   const springBack = () => {
     swipeEnded();
-    Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(({ finished }) => finished && setMoved(false));
   };
   const { panHandlers } = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5,
-    onPanResponderGrant: () => (swiping = true),
+    onPanResponderGrant: () => {
+      swiping = true;
+      setMoved(true);
+    },
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_, { dx }) => offset.setValue(sign * along(dx)),
     onPanResponderRelease: (_, { dx, vx }) => {
