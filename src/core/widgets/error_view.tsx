@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 
+import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { argb } from '@/core/theme/color';
@@ -39,3 +40,16 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   button: { marginTop: 8 },
 });
+
+/** A load that failed: the failure's text under "Error", and Retry. */
+export function LoadErrorView({ error, onRetry }: { error: string | null; onRetry: () => void }) {
+  const l10n = useL10n();
+  return (
+    <ErrorView
+      title={l10n.pick('Error', 'خطأ')}
+      message={error ?? undefined}
+      retryLabel={l10n.pick('Retry', 'إعادة المحاولة')}
+      onRetry={onRetry}
+    />
+  );
+}

@@ -66,16 +66,31 @@ describe('inbox', () => {
     expect(sent().filter((request) => request.startsWith('GET /notifications?'))).toEqual([PAGE_1, 'GET /notifications?page=2&page_size=20']);
   });
 
-  it.each([
-    ['no entries', { body: notificationPage([]) }],
-    ['a failed load', { status: 500, body: 'down' }],
-  ])('with %s shows the empty state and neither action', async (_, reply) => {
-    fake.on(PAGE_1, reply).on('GET /notifications/unread-count', { body: { unread_count: 0 } });
+  it('with no entries shows the empty state and neither action', async () => {
+    fake.on(PAGE_1, { body: notificationPage([]) }).on('GET /notifications/unread-count', { body: { unread_count: 0 } });
     renderWithApp(<NotificationsScreen />);
     await screen.findByText('No Notifications');
     expect(screen.getByText("You're all caught up!")).toBeTruthy();
     expect(screen.queryByLabelText('Mark all as read')).toBeNull();
     expect(screen.queryByLabelText('More options')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: 'down' }],
+    ['an HTML error page', { status: 503, body: '<html><body>Service Unavailable</body></html>' }],
+    ['malformed JSON', { status: 200, body: '{"notifications": [' }],
+    ['a wrong-shaped answer', { status: 200, body: { notifications: 'none' } }],
+    ['a 401', { status: 401, body: { detail: 'Not authenticated' } }],
+  ])('after %s shows the error view, never the empty state, and Retry loads again', async (_, reply) => {
+    fake.once(PAGE_1, reply).on(PAGE_1, { body: notificationPage(ENTRIES) });
+    fake.on('GET /notifications/unread-count', { body: { unread_count: 2 } });
+    renderWithApp(<NotificationsScreen />);
+    await screen.findByText('Error');
+    expect(screen.queryByText('No Notifications')).toBeNull();
+    expect(screen.queryByLabelText('Mark all as read')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Join request')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
   });
 
   it('marks an unread entry read as it opens it, and opens a read one without a request', async () => {

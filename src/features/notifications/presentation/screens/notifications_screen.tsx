@@ -11,6 +11,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -32,6 +33,7 @@ export function NotificationsScreen() {
   const notifications = useNotifierState(notifier, (state) => state.notifications);
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
   const hasMore = useNotifierState(notifier, (state) => state.hasMore);
+  const error = useNotifierState(notifier, (state) => state.error);
   const page = usePageScope();
   const markAll = useSubmitOnce();
   const deleteAll = useSubmitOnce();
@@ -134,8 +136,8 @@ export function NotificationsScreen() {
         renderItem={(entry) => <NotificationRow entry={entry} onTap={onTap} onSwipedAway={onSwipedAway} />}
         isLoading={isLoading}
         skeleton={<ActivityIndicator testID="notifications-loading" style={styles.fill} />}
-        // The inbox never shows its failures: a failed load is an empty inbox.
-        errorView={empty}
+        error={error}
+        errorView={<LoadErrorView error={error} onRetry={() => void notifier.loadNotifications({ refresh: true })} />}
         empty={empty}
         refreshing={false}
         onRefresh={() => void notifier.loadNotifications({ refresh: true })}

@@ -58,6 +58,24 @@ describe('the profile', () => {
   });
 
   it.each([
+    ['a 500', { status: 500, body: 'down' }],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['malformed JSON', { status: 200, body: '{"id": 3' }],
+    ['a 404 for a user that does not exist', { status: 404, body: { detail: 'User not found' } }],
+    ['a 401', { status: 401, body: { detail: 'Not authenticated' } }],
+  ])('after %s shows the error view, never an empty profile, and Retry loads again', async (_, reply) => {
+    fake.once('GET /users/3/profile', reply);
+    serveProfile(3);
+    renderWithApp(<UserProfileScreen userId={3} />);
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.queryByText('No posts yet')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByRole('button', { name: 'Follow' })).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it.each([
     ['débutant', 'en', 'Beginner'],
     ['débutant', 'ar', 'مبتدئ'],
     ['veteran', 'en', 'Top player'],

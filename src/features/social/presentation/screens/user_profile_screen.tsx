@@ -12,6 +12,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadErrorView } from '@/core/widgets/error_view';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -159,6 +160,24 @@ function Posts({ profileNotifier }: { profileNotifier: UserProfileNotifier }) {
   });
 }
 
+/** The profile, or the failure of a first load that has nothing to show. */
+function ProfileBody({ profileNotifier, userId }: { profileNotifier: UserProfileNotifier; userId: number }) {
+  const failed = useNotifierState(profileNotifier, (state) => (state.profile === null && !state.isLoading ? state.error : null));
+  if (failed !== null) {
+    return (
+      <View style={styles.failed}>
+        <LoadErrorView error={failed} onRetry={() => void profileNotifier.load()} />
+      </View>
+    );
+  }
+  return (
+    <>
+      <Header profileNotifier={profileNotifier} userId={userId} />
+      <Posts profileNotifier={profileNotifier} />
+    </>
+  );
+}
+
 /** Another player's public profile: header, follow button, football card and posts. */
 export function UserProfileScreen({ userId }: { userId: number }) {
   const l10n = useL10n();
@@ -184,12 +203,7 @@ export function UserProfileScreen({ userId }: { userId: number }) {
         {profileNotifier ? <ProfileTitle profileNotifier={profileNotifier} /> : <Appbar.Content title={l10n.pick('Profile', 'بروفايل')} />}
       </Appbar.Header>
       <ScrollView style={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
-        {profileNotifier ? (
-          <>
-            <Header profileNotifier={profileNotifier} userId={userId} />
-            <Posts profileNotifier={profileNotifier} />
-          </>
-        ) : null}
+        {profileNotifier ? <ProfileBody profileNotifier={profileNotifier} userId={userId} /> : null}
       </ScrollView>
     </View>
   );
@@ -213,4 +227,5 @@ const styles = StyleSheet.create({
   teamsTitle: { fontSize: 13, fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   posts: { minHeight: 240 },
+  failed: { minHeight: 480 },
 });

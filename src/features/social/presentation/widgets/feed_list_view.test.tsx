@@ -42,11 +42,28 @@ beforeEach(async () => {
 afterEach(() => fake.restore());
 
 describe('FeedListView', () => {
-  it('shows the header and the empty state when the feed has nothing, or failed', async () => {
-    fake.once('GET /feed?limit=20', { status: 500, body: 'down' });
+  it('shows the header and the empty state when the feed has nothing', async () => {
     await showFeed([]);
     expect(screen.getByText('Header')).toBeOnTheScreen();
     expect(screen.getByText('No posts yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: 'down' }],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['malformed JSON', { status: 200, body: '{"posts": [' }],
+    ['a wrong-shaped answer', { status: 200, body: { results: 'none' } }],
+    ['a 401', { status: 401, body: { detail: 'Not authenticated' } }],
+  ])('after %s shows the error view, never the empty state, and Retry loads again', async (_, reply) => {
+    fake.once('GET /feed?limit=20', reply);
+    await showFeed([postJson(1)]);
+    expect(screen.getByText('Header')).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.queryByText('No posts yet')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('post-card-1')).toBeOnTheScreen();
+    expect(screen.queryByText('Error')).toBeNull();
   });
 
   it('builds only a window of a long feed, each card once, and reports seen posts in batches of 8', async () => {

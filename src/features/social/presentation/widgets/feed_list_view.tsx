@@ -7,6 +7,7 @@ import { push } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { AppCardSkeleton } from '@/core/widgets/app_skeleton';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { usePageScope } from '@/core/navigation/page_scope';
 
@@ -60,6 +61,7 @@ export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }
   const posts = useNotifierState(feed, (state) => state.posts);
   const isLoading = useNotifierState(feed, (state) => state.isLoading);
   const isLoadingMore = useNotifierState(feed, (state) => state.isLoadingMore);
+  const error = useNotifierState(feed, (state) => state.error);
   const [refreshing, setRefreshing] = useState(false);
   const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => page.shown() }), [l10n, page]);
 
@@ -83,11 +85,8 @@ export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }
     [feed, context],
   );
 
-  const empty = (
-    <View style={{ height: height * 0.6 }}>
-      <EmptyState icon="newspaper-variant-outline" title={emptyTitle} subtitle={emptySubtitle} />
-    </View>
-  );
+  const placeholderStyle = { height: height * 0.6 };
+
   return (
     <PagedList
       testID="feed-list"
@@ -95,8 +94,7 @@ export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }
       keyOf={keyOf}
       renderItem={renderItem}
       isLoading={isLoading}
-      // A feed that failed to load looks like an empty one; pulling retries it.
-      error={null}
+      error={error}
       skeleton={
         <>
           <AppCardSkeleton />
@@ -104,8 +102,16 @@ export function FeedListView({ feedProvider, header, emptyTitle, emptySubtitle }
           <AppCardSkeleton />
         </>
       }
-      errorView={empty}
-      empty={empty}
+      errorView={
+        <View style={placeholderStyle}>
+          <LoadErrorView error={error} onRetry={() => void feed.loadInitial()} />
+        </View>
+      }
+      empty={
+        <View style={placeholderStyle}>
+          <EmptyState icon="newspaper-variant-outline" title={emptyTitle} subtitle={emptySubtitle} />
+        </View>
+      }
       header={header}
       refreshing={refreshing}
       onRefresh={refresh}

@@ -261,13 +261,16 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     return this.readChallenges(() => this.repository.getSentTeamChallenges());
   }
 
-  /** An empty list after a failure; the busy flag is left alone. */
+  /**
+   * A failure is stored and raised on, so a list that could not load is never
+   * shown as an empty one; the busy flag is left alone.
+   */
   private async readChallenges(run: () => Promise<TeamChallengeEntity[]>): Promise<TeamChallengeEntity[]> {
     try {
       return await this.call(run);
     } catch (error) {
       this.fail(error, {});
-      return [];
+      throw error;
     }
   }
 }

@@ -1,30 +1,46 @@
 import { useEffect, useState } from 'react';
 
+import { errorText } from '@/core/errors/app_exception';
+import { SessionEnded } from '@/core/providers/session_generation';
+
 import type { TeamChallengeEntity } from '../entities/team_challenge_entity';
 import { countChallenges, type ChallengeCounts } from './team_challenge_rules';
 import { teamProvider } from './team_provider';
 
-/** One of the two challenge lists, loaded afresh for every key; null while it loads. */
-export function useChallengeList(kind: 'sent' | 'received', key: number): TeamChallengeEntity[] | null {
-  const [loaded, setLoaded] = useState<{ key: number; list: TeamChallengeEntity[] } | null>(null);
+export type ChallengeListLoad =
+  | { status: 'loading' }
+  | { status: 'done'; list: TeamChallengeEntity[] }
+  | { status: 'error'; error: string };
+
+const LOADING: ChallengeListLoad = { status: 'loading' };
+
+/** One of the two challenge lists, loaded afresh for every key. */
+export function useChallengeList(kind: 'sent' | 'received', key: number): ChallengeListLoad {
+  const [loaded, setLoaded] = useState<{ key: number; load: ChallengeListLoad } | null>(null);
   useEffect(() => {
     let current = true;
     const teams = teamProvider.read();
-    void (kind === 'sent' ? teams.getSentTeamChallenges() : teams.getReceivedTeamChallenges()).then(
-      (list) => current && setLoaded({ key, list }),
+    (kind === 'sent' ? teams.getSentTeamChallenges() : teams.getReceivedTeamChallenges()).then(
+      (list) => current && setLoaded({ key, load: { status: 'done', list } }),
+      (error: unknown) => {
+        if (current && !(error instanceof SessionEnded)) setLoaded({ key, load: { status: 'error', error: errorText(error) } });
+      },
     );
     return () => {
       current = false;
     };
   }, [kind, key]);
-  return loaded?.key === key ? loaded.list : null;
+  return loaded?.key === key ? loaded.load : LOADING;
 }
 
 const NO_COUNTS: ChallengeCounts = { pending: 0, accepted: 0, rejected: 0 };
 
-/** Sent then received, counted together; the last counts stay shown while new ones load. */
-export function useChallengeCounts(key: number): ChallengeCounts {
-  const [counts, setCounts] = useState(NO_COUNTS);
+/**
+ * Sent then received, counted together; the last counts stay shown while new
+ * ones load, and null when either list could not be read.
+ */
+export function useChallengeCounts(key: number): ChallengeCounts | null {
+  const [counts, setCounts] = useState<ChallengeCounts | null>(NO_COUNTS);
   useEffect(() => {
     let current = true;
     const teams = teamProvider.read();
@@ -34,7 +50,7 @@ export function useChallengeCounts(key: number): ChallengeCounts {
         const received = await teams.getReceivedTeamChallenges();
         if (current) setCounts(countChallenges([...sent, ...received]));
       } catch {
-        if (current) setCounts(NO_COUNTS);
+        if (current) setCounts(null);
       }
     })();
     return () => {

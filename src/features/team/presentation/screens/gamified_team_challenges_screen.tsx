@@ -10,6 +10,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadErrorView } from '@/core/widgets/error_view';
 import { FadeSlideIn } from '@/core/widgets/entrance';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
@@ -118,9 +119,9 @@ export function GamifiedTeamChallengesScreen() {
             <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Team Challenges', 'تحديات الفريق')}</Text>
           </View>
           <View style={styles.stats}>
-            <StatCard icon="fire" color={argb(0xffff9800)} count={counts.accepted} label={l10n.pick('Accepted', 'مقبول')} />
-            <StatCard icon="cancel" color={argb(0xfff44336)} count={counts.rejected} label={l10n.pick('Rejected', 'مرفوض')} />
-            <StatCard icon="clock-outline" color={BRAND_VIOLET} count={counts.pending} label={l10n.pick('Pending', 'قيد الانتظار')} />
+            <StatCard icon="fire" color={argb(0xffff9800)} count={counts?.accepted} label={l10n.pick('Accepted', 'مقبول')} />
+            <StatCard icon="cancel" color={argb(0xfff44336)} count={counts?.rejected} label={l10n.pick('Rejected', 'مرفوض')} />
+            <StatCard icon="clock-outline" color={BRAND_VIOLET} count={counts?.pending} label={l10n.pick('Pending', 'قيد الانتظار')} />
           </View>
         </View>
         <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">
@@ -160,11 +161,11 @@ interface ChallengeTabProps {
 
 function ChallengeTab({ kind, refreshKey, pulling, onPull, answering, onAnswer, onSelectSquad }: ChallengeTabProps) {
   const l10n = useL10n();
-  const challenges = useChallengeList(kind, refreshKey);
+  const load = useChallengeList(kind, refreshKey);
   const sent = kind === 'sent';
   return (
     <PagedList
-      items={challenges ?? []}
+      items={load.status === 'done' ? load.list : []}
       keyOf={(challenge) => String(challenge.id)}
       renderItem={(challenge) => (
         <TeamChallengeCard
@@ -176,9 +177,10 @@ function ChallengeTab({ kind, refreshKey, pulling, onPull, answering, onAnswer, 
           onSelectSquad={onSelectSquad}
         />
       )}
-      isLoading={challenges === null}
+      isLoading={load.status === 'loading'}
+      error={load.status === 'error' ? load.error : null}
       skeleton={<ActivityIndicator style={styles.spinner} color={BRAND_VIOLET} size="large" />}
-      errorView={null}
+      errorView={<LoadErrorView error={load.status === 'error' ? load.error : null} onRetry={onPull} />}
       empty={
         sent ? (
           <EmptyState icon="send" title={l10n.pick('No sent challenges', 'لا توجد تحديات مرسلة')} subtitle={l10n.pick("You haven't sent any challenges yet", 'لم ترسل أي تحديات بعد')} />
@@ -193,16 +195,18 @@ function ChallengeTab({ kind, refreshKey, pulling, onPull, answering, onAnswer, 
   );
 }
 
-function StatCard({ icon, color, count, label }: { icon: string; color: string; count: number; label: string }) {
+/** A count that could not be read shows a dash, not a 0. */
+function StatCard({ icon, color, count, label }: { icon: string; color: string; count: number | undefined; label: string }) {
   const colors = useAppColors();
+  const shown = count === undefined ? '–' : String(count);
   return (
     <View
       accessible
-      accessibilityLabel={`${count} ${label}`}
+      accessibilityLabel={`${shown} ${label}`}
       style={[styles.stat, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}
     >
       <Icon source={icon} size={20} color={color} />
-      <Text style={[styles.statCount, { color }]}>{String(count)}</Text>
+      <Text style={[styles.statCount, { color }]}>{shown}</Text>
       <Text style={[styles.statLabel, { color: colors.textSecondary }]}>{label}</Text>
     </View>
   );

@@ -51,6 +51,26 @@ describe('team challenges screen', () => {
   });
 
   it.each([
+    ['a 500', { status: 500, body: 'down' }],
+    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['malformed JSON', { status: 200, body: '[{"id": 1' }],
+    ['a wrong-shaped answer', { status: 200, body: { challenges: [] } }],
+    ['a 401', { status: 401, body: { detail: 'Not authenticated' } }],
+  ])('after %s shows the error view and no counts, never the empty state, and Retry loads again', async (_, reply) => {
+    // Once for the tab's list, once for the counts.
+    fake.once('GET /team-challenges/sent', reply).once('GET /team-challenges/sent', reply);
+    fake.on('GET /team-challenges/sent', { body: [challengeJson(1)] });
+    fake.on('GET /team-challenges/received', { body: [] });
+    renderWithApp(<GamifiedTeamChallengesScreen />);
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.queryByText('No sent challenges')).toBeNull();
+    expect(await screen.findByLabelText('– Pending')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByLabelText('1 Pending')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it.each([
     ['a created match', { match_created: true }, 'Match created! Check your matches.'],
     ['the challenged captain waiting', { challenged_team_squad_ready: true }, 'Waiting for Team 3 to select squad'],
     ['a squad still to pick', {}, 'Select Squad'],
