@@ -1,4 +1,5 @@
 import type { PositionEntity } from '@/core/entities/position_entity';
+import { errorText } from '@/core/errors/app_exception';
 
 import type { PlayerEntity } from '../entities/player_entity';
 import type { PlayerRepository } from '../repositories/player_repository';
@@ -14,6 +15,8 @@ let nextSerial = 0;
 export class PlayerNotifier {
   isLoading = false;
   players: PlayerEntity[] = [];
+  /** The failure of the last directory load, so a watcher can tell it from an empty directory. */
+  error: string | null = null;
   private readonly listeners = new Set<Listener>();
   private started = false;
   private disposed = false;
@@ -27,6 +30,11 @@ export class PlayerNotifier {
     if (this.started) return;
     this.started = true;
     void this.loadPlayers();
+  }
+
+  /** Loads the directory again after a failure. */
+  retry(): void {
+    if (!this.isLoading) void this.loadPlayers();
   }
 
   getAllPlayers(): Promise<PlayerEntity[]> {
@@ -67,11 +75,13 @@ export class PlayerNotifier {
 
   private async loadPlayers(): Promise<void> {
     this.isLoading = true;
+    this.error = null;
     this.notifyListeners();
     try {
       this.players = await this.getAllPlayers();
-    } catch {
-      // Watchers see the previous list and no message.
+    } catch (error) {
+      // Watchers keep the previous list.
+      this.error = errorText(error);
     }
     this.isLoading = false;
     this.notifyListeners();

@@ -44,15 +44,21 @@ it('keeps the feed until 350 ms after the last keystroke, then lists the players
   expect(screen.queryByText('Post 1')).toBeNull();
 });
 
-it('shows the feed for spaces only, and "No results" after a failure', async () => {
+it('shows the feed for spaces only, and a failed search as an error that Retry runs again', async () => {
   search('   ');
   await wait(400);
   expect(searches()).toEqual([]);
   expect(screen.getByText('Post 1')).toBeTruthy();
-  fake.on(/^GET \/search\/users/, { status: 500, body: 'down' });
+  fake.once(/^GET \/search\/users/, { status: 500, body: 'down' });
+  fake.on('GET /search/users?q=zz&skip=0&limit=20', { body: [{ id: 5, full_name: 'Zaki' }] });
   search('zz');
   await wait(350);
-  expect(screen.getByText('No results')).toBeTruthy();
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.queryByText('No results')).toBeNull();
+  fireEvent.press(screen.getByText('Retry'));
+  await wait(0);
+  expect(screen.getByText('Zaki')).toBeTruthy();
+  expect(searches()).toEqual(['/search/users?q=zz&skip=0&limit=20', '/search/users?q=zz&skip=0&limit=20']);
 });
 
 it('shows only the answer to the latest query', async () => {

@@ -3,11 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Searchbar } from 'react-native-paper';
 
+import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { leavePage } from '@/core/navigation/app_navigation';
 import { LatestRequest } from '@/core/providers/paging';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
+import { LoadErrorView } from '@/core/widgets/error_view';
 
 import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
 import { exploreFeedProvider } from '../../domain/providers/feed_providers';
@@ -18,7 +20,7 @@ import { UserRow } from '../widgets/user_row';
 export const PLAYER_SEARCH_DELAY_MS = 350;
 
 /** Null: the feed is shown. */
-type Results = readonly UserSummaryEntity[] | null;
+type Results = { users: readonly UserSummaryEntity[] } | { error: string; text: string } | null;
 
 /** Player search; a list of players replaces the state until the next answer. */
 function usePlayerSearch() {
@@ -43,11 +45,11 @@ function usePlayerSearch() {
   async function search(text: string): Promise<void> {
     const isLatest = latest.begin();
     setSearching(true);
-    let found: readonly UserSummaryEntity[];
+    let found: Results;
     try {
-      found = await socialRepositoryProvider.read().searchUsers(text);
-    } catch {
-      found = [];
+      found = { users: await socialRepositoryProvider.read().searchUsers(text) };
+    } catch (error) {
+      found = { error: errorText(error), text };
     }
     if (!isLatest()) return;
     setResults(found);
@@ -68,28 +70,37 @@ function usePlayerSearch() {
     timer.current = setTimeout(() => void search(trimmed), PLAYER_SEARCH_DELAY_MS);
   }
 
-  return { query, results, searching, change };
+  const retry = (text: string) => void search(text);
+
+  return { query, results, searching, change, retry };
 }
 
-function SearchResults({ results, searching }: { results: readonly UserSummaryEntity[]; searching: boolean }) {
+interface SearchResultsProps {
+  results: NonNullable<Results>;
+  searching: boolean;
+  onRetry: (text: string) => void;
+}
+
+function SearchResults({ results, searching, onRetry }: SearchResultsProps) {
   const l10n = useL10n();
   const colors = useAppColors();
   if (searching) return <ActivityIndicator style={styles.centre} />;
-  if (results.length === 0) {
+  if ('error' in results) return <LoadErrorView error={results.error} onRetry={() => onRetry(results.text)} />;
+  if (results.users.length === 0) {
     return (
       <View style={styles.centre}>
         <Text style={{ color: colors.textMuted }}>{l10n.pick('No results', 'لا توجد نتائج')}</Text>
       </View>
     );
   }
-  return <FlashList data={results} keyExtractor={(user) => String(user.id)} renderItem={({ item }) => <UserRow user={item} />} />;
+  return <FlashList data={results.users} keyExtractor={(user) => String(user.id)} renderItem={({ item }) => <UserRow user={item} />} />;
 }
 
 /** Player search above the explore feed. */
 export function ExploreScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
-  const { query, results, searching, change } = usePlayerSearch();
+  const { query, results, searching, change, retry } = usePlayerSearch();
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
@@ -107,7 +118,7 @@ export function ExploreScreen() {
         {results === null ? (
           <FeedListView feedProvider={exploreFeedProvider} emptyTitle={l10n.pick('No posts yet', 'لا توجد منشورات بعد')} />
         ) : (
-          <SearchResults results={results} searching={searching} />
+          <SearchResults results={results} searching={searching} onRetry={retry} />
         )}
       </View>
     </View>

@@ -47,10 +47,14 @@ it('shows the handed post at once, then its comments, and new ones live', async 
   expect(screen.getByText('Live one')).toBeTruthy();
 });
 
-it('shows the error page when a post opened by link cannot be loaded', async () => {
-  fake.on('GET /posts/4', { status: 404, body: 'gone' });
+it('shows the error page when a post opened by link cannot be loaded, and Retry loads it', async () => {
+  fake.once('GET /posts/4', { status: 404, body: 'gone' });
+  fake.on('GET /posts/4', { body: postJson(4, { content: 'Fetched text' }) });
+  fake.on('GET /posts/4/comments?skip=0&limit=30', { body: [] });
   renderWithApp(<PostDetailScreen postId={4} initialPost={null} />);
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('Fetched text')).toBeTruthy();
 });
 
 describe('the composer', () => {

@@ -10,7 +10,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
-import { EmptyState } from '@/core/widgets/empty_state';
+import { ErrorView } from '@/core/widgets/error_view';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -81,18 +81,26 @@ function Composer({ notifier }: { notifier: PostDetailNotifier }) {
   );
 }
 
-function PostContent({ notifier }: { notifier: PostDetailNotifier }) {
+function PostContent({ notifier, opened }: { notifier: PostDetailNotifier; opened: PostEntity | null }) {
   const l10n = useL10n();
   const page = usePageScope();
   const post = useNotifierState(notifier, (state) => state.post);
   const comments = useNotifierState(notifier, (state) => state.comments);
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
+  const error = useNotifierState(notifier, (state) => state.error);
   const userId = useNotifierState(authProvider.read(), (state) => state.user?.id ?? null);
   const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => page.shown() }), [l10n, page]);
 
   if (post === null) {
     if (isLoading) return <ActivityIndicator style={styles.fill} />;
-    return <EmptyState icon="alert-circle-outline" title={l10n.pick('Something went wrong', 'حدث خطأ ما')} />;
+    return (
+      <ErrorView
+        title={l10n.pick('Something went wrong', 'حدث خطأ ما')}
+        message={error ?? undefined}
+        retryLabel={l10n.pick('Retry', 'إعادة المحاولة')}
+        onRetry={() => void notifier.load(opened)}
+      />
+    );
   }
   const canDelete = (comment: CommentEntity) => userId !== null && (comment.userId === userId || post.userId === userId);
   return (
@@ -148,7 +156,7 @@ export function PostDetailScreen({ postId, initialPost }: PostDetailScreenProps)
         <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
         <Appbar.Content title={l10n.pick('Post', 'نشر')} />
       </Appbar.Header>
-      <View style={styles.fill}>{notifier ? <PostContent notifier={notifier} /> : <ActivityIndicator style={styles.fill} />}</View>
+      <View style={styles.fill}>{notifier ? <PostContent notifier={notifier} opened={opened} /> : <ActivityIndicator style={styles.fill} />}</View>
       {notifier ? <Composer notifier={notifier} /> : null}
     </KeyboardAvoidingView>
   );

@@ -88,13 +88,19 @@ describe('the profile', () => {
 });
 
 describe('the follow lists', () => {
-  it.each([
-    ['an error', { status: 500, body: 'down' }, 'Something went wrong'],
-    ['no users', { body: [] }, 'Followers'],
-  ])('shows %s as a page of its own', async (_, reply, text) => {
-    fake.on('GET /users/3/followers?skip=0&limit=30', reply);
+  it('shows no users as a page of its own', async () => {
+    fake.on('GET /users/3/followers?skip=0&limit=30', { body: [] });
     renderWithApp(<FollowListScreen userId={3} showFollowers />);
-    await waitFor(() => expect(screen.getAllByText(text)).toHaveLength(text === 'Followers' ? 2 : 1));
+    await waitFor(() => expect(screen.getAllByText('Followers')).toHaveLength(2));
+  });
+
+  it('shows a failed load as an error with Retry, which loads again', async () => {
+    fake.once('GET /users/3/followers?skip=0&limit=30', { status: 500, body: 'down' });
+    fake.on('GET /users/3/followers?skip=0&limit=30', { body: [{ id: 5, full_name: 'Amine' }] });
+    renderWithApp(<FollowListScreen userId={3} showFollowers />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Amine')).toBeTruthy();
   });
 
   it('lists the followed players with their level', async () => {

@@ -57,6 +57,16 @@ describe('add player screen', () => {
     expect(screen.getByText('2 players found')).toBeTruthy();
   });
 
+  it('shows a directory that failed to load as an error, never as no players, and Retry loads it', async () => {
+    fake.once('GET /users/?limit=10000', { status: 500, body: '<html><body>Internal Server Error</body></html>' });
+    await open([userJson(ME), userJson(5, 'Riyad')]);
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByText('No Available Players')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Riyad')).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
   it('invites in the order picked, keeps a failed player picked and counts the invited', async () => {
     await open([userJson(5, 'Riyad'), userJson(6, 'Islam'), userJson(7, 'Baghdad')]);
     fake.on('POST /teams/3/players/7', { body: { message: 'Invited' } });

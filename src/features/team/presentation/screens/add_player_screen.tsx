@@ -9,6 +9,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LoadErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -118,8 +119,9 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
           />
         )}
         isLoading={directory.isLoading}
+        error={directory.players.length === 0 ? directory.error : null}
         skeleton={<ActivityIndicator style={styles.spinner} size="large" color={BRAND_VIOLET} />}
-        errorView={null}
+        errorView={<LoadErrorView error={directory.error} onRetry={() => directory.retry()} />}
         empty={
           active ? (
             <EmptyState
