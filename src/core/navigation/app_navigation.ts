@@ -38,6 +38,27 @@ interface AwaitedPage {
 
 const awaited: AwaitedPage[] = [];
 let lastState: NavigationNode | undefined;
+let currentPath = '/home';
+
+const TAB_ROOTS: Readonly<Record<string, string>> = {
+  home: '/home',
+  matches: '/matches',
+  teams: '/teams',
+  team: '/teams',
+  tournaments: '/tournaments',
+  profile: '/profile',
+};
+
+/** The tab a page belongs to; pages outside the tabs (posts, chats, profiles of others) belong to home. */
+export function tabRootOf(path: string): string {
+  const first = path.split(/[/?#]/).find((segment) => segment !== '') ?? '';
+  return TAB_ROOTS[first] ?? '/home';
+}
+
+/** Fed with every location the navigator shows, so a page with nothing beneath knows where to close to. */
+export function noteCurrentPath(path: string): void {
+  currentPath = path;
+}
 
 /** Stacks a page and settles with what it pops with, or undefined when left by back. */
 export function pushForResult<T>(location: string, payload?: unknown): Promise<T | undefined> {
@@ -52,12 +73,17 @@ export function pushForResult<T>(location: string, payload?: unknown): Promise<T
   });
 }
 
-/** Leaves the current page, handing a result to whoever pushed it awaiting one. */
+/**
+ * Leaves the current page, handing a result to whoever pushed it awaiting one.
+ * A page with nothing beneath (opened by a link or after a reload) closes to
+ * its tab's root.
+ */
 export function pop(result?: unknown): void {
   const current = lastState ? focusedKey(lastState) : null;
   const page = awaited.find((entry) => entry.key !== null && entry.key === current);
   if (page && result !== undefined) page.result = result;
   if (router.canGoBack()) router.back();
+  else go(tabRootOf(currentPath));
 }
 
 function focusedKey(state: NavigationNode): string | null {
@@ -89,8 +115,7 @@ export function settleAwaitedPages(state: NavigationNode | undefined): void {
   }
 }
 
-/** The back arrow of a full page: back where it came from, or home when it was opened from a link. */
+/** The back arrow of a full page: back where it came from, or its tab's root when it was opened from a link. */
 export function leavePage(): void {
-  if (router.canGoBack()) router.back();
-  else go('/home');
+  pop();
 }

@@ -7,7 +7,7 @@ import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { ServiceUnreachableScreen } from '@/features/auth/presentation/screens/service_unreachable_screen';
 
-import { settleAwaitedPages } from './app_navigation';
+import { noteCurrentPath, settleAwaitedPages } from './app_navigation';
 import { parseLocation } from './location';
 import { loginGuard, mayBuildPage, type SignedOutPage } from './login_guard';
 import { gatedScreenLayout, PageGateProvider } from './page_gate';
@@ -52,6 +52,7 @@ export function AppNavigator() {
 
   useEffect(() => {
     locationRef.current = location;
+    noteCurrentPath(location);
     logRouting('location', location);
     applyGuard();
   }, [location, applyGuard]);

@@ -10,6 +10,7 @@ import { installFakeFetch } from '../../../jest/fake_fetch';
 import { pop, push, pushForResult } from './app_navigation';
 import { SIGNED_IN_USER, renderAppRouter, useFakeAuth } from '../../../jest/app_router_fixture';
 import { NotFoundPage } from './not_found_page';
+import { PlaceholderScreen } from '../../../jest/placeholder_screen';
 
 function settle() {
   act(() => jest.runOnlyPendingTimers());
@@ -158,6 +159,25 @@ describe('signed in', () => {
     settle();
     expect(router.getPathname()).toBe('/teams');
     expect(tab('Teams').props.accessibilityState.selected).toBe(true);
+  });
+
+  it.each([
+    ['/posts/create', '/home'],
+    ['/teams/join-requests', '/teams'],
+    ['/matches/create', '/matches'],
+  ])('closes %s opened with nothing beneath it to its tab root %s', (page, root) => {
+    const router = renderAppRouter(page, {
+      overrides: {
+        'posts/create': () => <PlaceholderScreen title="Composer" />,
+        '(tabs)/matches/create': () => <PlaceholderScreen title="Wizard" />,
+        '(tabs)/teams/join-requests': () => <PlaceholderScreen title="Requests" />,
+      },
+    });
+    settle();
+    expect(router.getPathname()).toBe(page);
+    act(() => pop(true));
+    settle();
+    expect(router.getPathname()).toBe(root);
   });
 
   it('keeps the bar left to right with English labels in Arabic', () => {
