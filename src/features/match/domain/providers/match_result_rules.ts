@@ -20,11 +20,33 @@ export function scoreNumber(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
-export type ExistingResult = { kind: 'none' } | { kind: 'showQr'; result: JsonObject } | { kind: 'expired' };
+/** The most a QR code holds: version 40 at error correction L, in byte mode. */
+const QR_MAX_BYTES = 2953;
+
+/** The text a QR code can be drawn of, or null: absent, not a text, empty or too long to encode. */
+export function usableQrText(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  return new TextEncoder().encode(value).length <= QR_MAX_BYTES ? value : null;
+}
+
+/** A result answer with the QR text it is shown by. */
+export interface ShownResult {
+  record: JsonObject;
+  qrText: string;
+}
+
+/** A result answer that can be shown as a QR page, or null. */
+export function shownResultOf(record: JsonObject): ShownResult | null {
+  const qrText = usableQrText(record.qr_data);
+  return qrText === null ? null : { record, qrText };
+}
+
+export type ExistingResult = { kind: 'none' } | { kind: 'showQr'; result: ShownResult } | { kind: 'expired' };
 
 /** What an earlier submission means when the score page opens. */
 export function existingResultOf(result: JsonObject | null): ExistingResult {
   if (result === null || result.status !== 'pending') return { kind: 'none' };
   if (result.expired === true) return { kind: 'expired' };
-  return result.qr_data !== undefined && result.qr_data !== null ? { kind: 'showQr', result } : { kind: 'none' };
+  const shown = shownResultOf(result);
+  return shown === null ? { kind: 'none' } : { kind: 'showQr', result: shown };
 }

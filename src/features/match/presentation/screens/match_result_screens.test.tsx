@@ -120,6 +120,22 @@ describe('score submission', () => {
   });
 
   it.each([
+    ['without qr_data', { expires_in_seconds: 900, team_a_score: 0, team_b_score: 2 }],
+    ['with an empty qr_data', { qr_data: '', expires_in_seconds: 900 }],
+  ])('keeps the filled form and says so for an answer %s, never a QR code of nothing', async (_, body) => {
+    fake.on('GET /matches/5/result', { status: 404, body: { detail: 'No result found for this match' } });
+    fake.on('POST /matches/5/submit-result', { body });
+    renderWithApp(<SubmitMatchResultScreen match={teamMatch()} />);
+    fireEvent.changeText(await screen.findByLabelText('Fennecs Score'), '0');
+    fireEvent.changeText(screen.getByLabelText('Lions Score'), '2');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Result' })));
+    expect(await screen.findByText('Error: No QR code was received. Please submit the result again.')).toBeTruthy();
+    expect(screen.queryByText('Result Submitted Successfully!')).toBeNull();
+    expect(screen.queryByLabelText('qr code')).toBeNull();
+    expect(screen.getByLabelText('Lions Score').props.value).toBe('2');
+  });
+
+  it.each([
     [{ status: 'pending', expired: false, qr_data: 'vuduzivado://verify-result/9/t', expires_in_seconds: 119 }, 'QR code expires in 1 minutes'],
     [{ status: 'pending', expired: true }, 'Previous QR code has expired. Please submit the result again.'],
   ])('an earlier result %j shows %s', async (result, text) => {

@@ -9,13 +9,19 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
-import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
-import { existingResultOf, expiryMinutes, isValidScore, scoreText } from '../../domain/providers/match_result_rules';
+import {
+  existingResultOf,
+  expiryMinutes,
+  isValidScore,
+  scoreText,
+  shownResultOf,
+  type ShownResult,
+} from '../../domain/providers/match_result_rules';
 import { matchProvider } from '../../domain/providers/match_provider';
 
 const GREEN = argb(0xff4caf50);
@@ -34,7 +40,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
   const nameB = match.teamB?.name ?? l10n.pick('Team B', 'الفريق ب');
   const [checking, setChecking] = useState(true);
   const [submitting, setSubmitting] = useState(false);
-  const [result, setResult] = useState<JsonObject | null>(null);
+  const [qrPage, setQrPage] = useState<ShownResult | null>(null);
   const [scoreA, setScoreA] = useState('');
   const [scoreB, setScoreB] = useState('');
   const [errors, setErrors] = useState<{ a?: string; b?: string }>({});
@@ -49,7 +55,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
         (answer) => {
           if (!shown) return;
           const existing = existingResultOf(answer);
-          if (existing.kind === 'showQr') setResult(existing.result);
+          if (existing.kind === 'showQr') setQrPage(existing.result);
           if (existing.kind === 'expired') {
             showSnackBar(
               l10n.pick('Previous QR code has expired. Please submit the result again.', 'انتهت صلاحية رمز QR السابق. الرجاء إرسال النتيجة مرة أخرى.'),
@@ -80,7 +86,16 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
     try {
       const answer = await matchProvider.read().submitMatchResult(match.id, Number(scoreA.trim()), Number(scoreB.trim()));
       if (!page.shown()) return;
-      setResult(answer);
+      const next = shownResultOf(answer);
+      // An answer without a QR text to show leaves the form, so the captain can send it again.
+      if (next === null) {
+        showSnackBar(
+          l10n.pick('Error: No QR code was received. Please submit the result again.', 'خطأ: لم يتم استلام رمز QR. الرجاء إرسال النتيجة مرة أخرى.'),
+          { color: SNACK_RED },
+        );
+      } else {
+        setQrPage(next);
+      }
     } catch (error) {
       if (page.shown()) showSnackBar(`Error: ${errorText(error)}`, { color: SNACK_RED });
     } finally {
@@ -90,7 +105,8 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
 
   const title = l10n.pick('Submit Match Result', 'إرسال نتيجة المباراة');
 
-  if (result !== null) {
+  if (qrPage !== null) {
+    const result = qrPage.record;
     return (
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <Appbar.Header>
@@ -114,7 +130,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
             </DirectionView>
           </View>
           <View style={[styles.card, styles.qrCard]} accessible accessibilityLabel="qr code" accessibilityRole="image">
-            <QRCode value={String(result.qr_data)} size={QR_SIZE} quietZone={QR_QUIET_ZONE} ecl="L" color="#000000" backgroundColor="#FFFFFF" />
+            <QRCode value={qrPage.qrText} size={QR_SIZE} quietZone={QR_QUIET_ZONE} ecl="L" color="#000000" backgroundColor="#FFFFFF" />
           </View>
           <Notice icon="timer-outline" color={ORANGE}>
             {l10n.pick(`QR code expires in ${expiryMinutes(result)} minutes`, `رمز QR ينتهي في ${expiryMinutes(result)} دقائق`)}
