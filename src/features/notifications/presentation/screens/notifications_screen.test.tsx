@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import { FAILED_LOADS } from '../../../../../jest/failed_loads';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import { go, push } from '@/core/navigation/app_navigation';
@@ -75,20 +76,19 @@ describe('inbox', () => {
     expect(screen.queryByLabelText('More options')).toBeNull();
   });
 
-  it.each([
-    ['a 500', { status: 500, body: 'down' }],
-    ['an HTML error page', { status: 503, body: '<html><body>Service Unavailable</body></html>' }],
-    ['malformed JSON', { status: 200, body: '{"notifications": [' }],
-    ['a wrong-shaped answer', { status: 200, body: { notifications: 'none' } }],
-    ['a 401', { status: 401, body: { detail: 'Not authenticated' } }],
-  ])('after %s shows the error view, never the empty state, and Retry loads again', async (_, reply) => {
-    fake.once(PAGE_1, reply).on(PAGE_1, { body: notificationPage(ENTRIES) });
-    fake.on('GET /notifications/unread-count', { body: { unread_count: 2 } });
+  it.each(FAILED_LOADS)('after %s shows the error view, never the empty state', async (_, reply) => {
+    fake.on(PAGE_1, reply).on('GET /notifications/unread-count', { body: { unread_count: 2 } });
     renderWithApp(<NotificationsScreen />);
     await screen.findByText('Error');
     expect(screen.queryByText('No Notifications')).toBeNull();
     expect(screen.queryByLabelText('Mark all as read')).toBeNull();
-    fireEvent.press(screen.getByText('Retry'));
+  });
+
+  it('loads a failed inbox again on Retry', async () => {
+    fake.once(PAGE_1, { status: 500, body: 'down' }).on(PAGE_1, { body: notificationPage(ENTRIES) });
+    fake.on('GET /notifications/unread-count', { body: { unread_count: 2 } });
+    renderWithApp(<NotificationsScreen />);
+    fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByText('Join request')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
   });

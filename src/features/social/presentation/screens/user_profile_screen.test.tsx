@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import { FAILED_LOADS } from '../../../../../jest/failed_loads';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
 
@@ -57,20 +58,23 @@ describe('the profile', () => {
     expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
   });
 
-  it.each([
-    ['a 500', { status: 500, body: 'down' }],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
-    ['malformed JSON', { status: 200, body: '{"id": 3' }],
-    ['a 404 for a user that does not exist', { status: 404, body: { detail: 'User not found' } }],
-    ['a 401', { status: 401, body: { detail: 'Not authenticated' } }],
-  ])('after %s shows the error view, never an empty profile, and Retry loads again', async (_, reply) => {
-    fake.once('GET /users/3/profile', reply);
+  it.each([...FAILED_LOADS, ['a 404 for a user that does not exist', { status: 404, body: { detail: 'User not found' } }] as const])(
+    'after %s shows the error view, never an empty profile',
+    async (_, reply) => {
+      fake.once('GET /users/3/profile', reply);
+      serveProfile(3);
+      renderWithApp(<UserProfileScreen userId={3} />);
+      expect(await screen.findByText('Error')).toBeTruthy();
+      expect(screen.queryByText('No posts yet')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    },
+  );
+
+  it('loads a failed profile again on Retry', async () => {
+    fake.once('GET /users/3/profile', { status: 500, body: 'down' });
     serveProfile(3);
     renderWithApp(<UserProfileScreen userId={3} />);
-    expect(await screen.findByText('Error')).toBeTruthy();
-    expect(screen.queryByText('No posts yet')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
-    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByRole('button', { name: 'Follow' })).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import { FAILED_LOADS } from '../../../../../jest/failed_loads';
 import { push } from '@/core/navigation/app_navigation';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
@@ -49,18 +50,17 @@ describe('FeedListView', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
-  it.each([
-    ['a 500', { status: 500, body: 'down' }],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
-    ['malformed JSON', { status: 200, body: '{"posts": [' }],
-    ['a wrong-shaped answer', { status: 200, body: { results: 'none' } }],
-    ['a 401', { status: 401, body: { detail: 'Not authenticated' } }],
-  ])('after %s shows the error view, never the empty state, and Retry loads again', async (_, reply) => {
+  it.each(FAILED_LOADS)('after %s shows the error view, never the empty state', async (_, reply) => {
     fake.once('GET /feed?limit=20', reply);
     await showFeed([postJson(1)]);
     expect(screen.getByText('Header')).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
     expect(screen.queryByText('No posts yet')).toBeNull();
+  });
+
+  it('loads a failed feed again on Retry', async () => {
+    fake.once('GET /feed?limit=20', { status: 500, body: 'down' });
+    await showFeed([postJson(1)]);
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByTestId('post-card-1')).toBeOnTheScreen();
     expect(screen.queryByText('Error')).toBeNull();

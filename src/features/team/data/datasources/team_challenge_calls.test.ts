@@ -76,10 +76,10 @@ describe('team challenge calls', () => {
 });
 
 describe('team challenges in the notifier', () => {
-  it('answers an empty list after one unreadable element, keeping the busy flag and storing the nested text', async () => {
+  it('fails on one unreadable element, keeping the busy flag and storing the nested text', async () => {
     fake.once('GET /team-challenges/received', { body: [challengeJson(1), challengeJson(2, { players_per_team: undefined })] });
     const teams = notifier();
-    await expect(teams.getReceivedTeamChallenges()).resolves.toEqual([]);
+    await expect(teams.getReceivedTeamChallenges()).rejects.toThrow('Failed to get received team challenges');
     expect(teams.state.error).toMatch(/^Exception: Failed to get received team challenges: TypeError: /);
     expect(teams.state.isLoading).toBe(false);
   });

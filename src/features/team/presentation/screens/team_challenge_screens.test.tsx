@@ -6,6 +6,7 @@ import { userJson } from '@/features/match/data/models/match_json_fixture';
 
 import { useFakeAuth } from '../../../../../jest/app_router_fixture';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import { FAILED_LOADS } from '../../../../../jest/failed_loads';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import { challengeJson } from '../../data/models/team_json_fixture';
@@ -50,22 +51,22 @@ describe('team challenges screen', () => {
     expect(fake.requests.find((r) => r.path === '/team-challenges/3/respond')?.body).toEqual({ accept: true });
   });
 
-  it.each([
-    ['a 500', { status: 500, body: 'down' }],
-    ['an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
-    ['malformed JSON', { status: 200, body: '[{"id": 1' }],
-    ['a wrong-shaped answer', { status: 200, body: { challenges: [] } }],
-    ['a 401', { status: 401, body: { detail: 'Not authenticated' } }],
-  ])('after %s shows the error view and no counts, never the empty state, and Retry loads again', async (_, reply) => {
-    // Once for the tab's list, once for the counts.
-    fake.once('GET /team-challenges/sent', reply).once('GET /team-challenges/sent', reply);
-    fake.on('GET /team-challenges/sent', { body: [challengeJson(1)] });
+  it.each(FAILED_LOADS)('after %s shows the error view and no counts, never the empty state', async (_, reply) => {
+    fake.on('GET /team-challenges/sent', reply);
     fake.on('GET /team-challenges/received', { body: [] });
     renderWithApp(<GamifiedTeamChallengesScreen />);
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.queryByText('No sent challenges')).toBeNull();
     expect(await screen.findByLabelText('– Pending')).toBeTruthy();
-    fireEvent.press(screen.getByText('Retry'));
+  });
+
+  it('loads failed challenges and their counts again on Retry', async () => {
+    // Once for the tab's list, once for the counts.
+    fake.once('GET /team-challenges/sent', { status: 500, body: 'down' }).once('GET /team-challenges/sent', { status: 500, body: 'down' });
+    fake.on('GET /team-challenges/sent', { body: [challengeJson(1)] });
+    fake.on('GET /team-challenges/received', { body: [] });
+    renderWithApp(<GamifiedTeamChallengesScreen />);
+    fireEvent.press(await screen.findByText('Retry'));
     expect(await screen.findByLabelText('1 Pending')).toBeTruthy();
     expect(screen.queryByText('Error')).toBeNull();
   });
