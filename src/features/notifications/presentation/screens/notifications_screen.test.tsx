@@ -164,6 +164,19 @@ describe('inbox', () => {
     expect(sent()).toContain('DELETE /notifications');
   });
 
+  it('after a refused deletion, an inbox emptied by delete all is empty, not an error', async () => {
+    await openInbox([ENTRIES[0]]);
+    fake.on('DELETE /notifications/1', { status: 500, body: 'down' }).on('DELETE /notifications', { body: { count: 1 } });
+    fireEvent(screen.getByTestId('notification_1'), 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await screen.findByText('Failed to delete notification');
+    fireEvent.press(screen.getByLabelText('More options'));
+    fireEvent.press(await screen.findByText('Delete All'));
+    const buttons = await screen.findAllByText('Delete All');
+    fireEvent.press(buttons[buttons.length - 1]);
+    expect(await screen.findByText('No Notifications')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
   it('goes to the home tab from the back arrow', async () => {
     await openInbox();
     fireEvent.press(screen.getByLabelText('Back'));

@@ -33,7 +33,6 @@ export function NotificationsScreen() {
   const notifications = useNotifierState(notifier, (state) => state.notifications);
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
   const hasMore = useNotifierState(notifier, (state) => state.hasMore);
-  const error = useNotifierState(notifier, (state) => state.error);
   const page = usePageScope();
   const markAll = useSubmitOnce();
   const deleteAll = useSubmitOnce();
@@ -42,9 +41,19 @@ export function NotificationsScreen() {
   // Rows swiped away whose deletion the service has not confirmed yet.
   const [deleting, setDeleting] = useState<ReadonlySet<number>>(() => new Set());
 
+  // The state's error is also that of a failed write; only a failed reload makes the inbox an error page.
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const reload = useCallback(
+    () =>
+      notifier.loadNotifications({ refresh: true }).then(() => {
+        if (page.shown()) setLoadError(notifier.state.error);
+      }),
+    [notifier, page],
+  );
+
   useEffect(() => {
-    void notifier.loadNotifications({ refresh: true });
-  }, [notifier]);
+    void reload();
+  }, [reload]);
 
   const shown = useMemo(() => notifications.filter((entry) => !deleting.has(entry.id)), [notifications, deleting]);
 
@@ -136,11 +145,11 @@ export function NotificationsScreen() {
         renderItem={(entry) => <NotificationRow entry={entry} onTap={onTap} onSwipedAway={onSwipedAway} />}
         isLoading={isLoading}
         skeleton={<ActivityIndicator testID="notifications-loading" style={styles.fill} />}
-        error={error}
-        errorView={<LoadErrorView error={error} onRetry={() => void notifier.loadNotifications({ refresh: true })} />}
+        error={loadError}
+        errorView={<LoadErrorView error={loadError} onRetry={() => void reload()} />}
         empty={empty}
         refreshing={false}
-        onRefresh={() => void notifier.loadNotifications({ refresh: true })}
+        onRefresh={() => void reload()}
         onEndReached={onEndReached}
         isLoadingMore={hasMore}
       />
