@@ -121,9 +121,11 @@ describe('social people', () => {
       const calls = (await control.requests()).filter((r) => r.path === `/users/${ana.id}/follow`).map((r) => r.method);
       assert.deepEqual(calls, ['POST', 'DELETE']);
 
+      // Listening before the tap, so a quick answer is not missed.
+      const listed = page.waitForResponse((r) => r.url().includes(`/users/${ana.id}/followers?skip=0&limit=30`));
       await followers.click();
       await waitForPath(page, `/users/${ana.id}/followers`);
-      await page.waitForResponse((r) => r.url().includes(`/users/${ana.id}/followers?skip=0&limit=30`));
+      await listed;
     }));
 
   it('explore finds a player and opens the profile', () =>
