@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SelectField } from '@/core/widgets/select_field';
+import { SelectionFade } from '@/core/widgets/selection_fade';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { DurationSlider, FormHeading, PlaceFields, PrizeRows, TournamentDateFields } from './tournament_form_fields';
@@ -107,13 +108,13 @@ function FormatCard(props: { title: string; subtitle: string; icon: string; colo
       accessibilityLabel={title}
       {...accessibilityStateProps({ selected })}
       onPress={onPress}
-      style={[
-        styles.formatCard,
-        selected
-          ? { borderColor: color, borderWidth: 2.5, backgroundColor: withOpacity(color, 0.1) }
-          : { borderColor: colors.border, borderWidth: 1, backgroundColor: colors.card },
-      ]}
+      style={[styles.formatCard, { borderColor: colors.border, backgroundColor: colors.card }]}
     >
+      <SelectionFade
+        selected={selected}
+        duration={200}
+        style={[styles.formatChosen, { borderColor: color, backgroundColor: withOpacity(color, 0.1) }]}
+      />
       <Icon source={icon} size={32} color={selected ? color : colors.textMuted} />
       <Text style={[styles.cardTitle, { color: selected ? color : colors.textPrimary }]}>{title}</Text>
       <Text style={[styles.small, { color: colors.textMuted }]}>{subtitle}</Text>
@@ -386,7 +387,9 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   grow: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  formatCard: { flex: 1, borderRadius: 16, padding: 14, alignItems: 'center', gap: 6 },
+  formatCard: { flex: 1, borderRadius: 16, borderWidth: 1, padding: 14, alignItems: 'center', gap: 6 },
+  // Laid over the thin border, so choosing a card never moves its content.
+  formatChosen: { top: -1, left: -1, right: -1, bottom: -1, borderRadius: 16, borderWidth: 2.5 },
   cardTitle: { fontWeight: '700', textAlign: 'center' },
   small: { fontSize: 12, textAlign: 'center' },
   warning: { color: PALETTE.red, fontSize: 12 },
