@@ -5,6 +5,7 @@ import { lightImpact } from '@/core/platform/haptics';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { SelectionFade } from '@/core/widgets/selection_fade';
 
 const FOLLOW_GRADIENT = [BRAND_VIOLET, argb(0xff4a148c), argb(0xff6c3ce0)] as const;
 
@@ -33,13 +34,12 @@ export function FollowButton({ isFollowing, isLoading, onPressed }: FollowButton
         onPressed();
       }}
     >
-      {isFollowing ? (
-        <View style={[styles.pill, styles.outlined]}>{content}</View>
-      ) : (
-        <LinearGradient colors={FOLLOW_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.pill}>
-          {content}
-        </LinearGradient>
-      )}
+      <View style={[styles.pill, styles.outlined]}>
+        <SelectionFade selected={!isFollowing} duration={200} style={styles.filled}>
+          <LinearGradient colors={FOLLOW_GRADIENT} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+        </SelectionFade>
+        {content}
+      </View>
     </Pressable>
   );
 }
@@ -47,5 +47,7 @@ export function FollowButton({ isFollowing, isLoading, onPressed }: FollowButton
 const styles = StyleSheet.create({
   pill: { minWidth: 96, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
   outlined: { borderWidth: 1.4, borderColor: BRAND_VIOLET, backgroundColor: 'transparent' },
+  // The gradient covers the outline too, as the filled pill has none.
+  filled: { top: -1.4, left: -1.4, right: -1.4, bottom: -1.4, borderRadius: 17, overflow: 'hidden' },
   label: { fontSize: 13, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
 import { Text } from '@/core/widgets/app_text';
+import { useSelectionProgress } from '@/core/widgets/selection_fade';
 
 export interface PostMediaGalleryProps {
   images: readonly string[];
@@ -60,24 +61,27 @@ export function PostMediaGallery({ images, height }: PostMediaGalleryProps) {
       <View style={styles.dots}>
         {images.map((uri, i) => {
           const current = i === page;
-          return (
-            <View
-              key={`${i}:${uri}`}
-              testID={current ? 'post-media-dot-current' : 'post-media-dot'}
-              style={[
-                current
-                  ? { width: 9, height: 9, borderRadius: 4.5, backgroundColor: theme.colors.primary }
-                  : { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.7)' },
-              ]}
-            />
-          );
+          return <GalleryDot key={`${i}:${uri}`} current={current} color={theme.colors.primary} />;
         })}
       </View>
     </View>
   );
 }
 
+/** The dot of the page shown is larger (9 against 6) and in `color`; both change over 200 ms. */
+function GalleryDot({ current, color }: { current: boolean; color: string }) {
+  const progress = useSelectionProgress(current, 200);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] });
+  return (
+    <Animated.View testID={current ? 'post-media-dot-current' : 'post-media-dot'} style={[styles.dot, { transform: [{ scale }] }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dotFill, { backgroundColor: color, opacity: progress }]} />
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.7)' },
+  dotFill: { borderRadius: 3 },
   cell: { overflow: 'hidden' },
   placeholder: { backgroundColor: 'rgba(158,158,158,0.15)', alignItems: 'center', justifyContent: 'center' },
   counter: {
