@@ -198,7 +198,7 @@ export function UserProfileScreen({ userId }: { userId: number }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Appbar.Header style={{ backgroundColor: colors.surface }}>
+      <Appbar.Header style={[styles.appBar, { backgroundColor: colors.surface }]}>
         <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
         {profileNotifier ? <ProfileTitle profileNotifier={profileNotifier} /> : <Appbar.Content title={l10n.pick('Profile', 'بروفايل')} />}
       </Appbar.Header>
@@ -211,6 +211,7 @@ export function UserProfileScreen({ userId }: { userId: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  appBar: { height: 56 },
   header: { alignItems: 'center', padding: 20, gap: 12 },
   name: { fontSize: 22, fontWeight: '800' },
   level: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4 },
