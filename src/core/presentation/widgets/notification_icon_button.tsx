@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { curves, useEntrance } from '@/core/widgets/entrance';
 import { useUnreadCount } from '@/features/notifications/domain/providers/notification_provider';
 
 /** The badge text: the count, or "99+" from 100 on. */
@@ -14,10 +14,7 @@ export function unreadBadgeText(count: number): string {
 }
 
 function Badge({ count, color }: { count: number; color: string }) {
-  const [slide] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: true }).start();
-  }, [slide]);
+  const slide = useEntrance({ duration: 250, easing: curves.easeOut });
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] });
   return (
     <Animated.View style={[styles.badge, { opacity: slide, transform: [{ translateY }] }]}>
