@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useAppColors, useIsDark } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 
+import { canUseNativeDriver } from './entrance';
 import { withOpacity } from './with_opacity';
 
 export interface AppSkeletonProps {
@@ -31,7 +32,7 @@ export function AppSkeleton({ width, height, borderRadius = 8 }: AppSkeletonProp
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: canUseNativeDriver(),
       }),
     );
     sweep.start();

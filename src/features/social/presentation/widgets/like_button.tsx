@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -7,6 +7,7 @@ import { lightImpact } from '@/core/platform/haptics';
 import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { canUseNativeDriver } from '@/core/widgets/entrance';
 
 const LIKED_RED = '#FF5252';
 
@@ -29,7 +30,7 @@ export function LikeButton({ isLiked, count, onTap, size }: LikeButtonProps) {
       return;
     }
     scale.setValue(0.6);
-    Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: canUseNativeDriver() }).start();
   }, [isLiked, scale]);
   const color = isLiked ? LIKED_RED : withOpacity(theme.colors.onSurface, 0.7);
   return (
