@@ -1,3 +1,5 @@
+import { SessionEnded } from '@/core/providers/session_generation';
+
 /**
  * A failure carrying the message the user may see. Its text form is
  * "Exception: <message>", and wrapping one failure in another nests that
@@ -31,11 +33,16 @@ export function withoutFirstExceptionPrefix(text: string): string {
   return text.replace('Exception: ', '');
 }
 
-/** Runs one call and names the operation in whatever failure comes out of it: "Failed to <operation>: <text form>". */
+/**
+ * Runs one call and names the operation in whatever failure comes out of it:
+ * "Failed to <operation>: <text form>". A call refused because its session
+ * ended stays that outcome, so it is dropped quietly.
+ */
 export async function failingAs<T>(operation: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
+    if (error instanceof SessionEnded) throw error;
     throw new AppException(`Failed to ${operation}: ${errorText(error)}`);
   }
 }

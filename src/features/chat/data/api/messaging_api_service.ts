@@ -8,6 +8,7 @@ import {
   type HttpMethod,
 } from '@/core/network/api_client';
 import { createProvider } from '@/core/providers/provider';
+import { SessionEnded } from '@/core/providers/session_generation';
 import { asList, asObject, reqInt } from '@/core/utils/json_reader';
 
 import { conversationFromJson, type Conversation } from '../../domain/models/conversation';
@@ -25,6 +26,8 @@ async function wrapped<T>(prefix: string, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
+    // A request its ended session refused is dropped quietly, unnamed.
+    if (error instanceof SessionEnded) throw error;
     throw new AppException(`${prefix}${errorText(error)}`);
   }
 }

@@ -10,6 +10,7 @@ import {
   type ApiResponse,
   type HttpMethod,
 } from '@/core/network/api_client';
+import type { SessionHandle } from '@/core/services/session_handle';
 import { SessionService } from '@/core/services/session_service';
 import { asList, asObject, type JsonObject } from '@/core/utils/json_reader';
 import { UserModel } from '@/features/auth/data/models/user_model';
@@ -49,12 +50,12 @@ const team = (body: string) => TeamModel.fromJson(decodeJson(body));
 export class TeamRemoteDataSource {
   constructor(private readonly session: SessionService = SessionService.instance) {}
 
-  private request(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {
-    return sendApiRequest(method, path, { headers: JSON_ONLY_HEADERS, session: this.session.current, json });
+  private request(method: HttpMethod, path: string, json?: unknown, session = this.session.current): Promise<ApiResponse> {
+    return sendApiRequest(method, path, { headers: JSON_ONLY_HEADERS, session, json });
   }
 
-  private async send(method: HttpMethod, path: string, json?: unknown): Promise<ApiResponse> {
-    const response = await this.request(method, path, json);
+  private async send(method: HttpMethod, path: string, json?: unknown, session?: SessionHandle): Promise<ApiResponse> {
+    const response = await this.request(method, path, json, session);
     await failIfUnauthorized(response);
     return response;
   }
@@ -160,8 +161,8 @@ export class TeamRemoteDataSource {
     return joinRequestList(response.body);
   }
 
-  async getTeamJoinRequests(teamId: number): Promise<TeamJoinRequestModel[]> {
-    const response = await this.send('GET', `/teams/${teamId}/join-requests`);
+  async getTeamJoinRequests(teamId: number, session?: SessionHandle): Promise<TeamJoinRequestModel[]> {
+    const response = await this.send('GET', `/teams/${teamId}/join-requests`, undefined, session);
     if (response.status === 200) return joinRequestList(response.body);
     if (response.status === 403) throw new AppException('Only the captain can view team join requests');
     if (response.status === 404) throw new AppException('Team not found');
@@ -187,8 +188,8 @@ export class TeamRemoteDataSource {
   }
 
   /** A captain's invitation; no body is sent. */
-  async sendJoinRequest(teamId: number, playerId: number): Promise<Record<string, string>> {
-    const response = await this.send('POST', `/teams/${teamId}/players/${playerId}`);
+  async sendJoinRequest(teamId: number, playerId: number, session?: SessionHandle): Promise<Record<string, string>> {
+    const response = await this.send('POST', `/teams/${teamId}/players/${playerId}`, undefined, session);
     if (response.status === 200) return answerTexts(response.body);
     if (response.status === 400) throw failureWithDetailOr('Failed to send join request', response);
     if (response.status === 403) throw new AppException('Only the captain can send join requests');

@@ -1,4 +1,5 @@
 import { failingAs as named } from '@/core/errors/app_exception';
+import type { SessionHandle } from '@/core/services/session_handle';
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
 
@@ -55,12 +56,12 @@ export class TeamRepositoryImpl implements TeamRepository {
     return named('request to join team', () => this.remote.requestToJoinTeam(teamId));
   }
 
-  sendJoinRequest(teamId: number, playerId: number): Promise<Record<string, string>> {
-    return named('send join request', () => this.remote.sendJoinRequest(teamId, playerId));
+  sendJoinRequest(teamId: number, playerId: number, session?: SessionHandle): Promise<Record<string, string>> {
+    return named('send join request', () => this.remote.sendJoinRequest(teamId, playerId, session));
   }
 
-  getTeamJoinRequests(teamId: number): Promise<TeamJoinRequestEntity[]> {
-    return named('get team join requests', () => this.remote.getTeamJoinRequests(teamId));
+  getTeamJoinRequests(teamId: number, session?: SessionHandle): Promise<TeamJoinRequestEntity[]> {
+    return named('get team join requests', () => this.remote.getTeamJoinRequests(teamId, session));
   }
 
   getMyJoinRequests(): Promise<TeamJoinRequestEntity[]> {

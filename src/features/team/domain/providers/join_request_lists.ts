@@ -1,3 +1,5 @@
+import { currentSession } from '@/core/network/api_client';
+
 import type { TeamEntity } from '../entities/team_entity';
 import type { TeamJoinRequestEntity } from '../entities/team_join_request_entity';
 import type { TeamRepository } from '../repositories/team_repository';
@@ -9,16 +11,18 @@ export function invitationsTo(requests: readonly TeamJoinRequestEntity[], userId
 
 /**
  * The players' requests still waiting for the captain, team after team (never
- * in parallel); a team whose requests fail to load adds nothing.
+ * in parallel), all in the session the count started in; a team whose
+ * requests fail to load adds nothing.
  */
 export async function pendingPlayerRequests(
   repository: TeamRepository,
   captainedTeams: readonly TeamEntity[],
 ): Promise<TeamJoinRequestEntity[]> {
+  const session = currentSession();
   const waiting: TeamJoinRequestEntity[] = [];
   for (const team of captainedTeams) {
     try {
-      const requests = await repository.getTeamJoinRequests(team.id);
+      const requests = await repository.getTeamJoinRequests(team.id, session);
       waiting.push(...requests.filter((request) => request.status === 'pending' && request.isPlayerRequest));
     } catch {
       // The other teams still count.

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { SecureStorageService } from '@/core/services/secure_storage_service';
+import { SessionService } from '@/core/services/session_service';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
 
@@ -120,5 +121,34 @@ describe('pending join request count', () => {
     release({ body: [invitation(1), invitation(2)] });
     await settle();
     expect(holder.state).toBe(0);
+  });
+
+  it("asks no further team of A's count under B's token once A signed out and B signed in", async () => {
+    await signIn();
+    await loadTeams([captained(3), captained(8)]);
+    fake.on('GET /join-requests', { body: [] }).on('GET /teams/8/join-requests', { body: [playerRequest(8)] });
+    fake.on('POST /logout', { body: {} });
+    const first = fake.hold('GET /teams/3/join-requests');
+    startCount();
+    await settle();
+    await authProvider.read().logout();
+    await SessionService.instance.saveSession('tok-b');
+    first({ body: [playerRequest(5)] });
+    await settle();
+    expect(fake.requests.filter((r) => r.path.startsWith('/teams/8/'))).toEqual([]);
+    expect(holder.state).toBe(0);
+  });
+
+  it('sends nothing while signing out', async () => {
+    await signIn();
+    fake.on('GET /join-requests', { body: [invitation(1)] }).on('GET /teams/3/join-requests', { body: [] });
+    fake.on('POST /logout', { body: {} });
+    await loadTeams([captained(3)]);
+    startCount();
+    await settle();
+    const before = fake.requests.length;
+    await authProvider.read().logout();
+    await settle();
+    expect(fake.requests.slice(before).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /logout']);
   });
 });

@@ -4,6 +4,7 @@ import { StateNotifier } from '@/core/providers/state_notifier';
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
 import { SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
+import type { SessionHandle } from '@/core/services/session_handle';
 
 import type { TeamChallengeEntity, TeamChallengeRequest } from '../entities/team_challenge_entity';
 import type { TeamEntity } from '../entities/team_entity';
@@ -202,8 +203,8 @@ export class TeamNotifier extends StateNotifier<TeamState> {
   }
 
   /** A captain's invitation; the lists stay as they are. */
-  async sendJoinRequest(teamId: number, playerId: number): Promise<boolean> {
-    return (await this.sendBusy(() => this.repository.sendJoinRequest(teamId, playerId))) !== null;
+  async sendJoinRequest(teamId: number, playerId: number, session?: SessionHandle): Promise<boolean> {
+    return (await this.sendBusy(() => this.repository.sendJoinRequest(teamId, playerId, session))) !== null;
   }
 
   /** An empty squad after a failure; the busy flag is left alone and a success keeps an earlier error. */

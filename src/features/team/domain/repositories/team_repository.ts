@@ -1,3 +1,4 @@
+import type { SessionHandle } from '@/core/services/session_handle';
 import type { JsonObject } from '@/core/utils/json_reader';
 import type { User } from '@/features/auth/domain/entities/user';
 
@@ -18,8 +19,9 @@ export interface TeamRepository {
   removePlayerFromTeam(teamId: number, playerId: number): Promise<TeamEntity>;
   requestToJoinTeam(teamId: number): Promise<Record<string, string>>;
   /** A captain invites a player. */
-  sendJoinRequest(teamId: number, playerId: number): Promise<Record<string, string>>;
-  getTeamJoinRequests(teamId: number): Promise<TeamJoinRequestEntity[]>;
+  /** The session is that of the operation the request belongs to; the one held now when omitted. */
+  sendJoinRequest(teamId: number, playerId: number, session?: SessionHandle): Promise<Record<string, string>>;
+  getTeamJoinRequests(teamId: number, session?: SessionHandle): Promise<TeamJoinRequestEntity[]>;
   getMyJoinRequests(): Promise<TeamJoinRequestEntity[]>;
   getMySentJoinRequests(): Promise<TeamJoinRequestEntity[]>;
   respondToJoinRequest(requestId: number, accept: boolean): Promise<Record<string, string>>;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SecureStorageService } from '@/core/services/secure_storage_service';
+import { SessionService } from '@/core/services/session_service';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { communeJson, wilayaJson } from '@/features/location/place_tables_fixture';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
@@ -96,6 +97,21 @@ describe('add player screen', () => {
     expect(invites()).toHaveLength(1);
     expect(screen.getByText('Failed to send 1 invitation')).toBeTruthy();
   });
+  it("sends no invitation of A's run once A signed out and B signed in", async () => {
+    await open([userJson(5, 'Riyad'), userJson(6, 'Islam')]);
+    fake.on('POST /logout', { body: {} }).on('POST /teams/3/players/6', { body: { message: 'Invited' } });
+    const first = fake.hold('POST /teams/3/players/5');
+    for (const name of ['Riyad', 'Islam']) fireEvent.press(screen.getByRole('checkbox', { name }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Invites' }));
+    await act(() => authProvider.read().logout());
+    await SessionService.instance.saveSession('tok-b');
+    first({ body: { message: 'Invited' } });
+    await settle();
+    await settle();
+    expect(invites().filter((path) => path.startsWith('/teams/'))).toEqual(['/teams/3/players/5']);
+    expect(fake.requests.filter((r) => r.headers.Authorization === 'Bearer tok-b')).toEqual([]);
+  });
+
   it('opens the commune chip only once a chosen wilaya’s communes are in, and closes it on Clear', async () => {
     fake.on('GET /locations/wilayas', { body: [wilayaJson('16', 'Alger'), wilayaJson('31', 'Oran')] });
     fake.on('GET /locations/communes?wilaya_code=31', { body: [communeJson('900', '31', 'Es Senia')] });

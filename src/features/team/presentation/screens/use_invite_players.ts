@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { currentSession } from '@/core/network/api_client';
 import { argb } from '@/core/theme/color';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -31,6 +32,8 @@ export function useInvitePlayers(teamId: number) {
   const sendAll = async () => {
     if (running.current || selected.length === 0) return;
     running.current = true;
+    // Every invitation of the run goes out in the session it started in, or not at all.
+    const session = currentSession();
     const run = [...selected];
     setSending(new Set(run));
     let sent = 0;
@@ -38,7 +41,7 @@ export function useInvitePlayers(teamId: number) {
     for (const playerId of run) {
       let done = false;
       try {
-        done = await teamProvider.read().sendJoinRequest(teamId, playerId);
+        done = await teamProvider.read().sendJoinRequest(teamId, playerId, session);
       } catch {
         // Counted as a failure like any refusal.
       }
