@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { AppException, errorText } from '@/core/errors/app_exception';
 import { asyncData, asyncError, LOADING, type AsyncValue } from '@/core/providers/async_value';
-import { authProvider } from '@/features/auth/domain/providers/auth_provider';
+import { userAfterStartup } from '@/features/auth/domain/providers/auth_provider';
 
 import type { TeamJoinRequestEntity } from '../entities/team_join_request_entity';
 import type { TeamRepository } from '../repositories/team_repository';
@@ -72,12 +72,17 @@ export function useJoinRequestTabs(key: number): JoinRequestTabs {
         (list) => put(tab, asyncData(list)),
         (error: unknown) => put(tab, asyncError(error)),
       );
-    const userId = authProvider.read().state.user?.id ?? null;
     const teams = teamProvider.read();
-    // Opened from a link or a notification, the own teams may not be loaded yet.
-    const ownTeams = userId !== null && teams.state.myTeams.length === 0 ? teams.loadMyTeams() : Promise.resolve();
-    settle('invitations', ownTeams.then(() => loadActionableRequests(repository, userId, teams.state)));
-    settle('sent', loadSentRequests(repository));
+    // Opened from a link, a reload or a push, the page may come before the start-up check has found the user.
+    const user = userAfterStartup();
+    const invitations = user.then(async (signedIn) => {
+      const userId = signedIn?.id ?? null;
+      // Nor may the own teams be loaded yet.
+      if (userId !== null && teams.state.myTeams.length === 0) await teams.loadMyTeams();
+      return loadActionableRequests(repository, userId, teams.state);
+    });
+    settle('invitations', invitations);
+    settle('sent', user.then(() => loadSentRequests(repository)));
     return () => {
       current = false;
     };

@@ -68,6 +68,26 @@ describe('join request dates', () => {
 });
 
 describe('join requests screen', () => {
+  it("shows a captain's pending request when opened by a link while the start-up check still runs", async () => {
+    let confirm!: (reply: { body: unknown }) => void;
+    fake
+      .on('GET /users/me/', () => new Promise((resolve) => (confirm = resolve)))
+      .on('GET /join-requests', { body: [] })
+      .on('GET /join-requests/sent', { body: [] })
+      .on('GET /teams/3/join-requests', { body: [joinRequestJson(5, { team: myTeam })] })
+      .on('GET /teams/my-teams/', { body: [myTeam] });
+    SecureStorageService.replaceInstanceForTests(createMemorySecureStore({ session_token: 'tok', user_id: String(ME) }));
+    authProvider.read();
+    await settle();
+    renderWithApp(<GamifiedJoinRequestsScreen />);
+    await settle();
+    confirm({ body: userJson(ME) });
+    await settle();
+    await settle();
+    expect(screen.getByText('Wants to join: Les Fennecs')).toBeTruthy();
+    expect(screen.queryByText('No invitations')).toBeNull();
+  });
+
   it('shows invitations with their outcome buttons, players’ requests with theirs, answered ones without', async () => {
     await open({ mine: [invitation(1), invitation(2, 'rejected')], team: [joinRequestJson(5, { team: myTeam })] });
     expect(screen.getAllByText('Invited by: Karim')).toHaveLength(2);
