@@ -259,4 +259,23 @@ describe('member and visitor actions', () => {
       await waitFor(() => expect(go).toHaveBeenCalledWith('/teams/challenges/create', expect.anything()));
     }
   });
+
+  it.each([
+    ['a captain', [CAPTAINS_TEAM]],
+    ['a visitor who captains nothing', []],
+  ])('moves %s nowhere and shows no notice once the page was left before the own teams came', async (_, myTeams) => {
+    await signIn();
+    fake.on('GET /teams/4', { body: OTHERS_TEAM });
+    const answer = fake.hold('GET /teams/my-teams/');
+    const view = open(4);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Challenges' }));
+    // Back: the page goes, the app's snack bar host stays.
+    view.rerender(<></>);
+    answer({ body: myTeams });
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+    expect(screen.queryByText('You must be a team captain to send challenges')).toBeNull();
+    expect(teamProvider.read().state.myTeams).toHaveLength(myTeams.length);
+  });
 });

@@ -143,7 +143,11 @@ export function useTeamDetailActions(teamId: number, team: TeamEntity | null) {
       const user = signedInUser();
       if (!user) return guard(l10n.pick('You must be logged in to send challenges', 'يجب تسجيل الدخول لإرسال التحديات'), SNACK_RED);
       // A page opened from a link may come before the user's own teams were ever loaded.
-      if (!captainsAnyTeam(notifier.state, user) && notifier.state.myTeams.length === 0) await notifier.loadMyTeams();
+      if (!captainsAnyTeam(notifier.state, user) && notifier.state.myTeams.length === 0) {
+        await notifier.loadMyTeams();
+        // The own teams stay loaded for every page; the notice and the next page belong to this one.
+        if (!page.shown()) return;
+      }
       if (!captainsAnyTeam(notifier.state, user)) {
         return guard(l10n.pick('You must be a team captain to send challenges', 'يجب أن تكون قائد فريق لإرسال التحديات'), ORANGE);
       }
