@@ -1,6 +1,8 @@
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import type { FakeFetch, FakeReply } from '../../../../../jest/fake_fetch';
+import { failIfUnauthorized } from '@/core/network/api_client';
 import { resetUserSessionState } from '@/core/providers/session_reset';
+import { SessionService } from '@/core/services/session_service';
 
 import { UnreadCountsNotifier, unreadCountsProvider } from './unread_counts_provider';
 
@@ -85,6 +87,18 @@ describe('unread counts', () => {
     expect(notifier.state.size).toBe(0);
     answer({ body: [{ type: 'team', reference_id: 1, unread_count: 5 }] });
     await late;
+    expect(notifier.getCount('team', 1)).toBe(0);
+  });
+
+  it.each([
+    ['a 401 of another call', () => failIfUnauthorized({ status: 401, body: '', sentToken: 'tok' }).catch(() => undefined)],
+    ["the chat's session-expiry frame", () => SessionService.instance.clearSession()],
+  ])('is emptied when %s clears the token', async (_, clear) => {
+    unreadCountsProvider.reset();
+    const notifier = unreadCountsProvider.read();
+    fake.once(UNREAD, { body: [{ type: 'team', reference_id: 1, unread_count: 4 }] });
+    await notifier.refresh();
+    await clear();
     expect(notifier.getCount('team', 1)).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { createProvider } from '@/core/providers/provider';
 import { SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
 import { registerSessionReset } from '@/core/providers/session_reset';
 import { StateNotifier, useNotifierState } from '@/core/providers/state_notifier';
+import { SessionService } from '@/core/services/session_service';
 import { asObject, reqInt } from '@/core/utils/json_reader';
 
 import { messagingApiServiceProvider, type MessagingApiService } from '../../data/api/messaging_api_service';
@@ -67,10 +68,11 @@ export class UnreadCountsNotifier extends StateNotifier<UnreadCounts> {
   }
 }
 
-/** Created on first read and kept for the run; emptied when the session ends. */
+/** Created on first read and kept for the run; emptied when the session ends or its token is cleared. */
 export const unreadCountsProvider = createProvider(() => {
   const notifier = new UnreadCountsNotifier();
   registerSessionReset(() => notifier.reset());
+  SessionService.instance.onSessionCleared(() => notifier.reset());
   return notifier;
 });
 
