@@ -8,7 +8,7 @@ import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { SelectField } from '@/core/widgets/select_field';
 
-import type { CommuneEntity } from '../../domain/entities/commune_entity';
+import { isCommuneOf, type CommuneEntity } from '../../domain/entities/commune_entity';
 import type { WilayaEntity } from '../../domain/entities/wilaya_entity';
 import { locationProvider } from '../../domain/providers/location_provider';
 
@@ -45,7 +45,9 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
   const colors = useAppColors();
   const locations = locationProvider.read();
   const wilayas = useNotifierState(locations, (state) => state.wilayas);
-  const communes = useNotifierState(locations, (state) => state.communes);
+  const loadedCommunes = useNotifierState(locations, (state) => state.communes);
+  // The shared list may still hold the last wilaya's communes (a load that failed or runs).
+  const communes = wilaya ? loadedCommunes.filter((entry) => isCommuneOf(entry, wilaya)) : [];
   const loading = useNotifierState(locations, (state) => state.isLoading);
   const shownWilaya = wilaya && wilayas.some((entry) => entry.id === wilaya.id) ? wilaya.id : null;
   const shownCommune = commune && communes.some((entry) => entry.id === commune.id) ? commune.id : null;

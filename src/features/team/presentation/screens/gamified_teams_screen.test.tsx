@@ -158,6 +158,23 @@ describe('area filter', () => {
     expect(teamCalls().slice(1)).toEqual(['GET /teams/?skip=0&limit=20&wilaya_id=31', 'GET /teams/?skip=0&limit=20&wilaya_id=31&commune_id=900']);
   });
 
+  it('offers no commune of the previous wilaya when the new wilaya’s communes fail to load', async () => {
+    fake.on('GET /locations/wilayas', { body: [wilayaJson('16', 'Alger'), wilayaJson('31', 'Oran')] });
+    fake.on('GET /locations/communes?wilaya_code=31', { body: [communeJson('900', '31', 'Es Senia')] });
+    fake.on('GET /locations/communes?wilaya_code=16', { status: 500, body: 'down' });
+    await openTeams();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter by Location' }));
+    fireEvent.press(screen.getByTestId('teams-filter-wilaya'));
+    fireEvent.press(screen.getByTestId('teams-filter-wilaya-item-31'));
+    await settle();
+    fireEvent.press(screen.getByTestId('teams-filter-wilaya'));
+    fireEvent.press(screen.getByTestId('teams-filter-wilaya-item-16'));
+    await settle();
+    fireEvent.press(screen.getByTestId('teams-filter-commune'));
+    expect(screen.queryByTestId('teams-filter-commune-item-900')).toBeNull();
+    expect(teamCalls().some((call) => call.includes('commune_id=900'))).toBe(false);
+  });
+
   it('clears the area and loads every area', async () => {
     await openTeams();
     fireEvent.press(screen.getByRole('button', { name: 'Filter by Location' }));
