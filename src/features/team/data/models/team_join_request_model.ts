@@ -1,4 +1,4 @@
-import { asObject, optDateTime, reqDateTime, reqInt, reqString } from '@/core/utils/json_reader';
+import { asObject, optDateTime, reqDateTime, reqInt, reqString, type JsonObject } from '@/core/utils/json_reader';
 import { UserModel } from '@/features/auth/data/models/user_model';
 
 import { TeamJoinRequestEntity } from '../../domain/entities/team_join_request_entity';
@@ -19,4 +19,15 @@ export class TeamJoinRequestModel extends TeamJoinRequestEntity {
     );
   }
 
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      team: TeamModel.toJsonOf(this.team),
+      player: UserModel.toJsonOf(this.player),
+      requested_by: UserModel.toJsonOf(this.requestedBy),
+      status: this.status,
+      created_at: this.createdAt.toISOString(),
+      responded_at: this.respondedAt?.toISOString() ?? null,
+    };
+  }
 }

@@ -1,7 +1,8 @@
 import { User } from '@/features/auth/domain/entities/user';
 
 import { TeamEntity } from '../../domain/entities/team_entity';
-import { teamJson } from './team_json_fixture';
+import { joinRequestJson, teamJson } from './team_json_fixture';
+import { TeamJoinRequestModel } from './team_join_request_model';
 import { TeamModel } from './team_model';
 import { CaptainUpdateModel, TeamCreateModel, TeamUpdateModel } from './team_request_models';
 
@@ -83,5 +84,16 @@ describe('team request bodies', () => {
     [new CaptainUpdateModel(8), { new_captain_id: 8 }],
   ])('%o writes %o', (model, json) => {
     expect(model.toJson()).toEqual(json);
+  });
+});
+
+describe('TeamJoinRequestModel', () => {
+  it('writes id, team, player, requested_by, status and both dates in that order, reading back as it was', () => {
+    const json = joinRequestJson(8, { created_at: '2025-03-01T10:00:00Z', responded_at: '2025-03-02T09:30:00Z', status: 'accepted' });
+    const written = TeamJoinRequestModel.fromJson(json).toJson();
+    expect(Object.keys(written)).toEqual(['id', 'team', 'player', 'requested_by', 'status', 'created_at', 'responded_at']);
+    expect(written).toMatchObject({ id: 8, status: 'accepted', created_at: '2025-03-01T10:00:00.000Z', responded_at: '2025-03-02T09:30:00.000Z' });
+    expect(TeamJoinRequestModel.fromJson(written).toJson()).toEqual(written);
+    expect(TeamJoinRequestModel.fromJson(joinRequestJson(9)).toJson().responded_at).toBeNull();
   });
 });
