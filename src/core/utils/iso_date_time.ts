@@ -1,3 +1,5 @@
+import { isRealCalendarText } from './calendar_text';
+
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
@@ -15,8 +17,9 @@ function offsetMinutes(zone: string): number {
  */
 export function parseIsoDateTime(value: unknown): Date | null {
   if (value === null || value === undefined) return null;
-  const match = ISO_DATE_TIME.exec(String(value).trim());
-  if (!match) return null;
+  const text = String(value).trim();
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match || !isRealCalendarText(text)) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;

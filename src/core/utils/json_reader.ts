@@ -1,5 +1,7 @@
 import { parseISO } from 'date-fns/parseISO';
 
+import { isRealCalendarText } from './calendar_text';
+
 /**
  * Typed reads of decoded JSON. A value of the wrong type fails with a
  * TypeError naming the key, as a strict JSON reader would.
@@ -40,9 +42,10 @@ export function optInt(json: JsonObject, key: string): number | null {
   return reqInt(json, key);
 }
 
+/** The decoder reads 1e400 as Infinity: a number only when finite. */
 export function reqNum(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number') fail(key, 'a number', value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a finite number', value);
   return value;
 }
 
@@ -96,7 +99,7 @@ export function listOrEmpty(json: JsonObject, key: string): unknown[] {
 export function reqDateTime(json: JsonObject, key: string): Date {
   const text = reqString(json, key);
   const date = parseISO(text);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`"${key}": invalid date-time "${text}"`);
+  if (!isRealCalendarText(text) || Number.isNaN(date.getTime())) throw new RangeError(`"${key}": invalid date-time "${text}"`);
   return date;
 }
 

@@ -1,5 +1,5 @@
 import { buildFullImageUrl } from '@/core/network/image_url';
-import { asObject, listOrEmpty, optBool, optInt, optString, reqInt } from '@/core/utils/json_reader';
+import { asObject, listOrEmpty, optBool, optInt, optString, reqInt, stringList } from '@/core/utils/json_reader';
 
 export interface ProfileTeam {
   readonly id: number;
@@ -38,7 +38,7 @@ export class PublicProfile {
       optString(json, 'full_name'),
       buildFullImageUrl(optString(json, 'profile_picture')),
       optString(json, 'level'),
-      listOrEmpty(json, 'preferred_positions').map(String),
+      stringList(json, 'preferred_positions'),
       optInt(json, 'wilaya_id'),
       optInt(json, 'commune_id'),
       optInt(json, 'wins') ?? 0,

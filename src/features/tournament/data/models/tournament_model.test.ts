@@ -39,7 +39,6 @@ describe('reading a tournament', () => {
     ['a home-and-away flag in quotes', { is_home_away_groups: 'true' }, { isHomeAwayGroups: false }],
     ['a null organizer', { organizer: null }, { organizerName: 'Unknown' }],
     ['an organizer without a name', { organizer: { id: 4 } }, { organizerName: 'Unknown', organizerId: 4 }],
-    ['a date sent as a number', { start_date: 20250305 }, { startDate: '20250305' }],
     ['prizes as texts and objects', { prizes: ['Trophy', { description: '10000 DA' }] }, { prizes: ['Trophy', '10000 DA'] }],
   ])('reads %s', (_label, json, expected) => {
     expect(TournamentModel.fromJson({ id: 1, ...json })).toMatchObject(expected);
@@ -47,6 +46,9 @@ describe('reading a tournament', () => {
 
   it.each([
     ['a fee sent as text', { registration_fee: '500' }],
+    ['a fee too large to be finite (1e400)', { registration_fee: Infinity }],
+    ['a date sent as a number', { start_date: 20250305 }],
+    ['a date sent as a list', { end_date: ['2025-03-05'] }],
     ['an auto-approve flag of 1', { auto_approve_teams: 1 }],
     ['a null id', { id: null }],
     ['teams that are no list', { teams: {} }],

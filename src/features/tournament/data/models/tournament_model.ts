@@ -11,7 +11,7 @@ import {
 
 import { TournamentEntity } from '../../domain/entities/tournament_entity';
 import { GroupStandingModel } from './group_standing_model';
-import { looseFlag, optTextForm, textForm } from './tournament_json';
+import { looseFlag, textForm } from './tournament_json';
 import { TournamentTeamModel } from './tournament_team_model';
 
 function prizeLine(element: unknown): string {
@@ -58,9 +58,9 @@ export class TournamentModel extends TournamentEntity {
       wilayaId: optInt(json, 'wilaya_id') ?? 0,
       communeId: optInt(json, 'commune_id') ?? 0,
       venue: optString(json, 'venue'),
-      startDate: optTextForm(json, 'start_date'),
-      registrationDeadline: optTextForm(json, 'registration_deadline'),
-      endDate: optTextForm(json, 'end_date'),
+      startDate: optString(json, 'start_date'),
+      registrationDeadline: optString(json, 'registration_deadline'),
+      endDate: optString(json, 'end_date'),
       tournamentType: optString(json, 'tournament_type') ?? 'knockouts',
       maxTeams: optInt(json, 'max_teams') ?? 8,
       playersPerTeam: optInt(json, 'players_per_team') ?? 6,
@@ -82,8 +82,8 @@ export class TournamentModel extends TournamentEntity {
       registeredTeamsCount: optInt(json, 'registered_teams_count') ?? 0,
       teams,
       groupStandings,
-      createdAt: optTextForm(json, 'created_at'),
-      updatedAt: optTextForm(json, 'updated_at'),
+      createdAt: optString(json, 'created_at'),
+      updatedAt: optString(json, 'updated_at'),
     });
   }
 

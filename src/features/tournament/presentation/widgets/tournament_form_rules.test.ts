@@ -132,6 +132,14 @@ describe('edit form', () => {
     });
   });
 
+  it('takes each date as the calendar day written, whatever its time and offset, and no day that does not exist', () => {
+    const values = editValuesOf(
+      tournament({ start_date: '2027-04-01T23:30:00-05:00', registration_deadline: '2027-02-30', end_date: '2027-04-02T00:30:00+02:00' }),
+    );
+    expect(editTournamentBody(values)).toMatchObject({ start_date: '2027-04-01', end_date: '2027-04-02' });
+    expect(values.registrationDeadline).toBeNull();
+  });
+
   it('clears emptied texts and prizes, and sends an empty fee as 0', () => {
     const values = editValuesOf(tournament({ description: 'Old', venue: 'Field', prizes: ['Cup'], prize_description: 'Cup', registration_fee: 300 }));
     const body = editTournamentBody({ ...values, description: ' ', venue: '', prizes: ['  '], fee: '' });

@@ -1,8 +1,6 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-import { startOfDay } from 'date-fns/startOfDay';
 
+import { writtenDay } from '@/core/utils/calendar_text';
 import type { JsonObject } from '@/core/utils/json_reader';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
@@ -111,11 +109,13 @@ export function filledPrizes(entries: readonly string[]): string[] {
 
 const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
 
-/** A service date (or date-time) as a calendar day; one that does not read is none. */
+/**
+ * A service date (or date-time) as the calendar day it is written with, so a
+ * date-time near midnight UTC is not moved to the local next day; one that
+ * names no real day is none.
+ */
 export function readDay(text: string | null): Date | null {
-  if (text === null) return null;
-  const parsed = parseISO(text);
-  return isValid(parsed) ? startOfDay(parsed) : null;
+  return text === null ? null : writtenDay(text);
 }
 
 function commonBody(values: TournamentCommonValues): JsonObject {

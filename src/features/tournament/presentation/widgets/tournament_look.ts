@@ -1,8 +1,7 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 
 import { argb } from '@/core/theme/color';
+import { writtenDay } from '@/core/utils/calendar_text';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 /** Success, open registration and advancing rows. */
@@ -20,10 +19,10 @@ export const PALETTE = {
   teal: argb(0xff009688),
 } as const;
 
-/** "dd MMM yyyy" of an ISO date or date-time; a text that does not parse is shown as it came. */
+/** "dd MMM yyyy" of the day an ISO date or date-time is written with; a text that names no real day is shown as it came. */
 export function formatTournamentDate(text: string): string {
-  const date = parseISO(text);
-  return isValid(date) ? format(date, 'dd MMM yyyy') : text;
+  const day = writtenDay(text);
+  return day === null ? text : format(day, 'dd MMM yyyy');
 }
 
 export interface StatusLook {
