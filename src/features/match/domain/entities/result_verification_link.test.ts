@@ -25,4 +25,14 @@ describe('parseResultVerificationLink', () => {
   ])('refuses %s', (text) => {
     expect(() => parseResultVerificationLink(text)).toThrow('Invalid QR code format');
   });
+
+  it('reads a code of the most a QR code holds', () => {
+    expect(parseResultVerificationLink(`vuduzivado://verify-result/12/${'t'.repeat(2920)}`).token).toHaveLength(2920);
+  });
+
+  it('refuses a code longer than any QR code holds, so it never reaches a request address', () => {
+    for (const length of [2930, 1_000_000]) {
+      expect(() => parseResultVerificationLink(`vuduzivado://verify-result/12/${'t'.repeat(length)}`)).toThrow('Invalid QR code format');
+    }
+  });
 });

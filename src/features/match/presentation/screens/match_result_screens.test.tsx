@@ -122,6 +122,7 @@ describe('score submission', () => {
   it.each([
     ['without qr_data', { expires_in_seconds: 900, team_a_score: 0, team_b_score: 2 }],
     ['with an empty qr_data', { qr_data: '', expires_in_seconds: 900 }],
+    ['with a qr_data of 3,000 characters, more than any QR code holds', { qr_data: 'x'.repeat(3000), expires_in_seconds: 900 }],
   ])('keeps the filled form and says so for an answer %s, never a QR code of nothing', async (_, body) => {
     fake.on('GET /matches/5/result', { status: 404, body: { detail: 'No result found for this match' } });
     fake.on('POST /matches/5/submit-result', { body });
