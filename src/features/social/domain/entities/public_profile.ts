@@ -1,5 +1,5 @@
 import { buildFullImageUrl } from '@/core/network/image_url';
-import { asObject, listOrEmpty, optBool, optInt, optString, reqInt, stringList } from '@/core/utils/json_reader';
+import { asObject, listOrEmpty, optBool, optInt, optString, reqInt } from '@/core/utils/json_reader';
 
 export interface ProfileTeam {
   readonly id: number;
@@ -9,6 +9,13 @@ export interface ProfileTeam {
 function readProfileTeam(value: unknown, key: string): ProfileTeam {
   const json = asObject(value, key);
   return { id: reqInt(json, 'id'), name: optString(json, 'name') ?? '' };
+}
+
+/** A position as written, a number in decimal; anything else (an object, a list) is no position and fails the read. */
+function positionText(value: unknown, index: number): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new TypeError(`"preferred_positions[${index}]": expected a string, got ${Array.isArray(value) ? 'list' : typeof value}`);
 }
 
 /** Another user's profile; whether it is the user's own is decided by comparing ids. */
@@ -38,7 +45,7 @@ export class PublicProfile {
       optString(json, 'full_name'),
       buildFullImageUrl(optString(json, 'profile_picture')),
       optString(json, 'level'),
-      stringList(json, 'preferred_positions'),
+      listOrEmpty(json, 'preferred_positions').map(positionText),
       optInt(json, 'wilaya_id'),
       optInt(json, 'commune_id'),
       optInt(json, 'wins') ?? 0,
