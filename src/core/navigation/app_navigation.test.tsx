@@ -9,7 +9,7 @@ import { matchJson } from '@/features/match/data/models/match_json_fixture';
 import { MatchCard } from '@/features/match/presentation/widgets/match_card';
 
 import { renderWithApp } from '../../../jest/render_with_app';
-import { go, push, pushForResult } from './app_navigation';
+import { go, noteCurrentPath, push, pushForResult } from './app_navigation';
 import { NAVIGATION_RUNNING_MS } from './tap_guard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true } }));
@@ -42,6 +42,17 @@ describe('one tap, one navigation', () => {
     jest.advanceTimersByTime(NAVIGATION_RUNNING_MS);
     go('/notifications');
     expect(router.replace).toHaveBeenCalledWith('/notifications');
+  });
+
+  it('lets a tap on the page the running navigation has already shown through', () => {
+    noteCurrentPath('/home');
+    push('/notifications');
+    noteCurrentPath('/notifications');
+    jest.advanceTimersByTime(100);
+    go('/teams/detail/5');
+    push('/notifications');
+    expect(router.replace).toHaveBeenCalledWith('/teams/detail/5');
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   it('lets the running navigation take its own next step', () => {

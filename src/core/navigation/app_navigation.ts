@@ -10,14 +10,14 @@ export interface FollowUp {
 
 /** Opens a location in place of the current page (a link, a login, a tab root); a second tap's navigation is dropped. */
 export function go(location: string, payload?: unknown, followUp?: FollowUp): void {
-  if (!tapGuard.admits(followUp !== undefined)) return;
+  if (!tapGuard.admits(location, currentPath, followUp !== undefined)) return;
   putRoutePayload(location, payload);
   router.replace(location);
 }
 
 /** Stacks a page over the current one; a second tap's navigation is dropped. */
 export function push(location: string, payload?: unknown, followUp?: FollowUp): void {
-  if (!tapGuard.admits(followUp !== undefined)) return;
+  if (!tapGuard.admits(location, currentPath, followUp !== undefined)) return;
   putRoutePayload(location, payload);
   router.push(location);
 }
@@ -63,7 +63,7 @@ export function noteCurrentPath(path: string): void {
 /** Stacks a page and settles with what it pops with, or undefined when left by back. */
 export function pushForResult<T>(location: string, payload?: unknown): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
-    if (!tapGuard.admits(false)) {
+    if (!tapGuard.admits(location, currentPath)) {
       resolve(undefined);
       return;
     }
