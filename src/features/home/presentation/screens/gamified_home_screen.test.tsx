@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeFetch, type FakeFetch, type FakeReply } from '../../../../../jest/fake_fetch';
 import { createMemorySecureStore } from '../../../../../jest/memory_secure_store';
+import { countRenders, rendersOf, resetRenderCounts } from '../../../../../jest/render_counts';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { go, push } from '@/core/navigation/app_navigation';
 import { readInstalledVersion } from '@/core/platform/app_version';
@@ -11,6 +12,7 @@ import { matchJson, userJson } from '@/features/match/data/models/match_json_fix
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { notificationProvider } from '@/features/notifications/domain/providers/notification_provider';
 import { playerProvider } from '@/features/player/domain/providers/player_provider';
+import { postJson } from '@/features/social/data/models/social_json_fixture';
 import { followingFeedProvider } from '@/features/social/domain/providers/feed_providers';
 import { trendingProvider } from '@/features/social/domain/providers/trending_provider';
 import { teamProvider } from '@/features/team/domain/providers/team_provider';
@@ -19,6 +21,22 @@ import { homeStatsProvider } from '../../domain/providers/home_stats_provider';
 import { GamifiedHomeScreen } from './gamified_home_screen';
 
 jest.mock('@/core/navigation/app_navigation', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('@/core/presentation/widgets/notification_icon_button', () =>
+  jest
+    .requireActual<{ countRenders: typeof countRenders }>('../../../../../jest/render_counts')
+    .countRenders(jest.requireActual('@/core/presentation/widgets/notification_icon_button'), 'NotificationIconButton'),
+);
+jest.mock('../widgets/welcome_header', () =>
+  jest.requireActual<{ countRenders: typeof countRenders }>('../../../../../jest/render_counts').countRenders(jest.requireActual('../widgets/welcome_header'), 'WelcomeHeader'),
+);
+jest.mock('../widgets/quick_stats_card', () =>
+  jest.requireActual<{ countRenders: typeof countRenders }>('../../../../../jest/render_counts').countRenders(jest.requireActual('../widgets/quick_stats_card'), 'QuickStatsCard'),
+);
+jest.mock('@/features/social/presentation/widgets/post_card', () =>
+  jest
+    .requireActual<{ countRenders: typeof countRenders }>('../../../../../jest/render_counts')
+    .countRenders(jest.requireActual('@/features/social/presentation/widgets/post_card'), 'PostCard'),
+);
 jest.mock('@/core/platform/app_version', () => ({
   readInstalledVersion: jest.fn(async () => ({ version: '1.2.0', buildNumber: '4' })),
 }));
@@ -44,6 +62,7 @@ interface Service {
   pending?: object[];
   unread?: number;
   version?: FakeReply;
+  posts?: object[];
 }
 
 let fetchFake: FakeFetch;
@@ -58,7 +77,7 @@ async function openHome(service: Service = {}, language: 'en' | 'ar' = 'en') {
     .on('GET /home/stats', service.stats ?? { body: { matches_today: 0 } })
     .on('GET /app-version', service.version ?? { body: UP_TO_DATE })
     .on('GET /users/?limit=10000', { body: [] })
-    .on('GET /feed?limit=20', { body: { posts: [], next_cursor: null } })
+    .on('GET /feed?limit=20', { body: { posts: service.posts ?? [], next_cursor: null } })
     .on('GET /trending?limit=10', { body: { teams: [], tournaments: [] } });
   await authProvider.read().initialized;
   const view = renderWithApp(<GamifiedHomeScreen />, { language });
@@ -161,6 +180,18 @@ describe('home tab', () => {
     it('is absent while nothing is unread: the only zeros are the four counters', async () => {
       await openHome({ unread: 0 });
       expect(screen.getAllByText('0')).toHaveLength(4);
+    });
+
+    it('a count change redraws the bell alone: not the header around it, the counters or the posts', async () => {
+      fetchFake.on('POST /feed/seen', { body: {} });
+      await openHome({ unread: 2, posts: [postJson(1), postJson(2)] });
+      expect(screen.getByText('2')).toBeTruthy();
+      fetchFake.once('GET /notifications/unread-count', { body: { unread_count: 5 } });
+      resetRenderCounts();
+      await act(() => notificationProvider.read().refreshUnreadCount());
+      expect(screen.getByText('5')).toBeTruthy();
+      expect(rendersOf('NotificationIconButton')).toHaveLength(1);
+      expect([...rendersOf('WelcomeHeader'), ...rendersOf('QuickStatsCard'), ...rendersOf('PostCard')]).toEqual([]);
     });
 
     it.each([

@@ -9,6 +9,7 @@ import { loadedPlaceTables, wilayaJson } from '@/features/location/place_tables_
 
 import { useFakeAuth } from '../../../../../jest/app_router_fixture';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
+import { rendersOf, resetRenderCounts } from '../../../../../jest/render_counts';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import { swipeToTab } from '../../../../../jest/swipe_tabs';
@@ -17,6 +18,11 @@ import { matchProvider } from '../../domain/providers/match_provider';
 import { GamifiedMatchesScreen } from './gamified_matches_screen';
 
 jest.mock('@/core/navigation/app_navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
+jest.mock('../widgets/match_card', () =>
+  jest
+    .requireActual<typeof import('../../../../../jest/render_counts')>('../../../../../jest/render_counts')
+    .countRenders(jest.requireActual('../widgets/match_card'), 'MatchCard', (props: { match: { id: number } }) => props.match.id),
+);
 
 let fake: FakeFetch;
 const gets = () => fake.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/matches')).map((r) => r.path);
@@ -111,6 +117,20 @@ describe('the tabs', () => {
     await waitFor(() => expect(gets()).toHaveLength(2));
     expect(gets().every((path) => path.startsWith('/matches/?skip=0&limit=20&match_type='))).toBe(true);
     expect(screen.queryByText('Error loading matches')).toBeNull();
+  });
+
+  it('a chip on a list of 100 matches redraws only the cards it newly shows', async () => {
+    serve({ publicPage: Array.from({ length: 100 }, (_, i) => matchJson(i + 1, { status: i % 3 === 0 ? 'completed' : 'upcoming' })) });
+    await openScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Public' }));
+    await screen.findByTestId('match-card-2');
+    const shownBefore = new Set(screen.getAllByTestId(/^match-card-/).map((card) => card.props.testID as string));
+    resetRenderCounts();
+    fireEvent.press(screen.getByText('Upcoming'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('match-card-1')).toBeNull();
+    const redrawn = rendersOf('MatchCard').filter((id) => shownBefore.has(`match-card-${String(id)}`));
+    expect(redrawn).toEqual([]);
   });
 
   it('asks for no next page after a short first page', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { rendersOf, resetRenderCounts } from '../../../../../jest/render_counts';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
@@ -14,6 +15,11 @@ import { followingFeedProvider } from '../../domain/providers/feed_providers';
 import { FeedListView } from './feed_list_view';
 
 jest.mock('@/core/navigation/app_navigation', () => ({ go: jest.fn(), push: jest.fn() }));
+jest.mock('./post_card', () =>
+  jest
+    .requireActual<typeof import('../../../../../jest/render_counts')>('../../../../../jest/render_counts')
+    .countRenders(jest.requireActual('./post_card'), 'PostCard', (props: { post: { id: number } }) => props.post.id),
+);
 
 const ME = 12;
 const OTHER = 30;
@@ -93,6 +99,18 @@ describe('FeedListView', () => {
     expect(screen.getByText('6')).toBeOnTheScreen();
     await settle();
     expect(screen.getByText('7')).toBeOnTheScreen();
+  });
+
+  it('redraws only the liked card, at its tap and at the answer', async () => {
+    fake.on('POST /feed/seen', { body: {} });
+    fake.on('POST /posts/3/like', { body: { liked: true, likes_count: 2 } });
+    await showFeed(Array.from({ length: 6 }, (_, i) => postJson(i + 1)));
+    resetRenderCounts();
+    fireEvent.press(screen.getAllByLabelText('Like')[2]);
+    await settle();
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(new Set(rendersOf('PostCard'))).toEqual(new Set([3]));
+    expect(rendersOf('PostCard').length).toBeLessThanOrEqual(2);
   });
 
   it('opens the post with itself as payload, and its author', async () => {
