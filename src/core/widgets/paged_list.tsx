@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { listPhase } from './list_phase';
@@ -38,7 +38,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const { items, keyOf, renderItem, isLoading, error, header, footer, refreshing, onRefresh, onEndReached, isLoadingMore } = props;
   const phase = listPhase({ itemCount: items.length, isLoading, error });
   const placeholder = phase === 'skeleton' ? props.skeleton : phase === 'error' ? props.errorView : props.empty;
-  const render: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
+  // Stable while the caller's functions are, so a redraw of the page does not redraw every row.
+  const render = useCallback<ListRenderItem<T>>(({ item, index }) => renderItem(item, index), [renderItem]);
+  const keyExtractor = useCallback((item: T) => keyOf(item), [keyOf]);
 
   return (
     <FlashList
@@ -46,7 +48,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       numColumns={props.numColumns}
       data={phase === 'items' ? items : []}
       renderItem={render}
-      keyExtractor={(item) => keyOf(item)}
+      keyExtractor={keyExtractor}
       ListHeaderComponent={header}
       ListEmptyComponent={<View style={styles.placeholder}>{placeholder}</View>}
       ListFooterComponent={

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, FAB, Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,6 +30,7 @@ type StatusFilter = 'upcoming' | 'ongoing' | 'completed' | null;
 
 const LIST_TABS: readonly ListTab[] = ['my', 'public', 'private'];
 
+const keyOfMatch = (match: MatchEntity) => String(match.id);
 const byStatus = (status: StatusFilter) => (match: MatchEntity) => status === null || match.status.toLowerCase() === status;
 
 /** The matches tab: the user's own, public and private matches, narrowed by status and area. */
@@ -95,6 +96,15 @@ export function GamifiedMatchesScreen() {
     }
   };
 
+  const renderMatch = useCallback(
+    (match: MatchEntity) => (
+      <EntranceView scale={grow}>
+        <MatchCard match={match} />
+      </EntranceView>
+    ),
+    [grow],
+  );
+
   const renderList = (list: ListTab): ReactNode => {
     const shown = shownOn(list);
     if (isLoading && shown.length === 0) return <MatchesLoadingView />;
@@ -103,12 +113,8 @@ export function GamifiedMatchesScreen() {
       <PagedList
         testID={`matches-list-${list}`}
         items={shown}
-        keyOf={(match) => String(match.id)}
-        renderItem={(match) => (
-          <EntranceView scale={grow}>
-            <MatchCard match={match} />
-          </EntranceView>
-        )}
+        keyOf={keyOfMatch}
+        renderItem={renderMatch}
         isLoading={false}
         skeleton={null}
         errorView={null}

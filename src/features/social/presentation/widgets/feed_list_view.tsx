@@ -32,22 +32,19 @@ const FeedPostItem = memo(function FeedPostItem(props: { feed: FeedNotifier; pos
     useStore(feed.likes.overlay, (overlay) => overlay.get(post.id)),
   );
   useEffect(() => feed.markSeen(post.id), [feed, post.id]);
-  const open = () => push(`/posts/${post.id}`, shown);
-  return (
-    <PostCard
-      post={shown}
-      onLike={() => feed.toggleLike(post)}
-      onComment={open}
-      onTap={open}
-      onAuthorTap={() => openUserProfile(post.userId)}
-      onMore={() =>
-        void showPostActions(context, post, {
-          onDeleted: () => feed.removePost(post.id),
-          onUpdated: (updated) => feed.replacePost(updated),
-        })
-      }
-    />
+  // Stable handlers, so the card redraws only when what it shows changes.
+  const open = useCallback(() => push(`/posts/${shown.id}`, shown), [shown]);
+  const like = useCallback(() => feed.toggleLike(post), [feed, post]);
+  const author = useCallback(() => openUserProfile(post.userId), [post.userId]);
+  const more = useCallback(
+    () =>
+      void showPostActions(context, post, {
+        onDeleted: () => feed.removePost(post.id),
+        onUpdated: (updated) => feed.replacePost(updated),
+      }),
+    [context, feed, post],
   );
+  return <PostCard post={shown} onLike={like} onComment={open} onTap={open} onAuthorTap={author} onMore={more} />;
 });
 
 const keyOf = (post: PostEntity) => String(post.id);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
@@ -19,7 +19,7 @@ export interface LikeButtonProps {
 }
 
 /** The heart with its count; the icon swaps with a short scale animation. */
-export function LikeButton({ isLiked, count, onTap, size }: LikeButtonProps) {
+export const LikeButton = memo(function LikeButton({ isLiked, count, onTap, size }: LikeButtonProps) {
   const theme = useTheme();
   const l10n = useL10n();
   const [scale] = useState(() => new Animated.Value(1));
@@ -32,7 +32,8 @@ export function LikeButton({ isLiked, count, onTap, size }: LikeButtonProps) {
     scale.setValue(0.6);
     Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: canUseNativeDriver() }).start();
   }, [isLiked, scale]);
-  const color = isLiked ? LIKED_RED : withOpacity(theme.colors.onSurface, 0.7);
+  const unliked = useMemo(() => withOpacity(theme.colors.onSurface, 0.7), [theme]);
+  const color = isLiked ? LIKED_RED : unliked;
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,7 +51,7 @@ export function LikeButton({ isLiked, count, onTap, size }: LikeButtonProps) {
       {count > 0 ? <Text style={[styles.count, { color }]}>{String(count)}</Text> : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   touch: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6, borderRadius: 20 },

@@ -1,5 +1,6 @@
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
@@ -28,11 +29,36 @@ export interface PostCardProps {
 
 export const openUserProfile = (userId: number) => push(`/users/${userId}`);
 
-function Scoreboard({ info }: { info: MatchInfo }) {
+/** The card's tinted colours, worked out once per theme rather than per card and render. */
+function useCardColors() {
   const theme = useTheme();
-  const primary = theme.colors.primary;
+  const colors = useAppColors();
+  return useMemo(() => {
+    const primary = theme.colors.primary;
+    return {
+      primary,
+      dimmed: withOpacity(theme.colors.onSurface, 0.7),
+      more: theme.colors.onSurfaceVariant,
+      card: { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.3) },
+      badge: { backgroundColor: withOpacity(primary, 0.12) },
+      scoreboard: { backgroundColor: withOpacity(primary, 0.08) },
+    };
+  }, [theme, colors]);
+}
+
+/** A bare icon button: lighter than Paper's, which a long feed draws twice per card. */
+function ActionIcon({ icon, size, color, label, onPress }: { icon: string; size: number; color?: string; label: string; onPress: () => void }) {
   return (
-    <View style={[styles.scoreboard, { backgroundColor: withOpacity(primary, 0.08) }]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      <Icon source={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+function Scoreboard({ info }: { info: MatchInfo }) {
+  const { primary, scoreboard } = useCardColors();
+  return (
+    <View style={[styles.scoreboard, scoreboard]}>
       <Text style={styles.teamName} numberOfLines={2}>
         {info.teamAName ?? '—'}
       </Text>
@@ -47,19 +73,18 @@ function Scoreboard({ info }: { info: MatchInfo }) {
 }
 
 /** One post: author, text, result, pictures and actions; every action goes out through its callbacks. */
-export function PostCard({ post, onLike, onComment, onAuthorTap, onTap, onMore }: PostCardProps) {
+export const PostCard = memo(function PostCard({ post, onLike, onComment, onAuthorTap, onTap, onMore }: PostCardProps) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const theme = useTheme();
-  const primary = theme.colors.primary;
-  const dimmed = withOpacity(theme.colors.onSurface, 0.7);
+  const tints = useCardColors();
+  const { primary, dimmed } = tints;
   const name = post.author.fullName ?? 'Player';
   const content = post.content;
   return (
     <Pressable
       testID={`post-card-${post.id}`}
       onPress={onTap}
-      style={[styles.card, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.3) }]}
+      style={[styles.card, tints.card]}
     >
       <View style={styles.header}>
         <Pressable onPress={onAuthorTap} accessibilityRole="button" accessibilityLabel={name}>
@@ -72,12 +97,12 @@ export function PostCard({ post, onLike, onComment, onAuthorTap, onTap, onMore }
           <Text style={[styles.time, { color: colors.textMuted }]}>{formatPostTime(l10n, post.createdAt)}</Text>
         </Pressable>
         {post.isMatchResult ? (
-          <View style={[styles.badge, { backgroundColor: withOpacity(primary, 0.12) }]}>
+          <View style={[styles.badge, tints.badge]}>
             <Icon source="soccer" size={14} color={primary} />
             <Text style={[styles.badgeText, { color: primary }]}>{l10n.pick('Match Result', 'نتيجة المباراة')}</Text>
           </View>
         ) : null}
-        <IconButton icon="dots-horizontal" size={20} accessibilityLabel={l10n.pick('More', 'المزيد')} onPress={onMore} />
+        <ActionIcon icon="dots-horizontal" size={20} color={tints.more} label={l10n.pick('More', 'المزيد')} onPress={onMore} />
       </View>
       {content !== null && content.trim() !== '' ? (
         <MentionText text={content} style={[styles.body, { color: colors.textPrimary }]} onMentionTap={openUserProfile} />
@@ -99,17 +124,17 @@ export function PostCard({ post, onLike, onComment, onAuthorTap, onTap, onMore }
           <Icon source="comment-outline" size={22} color={dimmed} />
           {post.commentsCount > 0 ? <Text style={[styles.count, { color: dimmed }]}>{String(post.commentsCount)}</Text> : null}
         </Pressable>
-        <IconButton
+        <ActionIcon
           icon="share-variant"
           size={22}
-          iconColor={dimmed}
-          accessibilityLabel={l10n.pick('Share', 'مشاركة')}
+          color={dimmed}
+          label={l10n.pick('Share', 'مشاركة')}
           onPress={() => void ShareHelper.sharePost(ShareTexts.post(l10n), post.id)}
         />
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginVertical: 8, padding: 14, borderWidth: 1, borderRadius: 16, gap: 10 },
@@ -128,4 +153,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 6 },
   count: { fontSize: 13, fontWeight: '600' },
+  // Paper's icon button measures: the icon, 8 of padding and 6 of margin around it.
+  iconButton: { padding: 8, margin: 6, borderRadius: 999 },
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -41,6 +41,7 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
   // The first load starts with the page, so a team not yet known reads "Loading..." rather than not found.
   const [loading, setLoading] = useState(true);
   const [expandedId, setExpandedId] = useState<number | null>(null);
+  const toggleExpanded = useCallback((id: number) => setExpandedId((open) => (open === id ? null : id)), []);
   const { actions, dialogs } = useTeamDetailActions(teamId, shown);
 
   const loadTeamData = async () => {
@@ -104,7 +105,7 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
                 team={shown}
                 captainView={role === 'captain'}
                 expandedId={expandedId}
-                onToggle={(id) => setExpandedId((open) => (open === id ? null : id))}
+                onToggle={toggleExpanded}
                 onRemove={actions.removePlayer}
               />
             </View>

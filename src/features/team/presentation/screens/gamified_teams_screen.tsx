@@ -157,7 +157,7 @@ export function GamifiedTeamsScreen() {
             renderItem={(row) => (
               <EntranceView scale={grow} style={styles.row}>
                 {row.map((team) => (
-                  <TeamCard key={team.id} team={team} mine={mine} onPress={() => openTeamDetail(team)} />
+                  <TeamCard key={team.id} team={team} mine={mine} onOpen={openTeamDetail} />
                 ))}
                 {row.length === 1 ? <View style={styles.spacer} /> : null}
               </EntranceView>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -44,7 +44,7 @@ export function teamInitial(name: string): string {
 }
 
 /** One cell of the teams grids: violet with a star for the user's teams, green for others'. */
-export function TeamCard({ team, mine, onPress }: { team: TeamEntity; mine: boolean; onPress: () => void }) {
+export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: TeamEntity; mine: boolean; onOpen: (team: TeamEntity) => void }) {
   const colors = useAppColors();
   const accent = mine ? BRAND_VIOLET : EXPLORE_GREEN;
   const [failed, setFailed] = useState<string | null>(null);
@@ -54,7 +54,7 @@ export function TeamCard({ team, mine, onPress }: { team: TeamEntity; mine: bool
   const circle = { width: badge, height: badge, borderRadius: badge / 2 };
   return (
     <TouchableRipple
-      onPress={onPress}
+      onPress={() => onOpen(team)}
       accessibilityRole="button"
       accessibilityLabel={team.name}
       borderless
@@ -92,7 +92,7 @@ export function TeamCard({ team, mine, onPress }: { team: TeamEntity; mine: bool
       </View>
     </TouchableRipple>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, margin: 6, borderRadius: 16, aspectRatio: 1.1 },

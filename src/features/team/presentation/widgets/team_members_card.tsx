@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, TouchableRipple } from 'react-native-paper';
 
@@ -48,8 +49,8 @@ export function TeamMembersCard({ team, captainView, expandedId, onToggle, onRem
             isCaptain={isCaptain}
             removable={captainView && !isCaptain}
             expanded={expandedId === player.id}
-            onToggle={() => onToggle(player.id)}
-            onRemove={() => onRemove(player)}
+            onToggle={onToggle}
+            onRemove={onRemove}
           />
         );
       })}
@@ -62,11 +63,12 @@ interface PlayerTileProps {
   isCaptain: boolean;
   removable: boolean;
   expanded: boolean;
-  onToggle: () => void;
-  onRemove: () => void;
+  onToggle: (playerId: number) => void;
+  onRemove: (player: User) => void;
 }
 
-function PlayerTile({ player, isCaptain, removable, expanded, onToggle, onRemove }: PlayerTileProps) {
+// Memoised, so opening one player's details redraws two tiles, not the roster.
+const PlayerTile = memo(function PlayerTile({ player, isCaptain, removable, expanded, onToggle, onRemove }: PlayerTileProps) {
   const l10n = useL10n();
   const colors = useAppColors();
   const name = playerDisplayName(player);
@@ -80,7 +82,7 @@ function PlayerTile({ player, isCaptain, removable, expanded, onToggle, onRemove
       ]}
     >
       <TouchableRipple
-        onPress={onToggle}
+        onPress={() => onToggle(player.id)}
         accessibilityRole="button"
         accessibilityLabel={name}
         {...accessibilityStateProps({ selected: expanded })}
@@ -117,7 +119,7 @@ function PlayerTile({ player, isCaptain, removable, expanded, onToggle, onRemove
               icon="account-remove"
               iconColor={RED}
               accessibilityLabel={l10n.pick(`Remove ${name}`, `إزالة ${name}`)}
-              onPress={onRemove}
+              onPress={() => onRemove(player)}
             />
           ) : null}
         </View>
@@ -125,7 +127,7 @@ function PlayerTile({ player, isCaptain, removable, expanded, onToggle, onRemove
       {expanded ? <PlayerDetails player={player} /> : null}
     </View>
   );
-}
+});
 
 function PlayerDetails({ player }: { player: User }) {
   const l10n = useL10n();

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
@@ -104,13 +105,14 @@ function TeamRow({ match, isA, isHomeAway }: { match: TournamentMatchEntity; isA
   );
 }
 
-function BracketMatch({ match, isHomeAway, onTap }: { match: TournamentMatchEntity; isHomeAway: boolean; onTap: () => void }) {
+// Memoised, so a redraw of a large bracket redraws only the fixtures that changed.
+const BracketMatch = memo(function BracketMatch({ match, isHomeAway, onTap }: { match: TournamentMatchEntity; isHomeAway: boolean; onTap: (match: TournamentMatchEntity) => void }) {
   const l10n = useL10n();
   const colors = useAppColors();
   const border = match.isCompleted ? TOURNAMENT_GREEN : match.isWalkover ? PALETTE.orange : colors.border;
   return (
     <TouchableRipple
-      onPress={onTap}
+      onPress={() => onTap(match)}
       testID={`bracket-match-${match.id}`}
       style={[styles.match, { backgroundColor: colors.card, borderColor: withOpacity(border, 0.5) }]}
     >
@@ -126,7 +128,7 @@ function BracketMatch({ match, isHomeAway, onTap }: { match: TournamentMatchEnti
       </View>
     </TouchableRipple>
   );
-}
+});
 
 /** The knockout stage as a bracket: one column per round along the reading direction. */
 export function BracketView({ matches, isHomeAwayKnockouts, onMatchTap }: BracketViewProps) {
@@ -154,7 +156,7 @@ export function BracketView({ matches, isHomeAwayKnockouts, onMatchTap }: Bracke
               </LinearGradient>
               <View style={styles.fixtures}>
                 {sorted.map((match) => (
-                  <BracketMatch key={match.id} match={match} isHomeAway={isHomeAwayKnockouts} onTap={() => onMatchTap(match)} />
+                  <BracketMatch key={match.id} match={match} isHomeAway={isHomeAwayKnockouts} onTap={onMatchTap} />
                 ))}
               </View>
             </View>,

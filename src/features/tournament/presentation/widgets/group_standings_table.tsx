@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -56,7 +57,7 @@ export function GroupStandingsTable({ groupLetter, standings, advancingCount }: 
   );
 }
 
-function StandingRow({ position, standing, advancing }: { position: number; standing: GroupStandingEntity; advancing: boolean }) {
+const StandingRow = memo(function StandingRow({ position, standing, advancing }: { position: number; standing: GroupStandingEntity; advancing: boolean }) {
   const colors = useAppColors();
   const value = (n: number, bold = false, color = colors.textSecondary) => (
     <Text style={[styles.cell, styles.value, { color }, bold && styles.bold]}>{String(n)}</Text>
@@ -84,7 +85,7 @@ function StandingRow({ position, standing, advancing }: { position: number; stan
       {value(standing.points, true, TOURNAMENT_PURPLE)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },

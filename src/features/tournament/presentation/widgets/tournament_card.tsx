@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
@@ -27,7 +28,7 @@ export function openTournament(id: number): void {
 }
 
 /** One tournament at a glance: format, fee, status, name, organiser, place, start and places taken. */
-export function TournamentCard({ tournament }: { tournament: TournamentEntity }) {
+export const TournamentCard = memo(function TournamentCard({ tournament }: { tournament: TournamentEntity }) {
   const l10n = useL10n();
   const colors = useAppColors();
   const { registeredTeamsCount: registered, maxTeams } = tournament;
@@ -108,7 +109,7 @@ export function TournamentCard({ tournament }: { tournament: TournamentEntity })
       </View>
     </TouchableRipple>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden' },
