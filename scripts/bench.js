@@ -4,7 +4,13 @@
 // in Chromium at CPU 1x and 4x, when the login page is usable and when the
 // home tab is seen, then the feed's scroll over 500 posts and the chat's
 // keystroke time. BENCH_ROUNDS (default 5) sets the cold starts per figure.
+// BENCH_COMPARE names another export folder (say one built before a change)
+// measured in the same run, interleaved with this one, so both see the same
+// load on the machine.
+const path = require('path');
+
 const { launchBrowser } = require('../e2e/support/browser');
+const { unseenReason } = require('../e2e/support/seen');
 const { serviceControl } = require('../e2e/support/service_control');
 const { serveStatic } = require('../e2e/support/static_server');
 const { buildWebApp } = require('../e2e/support/web_build');
@@ -24,22 +30,9 @@ const median = (values) => {
 };
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))];
 
-// Runs in the page: is the element seen by a person (as e2e/support/seen.js)?
+// Runs in the page: seen by a person as the flows see it, and found by its text.
 const PAGE_HELPERS = `
-window.__benchSeen = (element) => {
-  if (!element || !element.isConnected) return false;
-  for (let node = element; node; node = node.parentElement) {
-    const style = getComputedStyle(node);
-    if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) < 1) return false;
-  }
-  const box = element.getBoundingClientRect();
-  if (box.width === 0 || box.height === 0) return false;
-  const x = box.left + box.width / 2;
-  const y = box.top + box.height / 2;
-  if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-  const top = document.elementFromPoint(x, y);
-  return !!top && (top === element || element.contains(top));
-};
+window.__benchSeen = (element) => !!element && (${unseenReason.toString()})(element) === '';
 window.__benchText = (text) => {
   if (text.startsWith('css:')) return document.querySelector(text.slice(4));
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -204,35 +197,48 @@ function scrollFigures(runs) {
 }
 
 async function main() {
-  const webDir = buildWebApp();
+  const dirs = [buildWebApp(), ...(process.env.BENCH_COMPARE ? [path.resolve(process.env.BENCH_COMPARE)] : [])];
   const service = await startService({ port: 0 });
-  const site = await serveStatic(webDir, { serviceOrigin: service.url });
+  const sites = await Promise.all(dirs.map((dir) => serveStatic(dir, { serviceOrigin: service.url })));
+  const label = (index) => (dirs.length > 1 ? `${path.basename(dirs[index])}  ` : '');
   const browser = await launchBrowser();
   try {
     const seeded = await seed(serviceControl(service.url), service);
-    const login = Object.fromEntries(RATES.map((rate) => [rate, []]));
-    const home = Object.fromEntries(RATES.map((rate) => [rate, []]));
+    const empty = () => sites.map(() => Object.fromEntries(RATES.map((rate) => [rate, []])));
+    const login = empty();
+    const home = empty();
     // Interleaved, so a busier moment of the machine weighs on every figure alike.
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const rate of RATES) {
-        login[rate].push(await loginUsable(browser, site, rate));
-        home[rate].push(await homeSeen(browser, site, rate, seeded));
+        for (const [index, site] of sites.entries()) {
+          login[index][rate].push(await loginUsable(browser, site, rate));
+          home[index][rate].push(await homeSeen(browser, site, rate, seeded));
+        }
       }
     }
     for (const rate of RATES) {
-      console.log(`CPU ${rate}x  login usable ${median(login[rate]).toFixed(0)} ms, home seen ${median(home[rate]).toFixed(0)} ms (medians of ${ROUNDS})`);
+      for (const index of sites.keys()) {
+        const figures = `login usable ${median(login[index][rate]).toFixed(0)} ms, home seen ${median(home[index][rate]).toFixed(0)} ms`;
+        console.log(`${label(index)}CPU ${rate}x  ${figures} (medians of ${ROUNDS})`);
+      }
     }
     for (const rate of RATES) {
-      const runs = [];
-      for (let round = 0; round < SCROLL_ROUNDS; round += 1) runs.push(await feedScroll(browser, site, rate, seeded));
-      console.log(`CPU ${rate}x  feed scroll over ${POSTS} posts: ${scrollFigures(runs)}`);
+      const runs = sites.map(() => []);
+      for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
+        for (const [index, site] of sites.entries()) runs[index].push(await feedScroll(browser, site, rate, seeded));
+      }
+      for (const index of sites.keys()) console.log(`${label(index)}CPU ${rate}x  feed scroll over ${POSTS} posts: ${scrollFigures(runs[index])}`);
     }
-    const keys = [];
-    for (let round = 0; round < SCROLL_ROUNDS; round += 1) keys.push(...(await chatKeystrokes(browser, site, 4, seeded)));
-    console.log(`CPU 4x  chat keystroke median ${median(keys).toFixed(0)} ms, p95 ${percentile(keys, 95).toFixed(0)} ms (${keys.length} keys)`);
+    const keys = sites.map(() => []);
+    for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
+      for (const [index, site] of sites.entries()) keys[index].push(...(await chatKeystrokes(browser, site, 4, seeded)));
+    }
+    for (const index of sites.keys()) {
+      console.log(`${label(index)}CPU 4x  chat keystroke median ${median(keys[index]).toFixed(0)} ms, p95 ${percentile(keys[index], 95).toFixed(0)} ms (${keys[index].length} keys)`);
+    }
   } finally {
     await browser.close();
-    await site.close();
+    await Promise.all(sites.map((site) => site.close()));
     await service.close();
   }
 }

@@ -45,4 +45,4 @@ async function expectSeen(locator, { timeout = DEFAULT_TIMEOUT_MS } = {}) {
   }
 }
 
-module.exports = { expectSeen };
+module.exports = { expectSeen, unseenReason };
