@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, List, Modal, Portal, Snackbar, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Icon, List, Portal, Snackbar, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
@@ -9,6 +9,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import type { ImageSource, PickedImage } from '@/core/platform/image_picker_types';
 import { ImageUploadService } from '@/core/services/image_upload_service';
 import { Text } from '@/core/widgets/app_text';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 
 import type { AppIconSource } from './empty_state';
 
@@ -202,12 +203,7 @@ function PictureSheet({ texts, visible, canRemove, onDismiss, onPick, onRemove }
   const insets = useSafeAreaInsets();
   const error = theme.colors.error;
   return (
-    <Modal
-      visible={visible}
-      onDismiss={onDismiss}
-      style={styles.sheetHost}
-      contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface, paddingBottom: 8 + insets.bottom }]}
-    >
+    <BottomSheet visible={visible} onClose={onDismiss} radius={16} style={{ backgroundColor: theme.colors.surface, paddingBottom: 8 + insets.bottom }}>
       <List.Item
         title={texts.takePhoto}
         left={(icon) => <List.Icon {...icon} icon="camera" />}
@@ -226,13 +222,11 @@ function PictureSheet({ texts, visible, canRemove, onDismiss, onPick, onRemove }
           onPress={onRemove}
         />
       ) : null}
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', right: 0, bottom: 0, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  sheetHost: { justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingTop: 8 },
 });

@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Modal, Portal } from 'react-native-paper';
+import { Button, Divider, IconButton } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SelectField } from '@/core/widgets/select_field';
 
 import { isCommuneOf, type CommuneEntity } from '../../domain/entities/commune_entity';
@@ -36,6 +37,8 @@ export interface PlaceFilterSheetProps {
   texts?: PlaceFilterTexts;
   /** A small spinner under the fields while places load. */
   showLoading?: boolean;
+  /** Rounding of the sheet's top corners. */
+  radius?: number;
 }
 
 /** A list's place filter: every choice applies as it is made, so "Apply" only closes. */
@@ -53,76 +56,74 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
   const shownCommune = commune && communes.some((entry) => entry.id === commune.id) ? commune.id : null;
 
   return (
-    <Portal>
-      <Modal visible onDismiss={onClose} contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}>
-        <View style={styles.titleRow}>
-          <IconButton icon="filter-variant" iconColor={BRAND_VIOLET} />
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{texts.title ?? l10n.pick('Filter by Location', 'تصفية حسب الموقع')}</Text>
-          <IconButton icon="close" accessibilityLabel={l10n.pick('Close', 'إغلاق')} onPress={onClose} />
-        </View>
+    <BottomSheet onClose={onClose} radius={props.radius} style={styles.sheet}>
+      <View style={styles.titleRow}>
+        <IconButton icon="filter-variant" iconColor={BRAND_VIOLET} />
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{texts.title ?? l10n.pick('Filter by Location', 'تصفية حسب الموقع')}</Text>
+        <IconButton icon="close" accessibilityLabel={l10n.pick('Close', 'إغلاق')} onPress={onClose} />
+      </View>
+      <Button
+        mode="contained"
+        icon="crosshairs-gps"
+        buttonColor={BRAND_VIOLET}
+        onPress={() => {
+          props.onMyArea();
+          onClose();
+        }}
+      >
+        {l10n.pick('Filter to My Area', 'تصفية لمنطقتي')}
+      </Button>
+      <Divider style={styles.divider} />
+      <SelectField
+        themed
+        testID={`${props.testID}-wilaya`}
+        label={texts.wilaya ?? l10n.pick('Wilaya', 'الولاية')}
+        hint={texts.wilayaHint ?? l10n.pick('Select Wilaya', 'اختر الولاية')}
+        icon="map-marker"
+        value={shownWilaya}
+        items={wilayas.map((entry) => ({ value: entry.id, label: `${entry.code} - ${entry.name}` }))}
+        disabled={loading}
+        onSelect={(id) => {
+          const chosen = wilayas.find((entry) => entry.id === id);
+          if (chosen) props.onWilaya(chosen);
+        }}
+      />
+      <SelectField
+        themed
+        testID={`${props.testID}-commune`}
+        label={texts.commune ?? l10n.pick('Commune', 'البلدية')}
+        hint={wilaya ? props.communeHint : (texts.communeFirstHint ?? l10n.pick('Select Wilaya first', 'اختر الولاية أولاً'))}
+        icon="home-city"
+        disabled={wilaya === null || loading}
+        value={shownCommune}
+        items={communes.map((entry) => ({ value: entry.id, label: entry.name }))}
+        onSelect={(id) => {
+          const chosen = communes.find((entry) => entry.id === id);
+          if (chosen) props.onCommune(chosen);
+        }}
+      />
+      {props.showLoading && loading ? <ActivityIndicator testID={`${props.testID}-loading`} color={BRAND_VIOLET} size="small" /> : null}
+      <View style={styles.actions}>
         <Button
-          mode="contained"
-          icon="crosshairs-gps"
-          buttonColor={BRAND_VIOLET}
+          mode="outlined"
+          style={styles.action}
           onPress={() => {
-            props.onMyArea();
+            props.onClear();
             onClose();
           }}
         >
-          {l10n.pick('Filter to My Area', 'تصفية لمنطقتي')}
+          {l10n.pick('Clear Filter', 'مسح التصفية')}
         </Button>
-        <Divider style={styles.divider} />
-        <SelectField
-          themed
-          testID={`${props.testID}-wilaya`}
-          label={texts.wilaya ?? l10n.pick('Wilaya', 'الولاية')}
-          hint={texts.wilayaHint ?? l10n.pick('Select Wilaya', 'اختر الولاية')}
-          icon="map-marker"
-          value={shownWilaya}
-          items={wilayas.map((entry) => ({ value: entry.id, label: `${entry.code} - ${entry.name}` }))}
-          disabled={loading}
-          onSelect={(id) => {
-            const chosen = wilayas.find((entry) => entry.id === id);
-            if (chosen) props.onWilaya(chosen);
-          }}
-        />
-        <SelectField
-          themed
-          testID={`${props.testID}-commune`}
-          label={texts.commune ?? l10n.pick('Commune', 'البلدية')}
-          hint={wilaya ? props.communeHint : (texts.communeFirstHint ?? l10n.pick('Select Wilaya first', 'اختر الولاية أولاً'))}
-          icon="home-city"
-          disabled={wilaya === null || loading}
-          value={shownCommune}
-          items={communes.map((entry) => ({ value: entry.id, label: entry.name }))}
-          onSelect={(id) => {
-            const chosen = communes.find((entry) => entry.id === id);
-            if (chosen) props.onCommune(chosen);
-          }}
-        />
-        {props.showLoading && loading ? <ActivityIndicator testID={`${props.testID}-loading`} color={BRAND_VIOLET} size="small" /> : null}
-        <View style={styles.actions}>
-          <Button
-            mode="outlined"
-            style={styles.action}
-            onPress={() => {
-              props.onClear();
-              onClose();
-            }}
-          >
-            {l10n.pick('Clear Filter', 'مسح التصفية')}
-          </Button>
-          <Button mode="contained" buttonColor={BRAND_VIOLET} style={styles.action} onPress={onClose}>
-            {l10n.pick('Apply', 'تطبيق')}
-          </Button>
-        </View>
-      </Modal>
-    </Portal>
+        <Button mode="contained" buttonColor={BRAND_VIOLET} style={styles.action} onPress={onClose}>
+          {l10n.pick('Apply', 'تطبيق')}
+        </Button>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', start: 0, end: 0, bottom: 0, padding: 16, gap: 8, borderTopStartRadius: 20, borderTopEndRadius: 20 },
+  sheet: { padding: 16, paddingTop: 0, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
   divider: { marginVertical: 8 },

@@ -32,6 +32,7 @@ export function LocationFilterSheet({ area, ...actions }: LocationFilterSheetPro
       testID="filter"
       texts={TEXTS}
       showLoading
+      radius={24}
       {...actions}
     />
   );

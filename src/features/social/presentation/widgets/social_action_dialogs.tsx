@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, List, Modal, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { SNACK_RED } from '@/core/widgets/snack_bar';
 import { Text } from '@/core/widgets/app_text';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 
 export interface SheetEntry<T extends string> {
   result: T;
@@ -22,30 +23,23 @@ export function ActionSheet<T extends string>(props: {
 }) {
   const colors = useAppColors();
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={() => props.onClose()}
-        style={styles.sheetFrame}
-        contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
-      >
-        {props.title ? <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{props.title}</Text> : null}
-        {props.entries.map((entry) => {
-          const color = entry.danger ? SNACK_RED : colors.textPrimary;
-          return (
-            <List.Item
-              key={entry.result}
-              title={entry.label}
-              titleStyle={{ color }}
-              accessibilityRole="button"
-              accessibilityLabel={entry.label}
-              left={entry.icon ? (p) => <List.Icon {...p} icon={entry.icon!} color={color} /> : undefined}
-              onPress={() => props.onClose(entry.result)}
-            />
-          );
-        })}
-      </Modal>
-    </Portal>
+    <BottomSheet onClose={() => props.onClose()} style={styles.sheet}>
+      {props.title ? <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{props.title}</Text> : null}
+      {props.entries.map((entry) => {
+        const color = entry.danger ? SNACK_RED : colors.textPrimary;
+        return (
+          <List.Item
+            key={entry.result}
+            title={entry.label}
+            titleStyle={{ color }}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            left={entry.icon ? (p) => <List.Icon {...p} icon={entry.icon!} color={color} /> : undefined}
+            onPress={() => props.onClose(entry.result)}
+          />
+        );
+      })}
+    </BottomSheet>
   );
 }
 
@@ -111,8 +105,7 @@ export function EditTextDialog(props: {
 }
 
 const styles = StyleSheet.create({
-  sheetFrame: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingVertical: 12 },
+  sheet: { paddingBottom: 12 },
   sheetTitle: { fontSize: 18, fontWeight: '600', paddingHorizontal: 20, paddingVertical: 8 },
   field: { minHeight: 84 },
   counter: { alignItems: 'flex-end', marginTop: 4 },

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, Icon, Modal, Portal, RadioButton, TouchableRipple } from 'react-native-paper';
+import { Divider, Icon, RadioButton, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 
 export interface Choice {
   key: string;
@@ -37,55 +38,52 @@ export function ChoiceSheet({ title, choices, current, height, onChoose, onClear
     onChoose(key);
   };
   return (
-    <Portal>
-      <Modal visible onDismiss={onClose} style={styles.bottom} contentContainerStyle={[styles.sheet, size, { backgroundColor: colors.surface }]}>
-        <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
-        <ScrollView>
-          {choices.map((choice) => (
+    <BottomSheet onClose={onClose} radius={24} style={[styles.sheet, size]}>
+      <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
+      <ScrollView>
+        {choices.map((choice) => (
+          <TouchableRipple
+            key={choice.key}
+            onPress={() => pick(choice.key)}
+            accessibilityRole="radio"
+            accessibilityLabel={choice.label}
+            {...accessibilityStateProps({ checked: choice.key === current })}
+          >
+            <View style={styles.row}>
+              <RadioButton
+                value={choice.key}
+                status={choice.key === current ? 'checked' : 'unchecked'}
+                color={BRAND_VIOLET}
+                onPress={() => pick(choice.key)}
+              />
+              <Text style={{ color: colors.textPrimary }}>{choice.label}</Text>
+            </View>
+          </TouchableRipple>
+        ))}
+        {current !== null ? (
+          <>
+            <Divider style={styles.divider} />
             <TouchableRipple
-              key={choice.key}
-              onPress={() => pick(choice.key)}
-              accessibilityRole="radio"
-              accessibilityLabel={choice.label}
-              {...accessibilityStateProps({ checked: choice.key === current })}
+              accessibilityRole="button"
+              onPress={() => {
+                onClose();
+                onClear();
+              }}
             >
               <View style={styles.row}>
-                <RadioButton
-                  value={choice.key}
-                  status={choice.key === current ? 'checked' : 'unchecked'}
-                  color={BRAND_VIOLET}
-                  onPress={() => pick(choice.key)}
-                />
-                <Text style={{ color: colors.textPrimary }}>{choice.label}</Text>
+                <Icon source="filter-remove" size={22} color={RED} />
+                <Text style={[styles.clear, { color: RED }]}>{l10n.pick('Clear Filter', 'مسح التصفية')}</Text>
               </View>
             </TouchableRipple>
-          ))}
-          {current !== null ? (
-            <>
-              <Divider style={styles.divider} />
-              <TouchableRipple
-                accessibilityRole="button"
-                onPress={() => {
-                  onClose();
-                  onClear();
-                }}
-              >
-                <View style={styles.row}>
-                  <Icon source="filter-remove" size={22} color={RED} />
-                  <Text style={[styles.clear, { color: RED }]}>{l10n.pick('Clear Filter', 'مسح التصفية')}</Text>
-                </View>
-              </TouchableRipple>
-            </>
-          ) : null}
-        </ScrollView>
-      </Modal>
-    </Portal>
+          </>
+        ) : null}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end' },
-  sheet: { padding: 20, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheet: { padding: 20, paddingTop: 0 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   divider: { marginVertical: 8 },
