@@ -151,6 +151,55 @@ describe('publishing', () => {
     expect(posts()).toEqual(['POST /posts', 'POST /posts/9/media', 'DELETE /posts/9']);
   });
 
+  it('never deletes a post whose retried upload is on its way when the page is left, and lists it in the feed', async () => {
+    fake.on('GET /feed?limit=20', { body: feedPageJson([3]) });
+    await followingFeedProvider.read().loadInitial();
+    fake.on('POST /posts', { body: postJson(9) });
+    fake.once('POST /posts/9/media', { status: 500, body: 'down' });
+    fake.on('DELETE /posts/9', { body: {} });
+    fakeImagePicker.willPick(pictures(1));
+    await composer.pickImages();
+    await composer.submit().catch(() => undefined);
+    const retry = fake.hold('POST /posts/9/media');
+    const published = composer.submit();
+    composer.dispose();
+    await settle();
+    expect(posts()).not.toContain('DELETE /posts/9');
+    retry({ body: postJson(9) });
+    await published;
+    await settle();
+    expect(posts()).not.toContain('DELETE /posts/9');
+    expect(followingFeedProvider.read().state.posts.map((p) => p.id)).toEqual([9, 3]);
+  });
+
+  it('deletes the half-made post once a retry that failed after the page was left has ended', async () => {
+    fake.on('POST /posts', { body: postJson(9) });
+    fake.on('DELETE /posts/9', { body: {} });
+    fake.once('POST /posts/9/media', { status: 500, body: 'down' });
+    fakeImagePicker.willPick(pictures(1));
+    await composer.pickImages();
+    await composer.submit().catch(() => undefined);
+    const retry = fake.hold('POST /posts/9/media');
+    const published = composer.submit().catch(() => undefined);
+    composer.dispose();
+    retry({ status: 500, body: 'down' });
+    await published;
+    await settle();
+    expect(posts()).toEqual(['POST /posts', 'POST /posts/9/media', 'POST /posts/9/media', 'DELETE /posts/9']);
+  });
+
+  it('puts a post published after the page was left first in the following feed', async () => {
+    fake.on('GET /feed?limit=20', { body: feedPageJson([3]) });
+    await followingFeedProvider.read().loadInitial();
+    const reply = fake.hold('POST /posts');
+    type('Hello');
+    const published = composer.submit();
+    composer.dispose();
+    reply({ body: postJson(9) });
+    await published;
+    expect(followingFeedProvider.read().state.posts.map((p) => p.id)).toEqual([9, 3]);
+  });
+
   it('sends once while a publish runs and can send again after a failure', async () => {
     const reply = fake.hold('POST /posts');
     type('Hello');

@@ -1,4 +1,5 @@
 import type { PickedImage } from '@/core/platform/image_picker_types';
+import { currentSession } from '@/core/network/api_client';
 import { LatestRequest } from '@/core/providers/paging';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { ImageUploadService } from '@/core/services/image_upload_service';
@@ -54,6 +55,8 @@ export class CreatePostNotifier extends StateNotifier<CreatePostState> {
   /** Made by a publish whose upload failed; publishing again retries only the upload. */
   private created: { post: PostEntity; content: string | null } | null = null;
   private published = false;
+  /** A publish is on its way: its post must not be deleted under it. */
+  private sending = false;
   private disposed = false;
 
   constructor(
@@ -115,34 +118,44 @@ export class CreatePostNotifier extends StateNotifier<CreatePostState> {
   }
 
   /**
-   * Sends the post once and puts it first in the following feed. After an
+   * Sends the post once and puts it first in the following feed, even when
+   * the page was left meanwhile (not when the session ended). After an
    * upload failed, the post made then is kept: its text is updated when it
    * was edited, and only the pictures are sent again.
    */
   async submit(): Promise<PostEntity | null> {
     if (!canPublish(this.state)) return null;
     this.publish({ isSubmitting: true });
+    const session = currentSession();
     const content = this.state.text.trim() || null;
     const names = this.state.pictures.map((picture) => picture.fileName);
     const images = this.state.pictures.map((picture) => picture.image);
+    this.sending = true;
     try {
       const post = await this.send(content, names, images);
       this.created = null;
       this.published = true;
-      if (!this.disposed) this.followingFeed().prependPost(post);
+      if (!session.ended) this.followingFeed().prependPost(post);
       return post;
     } catch (error) {
       if (error instanceof PostMediaUploadFailed) this.created = { post: error.post, content };
       if (this.created) this.publish({ isCreated: true });
       this.publish({ isSubmitting: false });
       throw error;
+    } finally {
+      this.sending = false;
+      if (this.disposed) this.dropHalfMadePost();
     }
   }
 
-  /** Leaving after a failed upload takes the half-made post away again. */
+  /** Leaving after a failed upload takes the half-made post away again, once nothing is sent for it. */
   dispose(): void {
     this.disposed = true;
     this.clearMentions();
+    if (!this.sending) this.dropHalfMadePost();
+  }
+
+  private dropHalfMadePost(): void {
     if (this.created && !this.published) void this.repository.deletePost(this.created.post.id).catch(() => undefined);
     this.created = null;
   }
