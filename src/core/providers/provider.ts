@@ -34,6 +34,8 @@ export function createProvider<T>(create: () => T): Provider<T> {
  */
 export interface ProviderFamily<K, T> {
   read(key: K): T;
+  /** The entry of `key` if one is held, without making it. */
+  peek(key: K): T | undefined;
   acquire(key: K): { value: T; release: () => void };
   resetAll(): void;
 }
@@ -57,6 +59,7 @@ export function createFamily<K, T>(
 
   return {
     read: (key) => entryFor(key).entry.value,
+    peek: (key) => entries.get(keyOf(key))?.value,
     acquire(key) {
       const { id, entry } = entryFor(key);
       entry.holders += 1;

@@ -2,11 +2,13 @@ import { signInToFakeService } from '../../../../../jest/signed_in_service';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
 import { installFakeSockets, type FakeSocket } from '../../../../../jest/fake_socket';
 import { resetUserSessionState } from '@/core/providers/session_reset';
+import { SessionService } from '@/core/services/session_service';
 
 import { PostModel } from '../../data/models/post_model';
 import { feedPageJson, postJson } from '../../data/models/social_json_fixture';
 import { exploreFeedProvider, followingFeedProvider } from './feed_providers';
 import { postDetailProvider, type PostDetailNotifier } from './post_detail_notifier';
+import { userProfileProvider } from './user_profile_notifier';
 
 let fake: FakeFetch;
 let sockets: ReturnType<typeof installFakeSockets>;
@@ -172,5 +174,63 @@ describe('likes', () => {
     fake.on('DELETE /comments/1/like', { status: 500, body: 'no' });
     await detail.toggleCommentLike(detail.state.comments[0]);
     expect(detail.state.comments[0]).toMatchObject({ isLiked: true, likesCount: 3 });
+  });
+});
+
+describe('the lists that show the post, after its page has gone', () => {
+  /** The post page holds post 4 of user 12, whose profile page and the following feed show it too. */
+  async function openedFromProfile() {
+    fake.on('GET /feed?limit=20', { body: feedPageJson([4]) });
+    fake.on('GET /users/12/profile', { body: { id: 12, full_name: 'Sam Lee', posts_count: 1 } });
+    fake.on('GET /users/12/posts?skip=0&limit=20', { body: [postJson(4)] });
+    await followingFeedProvider.read().loadInitial();
+    const profile = userProfileProvider.acquire(12);
+    await profile.value.load();
+    const page = postDetailProvider.acquire(4);
+    detail = page.value;
+    await loaded();
+    return { profile: profile.value, leave: page.release };
+  }
+  const inFeed = () => followingFeedProvider.read().state.posts.find((post) => post.id === 4);
+
+  it('a like answered after the page was left reaches the feed and the profile', async () => {
+    const { profile, leave } = await openedFromProfile();
+    const reply = fake.hold('POST /posts/4/like');
+    const liking = detail.toggleLike();
+    leave();
+    reply({ body: { liked: true, likes_count: 5 } });
+    await liking;
+    expect(inFeed()).toMatchObject({ isLiked: true, likesCount: 5 });
+    expect(profile.state.posts[0]).toMatchObject({ isLiked: true, likesCount: 5 });
+  });
+
+  it('a comment answered after the page was left raises the count in the feed', async () => {
+    const { leave } = await openedFromProfile();
+    const reply = fake.hold('POST /posts/4/comments');
+    const commenting = detail.addComment('Bravo');
+    leave();
+    reply({ body: commentJson(9, { content: 'Bravo' }) });
+    await commenting;
+    expect(inFeed()?.commentsCount).toBe(2);
+  });
+
+  it('a post deleted from its page leaves the feed and the profile', async () => {
+    const { profile } = await openedFromProfile();
+    detail.postDeleted();
+    expect(inFeed()).toBeUndefined();
+    expect(profile.state.posts).toEqual([]);
+  });
+
+  it("a like of A's answered after B signed in reaches none of B's lists", async () => {
+    await openedFromProfile();
+    const reply = fake.hold('POST /posts/4/like');
+    const liking = detail.toggleLike();
+    await SessionService.instance.clearSession();
+    resetUserSessionState();
+    await SessionService.instance.saveSession('tok-b');
+    await followingFeedProvider.read().loadInitial();
+    reply({ body: { liked: true, likes_count: 5 } });
+    await liking;
+    expect(inFeed()).toMatchObject({ isLiked: false, likesCount: 0 });
   });
 });

@@ -1,30 +1,40 @@
 import { errorText } from '@/core/errors/app_exception';
 import { appendNew } from '@/core/providers/paging';
 import { createFamily } from '@/core/providers/provider';
-import { SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
+import { SessionEnded } from '@/core/providers/session_generation';
+import { inStartingSession } from '@/core/providers/starting_session';
 import { registerSessionReset } from '@/core/providers/session_reset';
 import { StateNotifier } from '@/core/providers/state_notifier';
 
 import type { CommentEntity } from '../entities/comment_entity';
 import type { PostEntity } from '../entities/post_entity';
 import type { SocialRepository } from '../repositories/social_repository';
-import type { FeedNotifier } from './feed_notifier';
 import { exploreFeedProvider, followingFeedProvider } from './feed_providers';
 import { copyPostDetailState, initialPostDetailState, type PostDetailState } from './post_detail_state';
 import { socialRepositoryProvider } from './social_repository_provider';
+import { userProfileProvider } from './user_profile_notifier';
+
+/** A list that shows posts: a feed, or the posts of a profile. */
+export interface PostList {
+  replacePost(post: PostEntity): void;
+  removePost(id: number): void;
+}
 
 const commentId = (comment: CommentEntity) => comment.id;
 
-/** One post with its comments, kept live while a page shows it. */
+/**
+ * One post with its comments, kept live while a page shows it. Likes,
+ * comments and a deletion reach the lists that show the post even after the
+ * page has gone, while the session is the same.
+ */
 export class PostDetailNotifier extends StateNotifier<PostDetailState> {
   private stopLive: (() => void) | null = null;
-  private readonly session = new SessionGeneration();
   private readonly likesInFlight = new Set<string>();
 
   constructor(
     private readonly repository: SocialRepository,
     readonly postId: number,
-    private readonly feeds: () => readonly FeedNotifier[],
+    private readonly lists: (post: PostEntity) => readonly PostList[],
   ) {
     super(initialPostDetailState);
   }
@@ -37,7 +47,7 @@ export class PostDetailNotifier extends StateNotifier<PostDetailState> {
   async load(initialPost: PostEntity | null = null): Promise<void> {
     this.publish({ post: initialPost, isLoading: true });
     try {
-      const { post, comments } = await this.session.guard(async () => {
+      const { post, comments } = await inStartingSession(async () => {
         const fetched = await this.repository.getPost(this.postId);
         return { post: fetched, comments: await this.repository.getComments(this.postId) };
       });
@@ -55,7 +65,7 @@ export class PostDetailNotifier extends StateNotifier<PostDetailState> {
     if (content === '') return false;
     this.publish({ isPosting: true });
     try {
-      const comment = await this.session.guard(() => this.repository.addComment(this.postId, content));
+      const comment = await inStartingSession(() => this.repository.addComment(this.postId, content));
       // The socket may have echoed it already.
       this.appendComment(comment);
       this.publish({ isPosting: false });
@@ -93,7 +103,7 @@ export class PostDetailNotifier extends StateNotifier<PostDetailState> {
     this.likesInFlight.add(key);
     this.replaceComment(comment.copyWith(flipped(comment)));
     try {
-      const result = await this.session.guard(() => this.repository.toggleCommentLike(comment.id, comment.isLiked));
+      const result = await inStartingSession(() => this.repository.toggleCommentLike(comment.id, comment.isLiked));
       this.replaceComment(comment.copyWith({ isLiked: result.liked, likesCount: result.likesCount }));
     } catch (error) {
       if (!(error instanceof SessionEnded)) this.replaceComment(comment);
@@ -109,7 +119,7 @@ export class PostDetailNotifier extends StateNotifier<PostDetailState> {
     this.likesInFlight.add('post');
     this.publish({ post: before.copyWith(flipped(before)) });
     try {
-      const result = await this.session.guard(() => this.repository.togglePostLike(before.id, before.isLiked));
+      const result = await inStartingSession(() => this.repository.togglePostLike(before.id, before.isLiked));
       this.publish({ post: this.state.post?.copyWith({ isLiked: result.liked, likesCount: result.likesCount }) });
       this.syncPostToFeeds();
     } catch (error) {
@@ -121,8 +131,13 @@ export class PostDetailNotifier extends StateNotifier<PostDetailState> {
     }
   }
 
+  /** After the actions deleted the post on the service. */
+  postDeleted(): void {
+    const post = this.state.post;
+    if (post) for (const list of this.lists(post)) list.removePost(post.id);
+  }
+
   dispose(): void {
-    this.session.end();
     this.stopLive?.();
     this.stopLive = null;
   }
@@ -146,7 +161,7 @@ export class PostDetailNotifier extends StateNotifier<PostDetailState> {
 
   private syncPostToFeeds(): void {
     const post = this.state.post;
-    if (post) for (const feed of this.feeds()) feed.replacePost(post);
+    if (post) for (const list of this.lists(post)) list.replacePost(post);
   }
 }
 
@@ -157,7 +172,11 @@ function flipped(item: { isLiked: boolean; likesCount: number }) {
 /** One holder per post id while a page holds it; released with its socket when the last page goes. */
 export const postDetailProvider = createFamily(
   (postId: number) =>
-    new PostDetailNotifier(socialRepositoryProvider.read(), postId, () => [followingFeedProvider.read(), exploreFeedProvider.read()]),
+    new PostDetailNotifier(socialRepositoryProvider.read(), postId, (post) => [
+      followingFeedProvider.read(),
+      exploreFeedProvider.read(),
+      ...[userProfileProvider.peek(post.userId)].filter((profile) => profile !== undefined),
+    ]),
   { dispose: (notifier) => notifier.dispose() },
 );
 

@@ -112,7 +112,10 @@ function PostContent({ notifier, opened }: { notifier: PostDetailNotifier; opene
         onAuthorTap={() => openUserProfile(post.userId)}
         onMore={() =>
           void showPostActions(context, post, {
-            onDeleted: leavePage,
+            onDeleted: () => {
+              notifier.postDeleted();
+              if (page.shown()) leavePage();
+            },
             onUpdated: (updated) => notifier.replacePost(updated),
           })
         }
