@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native-paper';
 
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
 import { installFakeFetch } from '../../../../../jest/fake_fetch';
@@ -134,6 +135,17 @@ describe('cancelling', () => {
     await settle();
     expect(bodiesOf('POST /tournaments/7/cancel')).toEqual([{ reason: 'Pitch closed' }]);
     expect(await screen.findByText('Tournament cancelled')).toBeTruthy();
+  });
+});
+
+describe('a finished tournament', () => {
+  it.each(['completed', 'cancelled'])('a %s tournament’s menu opens no sheet', async (status) => {
+    tournament = mine({ status, teams: four });
+    await open();
+    const menu = screen.queryByTestId('organizer-menu-7');
+    if (menu !== null) fireEvent.press(menu);
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 });
 

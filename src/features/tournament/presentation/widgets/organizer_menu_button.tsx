@@ -120,6 +120,8 @@ export function OrganizerMenuButton({ tournament }: OrganizerMenuButtonProps) {
     // While an action runs, nothing here starts another.
     if (notifier.state.isActionLoading) return;
     const actions = organizerActions(tournament, notifier.state.matches);
+    // A completed or cancelled tournament has nothing to offer: no empty sheet.
+    if (actions.length === 0) return;
     const entries = actions.map((action) => ({ result: action, ...itemLook(l10n, action, tournament) }));
     const action = await showModal<OrganizerAction>((close) => <ActionSheet entries={entries} onClose={close} />);
     if (action !== undefined && page.shown()) run(action);
