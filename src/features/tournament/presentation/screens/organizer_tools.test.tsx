@@ -135,6 +135,23 @@ describe('cancelling', () => {
     await settle();
     expect(bodiesOf('POST /tournaments/7/cancel')).toEqual([{ reason: 'Pitch closed' }]);
     expect(await screen.findByText('Tournament cancelled')).toBeTruthy();
+    expect(screen.queryByText('Cancel Tournament?')).toBeNull();
+  });
+
+  it('keeps the dialog and the typed reason after a failure, and closes once the service agreed', async () => {
+    tournament = mine({ status: 'registering' });
+    fake.once('POST /tournaments/7/cancel', { status: 500, body: { detail: 'Try later' } }).on('POST /tournaments/7/cancel', { body: { message: 'ok' } });
+    await open();
+    await choose('Cancel');
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Pitch closed');
+    fireEvent.press(screen.getByText('Cancel Tournament'));
+    await settle();
+    expect(screen.getByText('Cancel Tournament?')).toBeTruthy();
+    expect(screen.getByLabelText('Reason').props.value).toBe('Pitch closed');
+    fireEvent.press(screen.getByText('Cancel Tournament'));
+    await settle();
+    expect(bodiesOf('POST /tournaments/7/cancel')).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByText('Cancel Tournament?')).toBeNull());
   });
 });
 

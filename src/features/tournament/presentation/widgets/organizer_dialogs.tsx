@@ -49,11 +49,15 @@ export function ConfirmDialog({ title, message, confirmLabel, onClose }: Confirm
   );
 }
 
-/** Closes with the trimmed reason; a blank one keeps the dialog open. */
-export function CancelTournamentDialog({ onClose }: { onClose: (reason?: string) => void }) {
+/**
+ * Sends the trimmed reason (a blank one keeps the dialog open) and closes
+ * only once the service agreed: after a failure the typed reason is still there.
+ */
+export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reason: string) => Promise<boolean>; onClose: () => void }) {
   const l10n = useL10n();
   const colors = useAppColors();
   const [reason, setReason] = useState('');
+  const [sending, setSending] = useState(false);
   const label = l10n.pick('Reason', 'السبب');
   return (
     <Portal>
@@ -71,9 +75,14 @@ export function CancelTournamentDialog({ onClose }: { onClose: (reason?: string)
             mode="contained"
             buttonColor={PALETTE.red}
             textColor="#FFFFFF"
-            onPress={() => {
+            loading={sending}
+            disabled={sending}
+            onPress={async () => {
               const trimmed = reason.trim();
-              if (trimmed !== '') onClose(trimmed);
+              if (trimmed === '' || sending) return;
+              setSending(true);
+              if (await onCancel(trimmed)) onClose();
+              else setSending(false);
             }}
           >
             {l10n.pick('Cancel Tournament', 'إلغاء البطولة')}

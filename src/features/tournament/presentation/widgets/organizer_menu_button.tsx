@@ -103,17 +103,15 @@ export function OrganizerMenuButton({ tournament }: OrganizerMenuButtonProps) {
     if (confirmed) void notifier.advanceRound(id);
   };
 
-  const cancel = async () => {
-    const reason = await showModal<string>((close) => <CancelTournamentDialog onClose={close} />);
-    if (reason) void notifier.cancelTournament(id, reason);
-  };
+  const cancel = () =>
+    void showModal<void>((close) => <CancelTournamentDialog onCancel={(reason) => notifier.cancelTournament(id, reason)} onClose={() => close()} />);
 
   const run = (action: OrganizerAction) => {
     if (action === 'edit') push(`/tournaments/edit/${id}`);
     else if (action === 'draw') void draw();
     else if (action === 'set_bracket') void setBracket(tournament);
     else if (action === 'advance') void advance();
-    else void cancel();
+    else cancel();
   };
 
   const openMenu = async () => {
