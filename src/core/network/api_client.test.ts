@@ -127,7 +127,7 @@ describe('service conventions', () => {
   it.each([
     ['its own limit', 10_000, 10_000],
     ['the default limit', undefined, 30_000],
-  ])('fails with a time-out at %s when the reply does not come', async (_case, timeoutMs, after) => {
+  ])('fails with a time-out naming no address at %s when the reply does not come', async (_case, timeoutMs, after) => {
     jest.useFakeTimers();
     fetchFake.on('GET /slow', { hang: true });
     const pending = sendApiRequest('GET', '/slow', { timeoutMs });
@@ -137,7 +137,7 @@ describe('service conventions', () => {
     await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    await expect(pending).rejects.toMatchObject({ name: 'TimeoutException' });
+    await expect(pending).rejects.toMatchObject({ name: 'TimeoutException', message: `Request timed out after ${after} ms` });
     jest.useRealTimers();
   });
 });

@@ -34,8 +34,9 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** Thrown when a call's time limit runs out before the reply arrives. */
 export class RequestTimeoutError extends Error {
-  constructor(url: string, timeoutMs: number) {
-    super(`Request to ${url} timed out after ${timeoutMs} ms`);
+  // The message names no address: it reaches screens and logs.
+  constructor(timeoutMs: number) {
+    super(`Request timed out after ${timeoutMs} ms`);
     this.name = 'TimeoutException';
   }
 }
@@ -106,7 +107,7 @@ export async function sendApiRequest(method: HttpMethod, path: string, request: 
     });
     return { status: response.status, body: await readBody(response), sentToken: bearerTokenOf(headers) };
   } catch (error) {
-    if (controller.signal.aborted) throw new RequestTimeoutError(url, timeoutMs);
+    if (controller.signal.aborted) throw new RequestTimeoutError(timeoutMs);
     throw error;
   } finally {
     clearTimeout(timer);
@@ -116,6 +117,15 @@ export async function sendApiRequest(method: HttpMethod, path: string, request: 
 /** Decodes a success body; a body that is not JSON fails with the decoder's error. */
 export function decodeJson(body: string): unknown {
   return JSON.parse(body);
+}
+
+/** The decoded body, or a failure with the call's fixed text when the body is no JSON (never the parser's own words). */
+export function decodeJsonOr(body: string, failure: string): unknown {
+  try {
+    return decodeJson(body);
+  } catch {
+    throw new AppException(failure);
+  }
 }
 
 /** The "detail" text of a JSON error body, when it has one. */

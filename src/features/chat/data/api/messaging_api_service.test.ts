@@ -50,6 +50,7 @@ describe('chat REST service', () => {
   it.each<[string, () => Promise<unknown>, string, FakeReply, string]>([
     ['messages of a non-participant', () => api.getConversationMessages(4), MESSAGES, { status: 403 }, 'Exception: Error fetching messages: Exception: You are not a participant in this conversation'],
     ['messages on a 500', () => api.getConversationMessages(4), MESSAGES, { status: 500 }, 'Exception: Error fetching messages: Exception: Failed to load messages: 500'],
+    ['messages answered with a cut reply', () => api.getConversationMessages(4), MESSAGES, { body: '{"messages": [{"content": "hi' }, 'Exception: Error fetching messages: Exception: Failed to load messages'],
     ['messages without the page numbers', () => api.getConversationMessages(4), MESSAGES, { body: { messages: [] } }, 'Exception: Error fetching messages: TypeError: "page": expected an int, got undefined'],
     ['conversations on a 401', () => api.getConversations(), 'GET /conversations', { status: 401 }, 'Exception: Error fetching conversations: Exception: Unauthorized: Please log in again'],
     ['a creation on a 500', () => api.createConversation(12, 'team'), 'POST /conversations/create', { status: 500 }, 'Exception: Error creating conversation: Exception: Failed to create conversation: 500'],

@@ -2,6 +2,7 @@ import { AppException, errorText } from '@/core/errors/app_exception';
 import {
   currentSession,
   decodeJson,
+  decodeJsonOr,
   JSON_ONLY_HEADERS,
   sendApiRequest,
   type ApiResponse,
@@ -47,7 +48,7 @@ export class MessagingApiService {
     return wrapped('Error fetching conversations: ', async () => {
       const response = await send('GET', '/conversations');
       failUnlessOk(response, 'Failed to load conversations');
-      return asList(decodeJson(response.body)).flatMap((element) => {
+      return asList(decodeJsonOr(response.body, 'Failed to load conversations')).flatMap((element) => {
         try {
           return [conversationFromJson(element)];
         } catch {
@@ -61,7 +62,7 @@ export class MessagingApiService {
     return wrapped('Error creating conversation: ', async () => {
       const response = await send('POST', '/conversations/create', { conversation_type: type, reference_id: referenceId });
       failUnlessOk(response, 'Failed to create conversation');
-      return reqInt(asObject(decodeJson(response.body)), 'conversation_id');
+      return reqInt(asObject(decodeJsonOr(response.body, 'Failed to create conversation')), 'conversation_id');
     });
   }
 
@@ -70,7 +71,7 @@ export class MessagingApiService {
       const response = await send('GET', `/conversations/${conversationId}/messages?page=1&page_size=${MESSAGES_PAGE_SIZE}`);
       if (response.status === 403) throw new AppException('You are not a participant in this conversation');
       failUnlessOk(response, 'Failed to load messages');
-      return messagesResponseFromJson(decodeJson(response.body));
+      return messagesResponseFromJson(decodeJsonOr(response.body, 'Failed to load messages'));
     });
   }
 

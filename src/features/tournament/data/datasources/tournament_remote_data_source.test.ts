@@ -112,9 +112,10 @@ describe('writing tournaments', () => {
   });
 
   it.each([
-    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, /^Failed to perform draw: SyntaxError/],
+    // A page that is no JSON gets the fixed text, never the parser's words.
+    ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>' }, /^Failed to perform draw: Exception: Failed to perform draw$/],
     ['a 200 list', { status: 200, body: [] }, /^Failed to perform draw: TypeError/],
-  ])('fails a write answered with %s by the reader error', async (_label, reply, message) => {
+  ])('fails a write answered with %s', async (_label, reply, message) => {
     fake.on(/.*/, reply);
     await expect(repository().performDraw(7)).rejects.toThrow(message);
   });

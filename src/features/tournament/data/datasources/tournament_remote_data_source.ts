@@ -22,9 +22,14 @@ export const CANCEL_UNCONFIRMED = 'Failed to cancel tournament. Please refresh t
 const tournamentList = (body: string) => asList(decodeJson(body), 'tournaments').map((t) => TournamentModel.fromJson(t));
 const answer = (body: string): JsonObject => asObject(decodeJson(body), 'answer');
 
-/** The error body of a refused write; a body that is no JSON object fails with the decoder's own error. */
+/** The "detail" of a refused write's body; a body that is no JSON object (an HTML error page) has none, so the fixed text stands. */
 function errorDetail(response: ApiResponse): unknown {
-  return answer(response.body).detail;
+  try {
+    const decoded: unknown = decodeJson(response.body);
+    return decoded !== null && typeof decoded === 'object' && !Array.isArray(decoded) ? (decoded as JsonObject).detail : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function refusal(response: ApiResponse, fallback: string): AppException {
