@@ -7,6 +7,7 @@ import type { MatchEntity } from '../entities/match_entity';
 import type { MatchCreateRequest, MatchJoinRequest, MatchUpdateRequest } from '../entities/match_requests';
 import type { MatchRepository } from '../repositories/match_repository';
 import { originalFailure, SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
+import { matchPageRecords } from './match_page_records';
 import { copyMatchState, initialMatchState, type MatchState, type MatchStateChanges } from './match_state';
 
 export interface LoadMatchesOptions {
@@ -44,6 +45,8 @@ export class MatchNotifier extends StateNotifier<MatchState> {
   }
 
   private publish(changes: MatchStateChanges): void {
+    const match = changes.selectedMatch;
+    if (match) matchPageRecords.update(match.id, () => match);
     this.state = copyMatchState(this.state, changes);
   }
 

@@ -63,6 +63,28 @@ describe('which match the page shows', () => {
   });
 });
 
+describe('stacked match pages', () => {
+  it('shows match 5 again, opened by a link, when match 6 opened on top of it is left', async () => {
+    signInAs(9);
+    fake.on('GET /matches/6', { body: matchJson(6, { place: 'Terrain El Harrach' }) });
+    await open(matchJson(5, { place: 'Stade 5 Juillet' }));
+    const stack = (ids: number[]) => (
+      <>
+        {ids.map((id) => (
+          <GamifiedMatchDetailScreen key={id} matchId={id} match={null} />
+        ))}
+      </>
+    );
+    screen.rerender(stack([5, 6]));
+    await act(async () => undefined);
+    expect(await screen.findByText('Terrain El Harrach')).toBeTruthy();
+    screen.rerender(stack([5]));
+    await act(async () => undefined);
+    expect(screen.getByText('Stade 5 Juillet')).toBeTruthy();
+    expect(screen.queryByText('Match not found')).toBeNull();
+  });
+});
+
 describe('joining and leaving', () => {
   const privateMatch = matchJson(5, { match_type: 'private', has_password: true, team_b_players: [] });
 

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { go, pop } from '@/core/navigation/app_navigation';
+import { useDetailRecord } from '@/core/providers/detail_records';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { ShareHelper } from '@/core/services/share_helper';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -29,6 +30,7 @@ import { MatchJoinRequest, type TeamSide } from '../../domain/entities/match_req
 import { rolesOf } from '../../domain/entities/match_roles';
 import type { MatchState } from '../../domain/providers/match_state';
 import { matchProvider } from '../../domain/providers/match_provider';
+import { matchPageRecords } from '../../domain/providers/match_page_records';
 import { DeleteMatchDialog } from '../widgets/delete_match_dialog';
 import { InsufficientPlayersDialog } from '../widgets/insufficient_players_dialog';
 import { JoinSideDialog, MatchPasswordDialog } from '../widgets/join_dialogs';
@@ -41,9 +43,19 @@ import { matchShareText, matchTitle } from '../widgets/match_texts';
 import { checkInsufficientPlayers } from '../widgets/insufficient_players_check';
 
 
-/** The freshest copy: the selected match, then the lists, then what the caller handed over. */
-export function shownMatch(state: MatchState, matchId: number, payload: MatchEntity | null): MatchEntity | null {
+/**
+ * The freshest copy: the selected match, then the one this page loaded (kept
+ * while another match page was selected over it), then the lists, then what
+ * the caller handed over.
+ */
+export function shownMatch(
+  state: MatchState,
+  matchId: number,
+  payload: MatchEntity | null,
+  loaded: MatchEntity | undefined = undefined,
+): MatchEntity | null {
   if (state.selectedMatch?.id === matchId) return state.selectedMatch;
+  if (loaded) return loaded;
   return state.matches.find((m) => m.id === matchId) ?? state.myMatches.find((m) => m.id === matchId) ?? payload;
 }
 
@@ -91,7 +103,9 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
   const page = usePageScope();
   const notifier = matchProvider.read();
   const viewer = useNotifierState(authProvider.read(), (state) => state.user);
-  const match = useNotifierState(notifier, (state) => shownMatch(state, matchId, payload));
+  // Held before the page's load starts, so its answer is kept for this page.
+  const loaded = useDetailRecord(matchPageRecords, matchId);
+  const match = useNotifierState(notifier, (state) => shownMatch(state, matchId, payload, loaded));
   const isBusy = useNotifierState(notifier, (state) => state.isLoading);
   // Loading from the start, so a page opened by a link shows no "not found" before its load.
   const [loading, setLoading] = useState(true);
