@@ -17,27 +17,36 @@ function unseenReason(element) {
   const centreY = box.top + box.height / 2;
   if (centreX < 0 || centreY < 0 || centreX > innerWidth || centreY > innerHeight) return 'outside the viewport';
   const top = document.elementFromPoint(centreX, centreY);
-  if (!top || !(top === element || element.contains(top))) {
+  // An ancestor on top means the element takes no hits (pointer-events none), not that it is covered.
+  if (!top || !(top === element || element.contains(top) || top.contains(element))) {
     return `covered by <${top?.tagName.toLowerCase()}> "${(top?.textContent ?? '').slice(0, 40)}"`;
   }
   return '';
 }
 
 /**
- * Waits until the locator's first element is seen by a person: it and every
+ * Waits until one of the locator's elements is seen by a person: it and every
  * ancestor opaque and shown, its centre in the viewport, and nothing on top
- * of it there. Fails with the last reason it was not.
+ * of it there. A text drawn twice (a tab pager keeps its other pages) passes
+ * when the copy in view is seen; only when none is, the first is scrolled to.
+ * Fails with the last reason it was not.
  */
 async function expectSeen(locator, { timeout = DEFAULT_TIMEOUT_MS } = {}) {
   const target = locator.first();
   const deadline = Date.now() + timeout;
   let reason = 'not found';
   for (;;) {
-    const handle = await target.elementHandle({ timeout: Math.max(1, deadline - Date.now()) }).catch(() => null);
-    if (handle) {
-      await handle.scrollIntoViewIfNeeded().catch(() => undefined);
-      reason = await handle.evaluate(unseenReason).catch((error) => String(error));
-      await handle.dispose();
+    const first = await target.elementHandle({ timeout: Math.max(1, deadline - Date.now()) }).catch(() => null);
+    if (first) {
+      const handles = await locator.elementHandles();
+      const reasons = await Promise.all(handles.map((handle) => handle.evaluate(unseenReason).catch((error) => String(error))));
+      if (!reasons.includes('')) {
+        await first.scrollIntoViewIfNeeded().catch(() => undefined);
+        reason = await first.evaluate(unseenReason).catch((error) => String(error));
+      } else {
+        reason = '';
+      }
+      await Promise.all([first, ...handles].map((handle) => handle.dispose()));
       if (!reason) return;
     }
     if (Date.now() >= deadline) throw new Error(`${target} is not seen by a person: ${reason}`);

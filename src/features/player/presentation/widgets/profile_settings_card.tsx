@@ -123,7 +123,7 @@ interface SettingsRowProps {
 function SettingsRow({ icon, color, title, subtitle, onPress, end }: SettingsRowProps) {
   const colors = useAppColors();
   const l10n = useL10n();
-  const content = (
+  const lead = (
     <View style={styles.rowContent}>
       <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}>
         <Icon source={icon} size={20} color={color} />
@@ -132,23 +132,31 @@ function SettingsRow({ icon, color, title, subtitle, onPress, end }: SettingsRow
         <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
         <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       </View>
-      {end ?? <Icon source={l10n.isEnglish ? 'chevron-right' : 'chevron-left'} size={22} color={colors.textMuted} />}
+      {end === undefined ? <Icon source={l10n.isEnglish ? 'chevron-right' : 'chevron-left'} size={22} color={colors.textMuted} /> : null}
     </View>
   );
-  // A row without an action of its own is no disabled button: that would mark its switch disabled too.
-  if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  // A control at the end is the row button's sibling, never inside it; a row without an
+  // action of its own is no disabled button, which would mark its switch disabled too.
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} borderless style={styles.row}>
-      {content}
-    </TouchableRipple>
+    <View style={styles.row}>
+      {onPress === undefined ? (
+        lead
+      ) : (
+        <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} borderless style={styles.rowButton}>
+          {lead}
+        </TouchableRipple>
+      )}
+      {end}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, borderWidth: 1, padding: 16, gap: 4, marginHorizontal: 16 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
-  row: { borderRadius: 12 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowButton: { flex: 1, borderRadius: 12 },
+  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4 },
   iconBox: { width: 38, height: 38, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   rowTitle: { fontSize: 15, fontWeight: '600' },

@@ -50,14 +50,15 @@ function PicturePreviews({ composer }: { composer: CreatePostNotifier }) {
       {pictures.map((picture, index) => (
         <View key={`${index}-${picture.image.uri}`} style={styles.preview}>
           <Image source={{ uri: picture.image.uri }} style={styles.previewImage} contentFit="cover" />
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="close"
+            size={15}
+            iconColor="#FFFFFF"
+            containerColor="rgba(0,0,0,0.54)"
             accessibilityLabel={l10n.pick('Remove photo', 'إزالة الصورة')}
             style={styles.remove}
             onPress={() => composer.removeImage(index)}
-          >
-            <IconButton icon="close" size={15} iconColor="#FFFFFF" style={styles.removeIcon} />
-          </Pressable>
+          />
         </View>
       ))}
     </View>
@@ -172,8 +173,7 @@ const styles = StyleSheet.create({
   previews: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   preview: { width: 104, height: 104 },
   previewImage: { width: 104, height: 104, borderRadius: 12 },
-  remove: { position: 'absolute', top: 4, end: 4, width: 26, height: 26, borderRadius: 13, backgroundColor: 'rgba(0,0,0,0.54)' },
-  removeIcon: { margin: 0, width: 26, height: 26 },
+  remove: { position: 'absolute', top: 4, end: 4, width: 26, height: 26, borderRadius: 13, margin: 0 },
   suggestions: { maxHeight: 200, marginBottom: 8, borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 12, paddingVertical: 6 },
   suggestionName: { fontSize: 14 },

@@ -81,49 +81,52 @@ const PlayerTile = memo(function PlayerTile({ player, isCaptain, removable, expa
         isCaptain ? styles.captainTile : { borderColor: colors.inputFill, borderWidth: 1 },
       ]}
     >
-      <TouchableRipple
-        onPress={() => onToggle(player.id)}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        {...accessibilityStateProps({ selected: expanded })}
-        style={styles.row}
-      >
-        <View style={styles.rowContent}>
-          <View>
-            <UserAvatar
-              imageUrl={player.profilePicture}
-              fullName={player.fullName}
-              email={player.email}
-              size={50}
-              gradient={isCaptain ? GOLD : PURPLE}
-            />
-            {isCaptain ? (
-              <View style={styles.star} testID="captain-star">
-                <MaterialCommunityIcons name="star" size={12} color="#FFFFFF" />
-              </View>
-            ) : null}
+      {/* The remove button is the row button's sibling, never inside it. */}
+      <View style={styles.rowLine}>
+        <TouchableRipple
+          onPress={() => onToggle(player.id)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          {...accessibilityStateProps({ selected: expanded })}
+          style={styles.row}
+        >
+          <View style={styles.rowContent}>
+            <View>
+              <UserAvatar
+                imageUrl={player.profilePicture}
+                fullName={player.fullName}
+                email={player.email}
+                size={50}
+                gradient={isCaptain ? GOLD : PURPLE}
+              />
+              {isCaptain ? (
+                <View style={styles.star} testID="captain-star">
+                  <MaterialCommunityIcons name="star" size={12} color="#FFFFFF" />
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.nameColumn}>
+              <Text numberOfLines={1} style={[styles.name, { color: isCaptain ? AMBER : colors.textPrimary }]}>
+                {name}
+              </Text>
+              {positions.length > 0 ? (
+                <View style={styles.position}>
+                  <MaterialCommunityIcons name="soccer" size={14} color={colors.textSecondary} />
+                  <Text style={{ color: colors.textSecondary }}>{localizedPosition(positions[0], l10n.languageCode)}</Text>
+                </View>
+              ) : null}
+            </View>
           </View>
-          <View style={styles.nameColumn}>
-            <Text numberOfLines={1} style={[styles.name, { color: isCaptain ? AMBER : colors.textPrimary }]}>
-              {name}
-            </Text>
-            {positions.length > 0 ? (
-              <View style={styles.position}>
-                <MaterialCommunityIcons name="soccer" size={14} color={colors.textSecondary} />
-                <Text style={{ color: colors.textSecondary }}>{localizedPosition(positions[0], l10n.languageCode)}</Text>
-              </View>
-            ) : null}
-          </View>
-          {removable ? (
-            <IconButton
-              icon="account-remove"
-              iconColor={RED}
-              accessibilityLabel={l10n.pick(`Remove ${name}`, `إزالة ${name}`)}
-              onPress={() => onRemove(player)}
-            />
-          ) : null}
-        </View>
-      </TouchableRipple>
+        </TouchableRipple>
+        {removable ? (
+          <IconButton
+            icon="account-remove"
+            iconColor={RED}
+            accessibilityLabel={l10n.pick(`Remove ${name}`, `إزالة ${name}`)}
+            onPress={() => onRemove(player)}
+          />
+        ) : null}
+      </View>
       {expanded ? <PlayerDetails player={player} /> : null}
     </View>
   );
@@ -204,7 +207,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  row: { padding: 10 },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, padding: 10 },
   rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   star: {
     position: 'absolute',
