@@ -151,7 +151,7 @@ async function chatKeystrokes(browser, site, rate, seeded) {
       await page.waitForFunction((count) => window.__keys.length >= count, index + 1);
       await page.waitForTimeout(60);
     }
-    return page.evaluate(() => window.__keys);
+    return await page.evaluate(() => window.__keys);
   } finally {
     await context.close();
   }
