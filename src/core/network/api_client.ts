@@ -32,6 +32,14 @@ export interface ApiRequest {
 /** No screen waits for ever on a service that never answers. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** The slowest connection an upload is still given time for (256 kbit/s). */
+const SLOWEST_UPLOAD_BYTES_PER_SECOND = 32 * 1024;
+
+/** An upload's time limit: the default plus the time its bytes take on the slowest connection served. */
+export function uploadTimeoutMs(bytes: number): number {
+  return DEFAULT_TIMEOUT_MS + Math.ceil((bytes / SLOWEST_UPLOAD_BYTES_PER_SECOND) * 1000);
+}
+
 /** Thrown when a call's time limit runs out before the reply arrives. */
 export class RequestTimeoutError extends Error {
   // The message names no address: it reaches screens and logs.

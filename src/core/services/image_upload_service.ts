@@ -1,6 +1,6 @@
 import { EnvironmentConfig } from '@/core/config/environment_config';
 import { AppException } from '@/core/errors/app_exception';
-import { decodeJson, readDetail, sendApiRequest, type ApiResponse } from '@/core/network/api_client';
+import { decodeJson, readDetail, sendApiRequest, uploadTimeoutMs, type ApiResponse } from '@/core/network/api_client';
 import { createImagePicker } from '@/core/platform/image_picker';
 import type { ImagePicker, ImageSource, PickBounds, PickedImage } from '@/core/platform/image_picker_types';
 import { asObject, reqString } from '@/core/utils/json_reader';
@@ -10,6 +10,11 @@ import { ownEntry } from '@/core/utils/own_entry';
 
 export const ALLOWED_IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'gif', 'webp'] as const;
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+/** The bytes an upload of these pictures sends; one of unknown size counts as the largest allowed. */
+export function uploadSize(images: readonly PickedImage[]): number {
+  return images.reduce((total, image) => total + (image.size ?? MAX_IMAGE_BYTES), 0);
+}
 
 const SINGLE_PICK: PickBounds = { maxWidth: 1024, maxHeight: 1024, quality: 0.85 };
 const MULTIPLE_PICK: PickBounds = { maxWidth: 1280, maxHeight: 1280, quality: 0.85 };
@@ -121,7 +126,7 @@ export class ImageUploadService {
     const formData = new FormData();
     this.picker.appendToForm(formData, 'file', image, fileName, ownEntry(CONTENT_TYPES, extensionOf(fileName)) ?? 'image/jpeg');
     // A 401 here only asks the user to sign in again; the stored session stays.
-    const response = await sendApiRequest('POST', path, { formData, session: this.session.current });
+    const response = await sendApiRequest('POST', path, { formData, session: this.session.current, timeoutMs: uploadTimeoutMs(uploadSize([image])) });
     if (response.status !== 200) throw failure(response, texts, 'Failed to upload image');
     return reqString(asObject(decodeJson(response.body)), 'profile_picture');
   }

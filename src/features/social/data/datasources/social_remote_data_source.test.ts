@@ -150,6 +150,20 @@ describe('post calls', () => {
     expect(form.getAll('files').map((part) => (part as File).name)).toEqual(['a.png', 'b.jpg']);
   });
 
+  it('gives six large pictures more than one call’s 30 s, a limit that grows with their size', async () => {
+    jest.useFakeTimers();
+    fetchFake.on('POST /posts/9/media', { hang: true });
+    const pictures = Array.from({ length: 6 }, (_, i) => fakeImage(`/tmp/${i}.jpg`, 4 * 1024 * 1024));
+    const upload = source.uploadPostMedia(9, pictures, pictures.map((_, i) => `${i}.jpg`));
+    const settled = jest.fn();
+    upload.catch(settled);
+    await jest.advanceTimersByTimeAsync(5 * 60_000);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    await expect(upload).rejects.toMatchObject({ name: 'TimeoutException' });
+    jest.useRealTimers();
+  });
+
   it.each([
     ['photo.PNG', 'image/png'],
     ['photo', 'image/jpeg'],

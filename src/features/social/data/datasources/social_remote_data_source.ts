@@ -6,12 +6,14 @@ import {
   failureWithBody,
   JSON_ONLY_HEADERS,
   sendApiRequest,
+  uploadTimeoutMs,
   type ApiResponse,
   type HttpMethod,
 } from '@/core/network/api_client';
 import type { SocketFactory } from '@/core/network/reconnecting_socket';
 import { createImagePicker } from '@/core/platform/image_picker';
 import type { ImagePicker, PickedImage } from '@/core/platform/image_picker_types';
+import { uploadSize } from '@/core/services/image_upload_service';
 import { SessionService } from '@/core/services/session_service';
 import { asList, asObject, optBool, optInt, optString } from '@/core/utils/json_reader';
 
@@ -122,6 +124,8 @@ export class SocialRemoteDataSource {
     const response = await sendApiRequest('POST', `/posts/${postId}/media`, {
       formData,
       session: this.session.current,
+      // Six large pictures on a slow connection need more than one call's limit.
+      timeoutMs: uploadTimeoutMs(uploadSize(pictures)),
     });
     if (response.status !== 200) throw this.failure('upload post media', response);
     return PostModel.fromJson(decodeJson(response.body));
