@@ -63,6 +63,24 @@ describe('teams tab lists', () => {
     expect(screen.queryByText('Mine as player')).toBeNull();
   });
 
+  it('shows the progress indicator while a reload runs over a shown list, then the new list', async () => {
+    fake.on('GET /locations/wilayas', { body: [wilayaJson('16', 'Alger'), wilayaJson('31', 'Oran')] });
+    await openTeams({ teams: [othersTeam(5)] });
+    fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
+    expect(screen.getByText('Lions 5')).toBeTruthy();
+    const answer = fake.hold(/^GET \/teams\/\?skip=0&limit=20&wilaya_id=31/);
+    fireEvent.press(screen.getByRole('button', { name: 'Filter by Location' }));
+    fireEvent.press(screen.getByTestId('teams-filter-wilaya'));
+    fireEvent.press(screen.getByTestId('teams-filter-wilaya-item-31'));
+    await settle();
+    expect(screen.getByTestId('teams-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Lions 5')).toBeNull();
+    answer({ body: [othersTeam(6, { wilaya_id: 31 })] });
+    await settle();
+    expect(screen.queryByTestId('teams-loading')).toBeNull();
+    expect(screen.getByText('Lions 6')).toBeTruthy();
+  });
+
   it('narrows both tabs by a part of the name in any case', async () => {
     await openTeams({ teams: [othersTeam(5, { name: 'Les Aigles' }), othersTeam(6)], myTeams: [teamJson(3, { name: 'Aigles B' })] });
     fireEvent.changeText(screen.getByPlaceholderText('Search teams by name...'), 'AIGLE');

@@ -152,7 +152,8 @@ export function GamifiedTeamsScreen() {
           <PagedList<TeamRow>
             key={tab}
             testID={mine ? 'my-teams-list' : 'explore-teams-list'}
-            items={inRows(shown)}
+            // A reload shows its centred progress indicator over a shown list too; a pull keeps the list under its own.
+            items={isLoading && !refreshing ? [] : inRows(shown)}
             keyOf={(row) => row.map((team) => team.id).join('-')}
             renderItem={(row) => (
               <EntranceView scale={grow} style={styles.row}>
@@ -164,7 +165,7 @@ export function GamifiedTeamsScreen() {
             )}
             isLoading={isLoading}
             error={error}
-            skeleton={<ActivityIndicator style={styles.fill} color={BRAND_VIOLET} />}
+            skeleton={<ActivityIndicator testID="teams-loading" style={styles.fill} color={BRAND_VIOLET} />}
             errorView={
               <ErrorView
                 title={l10n.pick('Could not load teams', 'تعذر تحميل الفرق')}
