@@ -1,7 +1,8 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { logIn, logInAt, searchParam, waitForPath } = require('../support/app_page');
+const { seriousViolations } = require('../support/accessibility');
+const { logIn, logInAt, searchParam, storedToken, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -114,4 +115,35 @@ describe('a session the service refuses', () => {
       await waitForPath(page, `/tournaments/detail/${cup.id}`);
       await expectSeen(shown(page, 'Coupe du Printemps'));
     }));
+});
+
+describe('a start-up that cannot reach the service', () => {
+  for (const [language, dark] of [['en', false], ['ar', true]]) {
+    it(`keeps the session on a 500 and shows the unreachable page, whose Retry opens the page (${language}, ${dark ? 'dark' : 'light'})`, () =>
+      suite.flow(`lifetimes-unreachable-${language}`, async ({ page, control, site }) => {
+        const { user } = await control.seedUser(player('sofiane'));
+        await logInAt(page, site.url, '/tournaments', user.email, PASSWORD);
+        await page.evaluate(
+          ([lang, isDark]) => {
+            globalThis.localStorage.setItem('app_locale', lang);
+            globalThis.localStorage.setItem('isDarkMode', String(isDark));
+          },
+          [language, dark],
+        );
+        const token = await storedToken(page);
+        await control.fail({ method: 'GET', path: '/users/me/', status: 500, times: 1 });
+        await page.reload();
+
+        const title = language === 'en' ? 'The service cannot be reached' : 'تعذر الوصول إلى الخدمة';
+        await expectSeen(text(page, title));
+        assert.equal(await storedToken(page), token);
+        await page.screenshot({ path: `e2e/artifacts/screens/service-unreachable-${language}-${dark ? 'dark' : 'light'}.png` });
+        assert.deepEqual(await seriousViolations(page), []);
+
+        await page.getByRole('button', { name: language === 'en' ? 'Retry' : 'إعادة المحاولة', exact: true }).click();
+        await expectSeen(page.getByRole('tablist').last());
+        assert.equal(await text(page, title).count(), 0);
+        assert.equal(await storedToken(page), token);
+      }));
+  }
 });

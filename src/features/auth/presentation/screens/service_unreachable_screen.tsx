@@ -21,7 +21,6 @@ export function ServiceUnreachableScreen() {
       <ErrorView
         icon="cloud-off-outline"
         title={l10n.pick('The service cannot be reached', 'تعذر الوصول إلى الخدمة')}
-        message={l10n.pick('Check your connection and try again.', 'تحقق من اتصالك ثم أعد المحاولة.')}
         retryLabel={l10n.pick('Retry', 'إعادة المحاولة')}
         onRetry={() => {
           if (!retrying) void notifier.retryStartup();
