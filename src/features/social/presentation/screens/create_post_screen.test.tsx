@@ -64,3 +64,12 @@ it('shows a failure in its own words and keeps what was picked', async () => {
   expect(screen.getByText('2/6')).toBeTruthy();
   expect(router.back).not.toHaveBeenCalled();
 });
+
+it('names the picture button in a tooltip on a long press', async () => {
+  jest.useFakeTimers();
+  renderWithApp(<CreatePostScreen />, { language: 'ar' });
+  expect(screen.queryByText('إضافة صورة')).toBeNull();
+  fireEvent(screen.getByLabelText('إضافة صورة'), 'longPress');
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(screen.getByText('إضافة صورة')).toBeTruthy();
+});

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, IconButton, SegmentedButtons, useTheme } from 'react-native-paper';
+import { Appbar, IconButton, SegmentedButtons, Tooltip, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -148,12 +148,14 @@ export function CreatePostScreen() {
         </ScrollView>
         <MentionSuggestions composer={composer} onChoose={chooseMention} />
         <View style={styles.row}>
-          <IconButton
-            icon="image-outline"
-            accessibilityLabel={l10n.pick('Add photo', 'إضافة صورة')}
-            disabled={isSubmitting || pictureCount >= MAX_POST_PICTURES}
-            onPress={() => void pickImages()}
-          />
+          <Tooltip title={l10n.pick('Add photo', 'إضافة صورة')}>
+            <IconButton
+              icon="image-outline"
+              accessibilityLabel={l10n.pick('Add photo', 'إضافة صورة')}
+              disabled={isSubmitting || pictureCount >= MAX_POST_PICTURES}
+              onPress={() => void pickImages()}
+            />
+          </Tooltip>
           {pictureCount > 0 ? <Text style={styles.count}>{`${pictureCount}/${MAX_POST_PICTURES}`}</Text> : null}
         </View>
         <View style={styles.gap} />
