@@ -1,4 +1,5 @@
 import Slider from '@react-native-community/slider';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/core/theme/app_colors';
@@ -18,14 +19,28 @@ export interface StepSliderProps {
   endLabels: [string, string];
   color?: string;
   testID?: string;
+  /** The value as a bubble over the thumb shows it while the thumb is dragged. */
+  dragLabel?: string;
 }
 
 /** A slider that moves in whole steps between two labelled ends. */
-export function StepSlider({ value, min, max, step, onChange, label, endLabels, color = BRAND_VIOLET, testID }: StepSliderProps) {
+export function StepSlider({ value, min, max, step, onChange, label, endLabels, color = BRAND_VIOLET, testID, dragLabel }: StepSliderProps) {
   const colors = useAppColors();
+  const [dragging, setDragging] = useState(false);
+  const along = max > min ? (value - min) / (max - min) : 0;
   return (
     <View>
+      {dragLabel !== undefined && dragging ? (
+        // The thumb travels inside the track's ends, about one thumb's radius in from each side.
+        <View pointerEvents="none" style={[styles.bubbleAnchor, { start: `${4 + along * 92}%` }]}>
+          <View style={[styles.bubble, { backgroundColor: color }]}>
+            <Text style={styles.bubbleText}>{dragLabel}</Text>
+          </View>
+        </View>
+      ) : null}
       <Slider
+        onSlidingStart={() => setDragging(true)}
+        onSlidingComplete={() => setDragging(false)}
         testID={testID}
         accessibilityLabel={label}
         value={value}
@@ -46,6 +61,9 @@ export function StepSlider({ value, min, max, step, onChange, label, endLabels, 
 }
 
 const styles = StyleSheet.create({
+  bubbleAnchor: { position: 'absolute', bottom: '100%', width: 0, alignItems: 'center', overflow: 'visible', zIndex: 1 },
+  bubble: { minWidth: 48, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 12, alignItems: 'center' },
+  bubbleText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', textAlign: 'center' },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
   end: { fontSize: 12 },
 });

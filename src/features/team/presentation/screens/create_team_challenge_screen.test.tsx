@@ -64,3 +64,22 @@ describe('create challenge form', () => {
     expect(challengePosts()).toEqual([]);
   });
 });
+
+describe('the sliders\' drag labels', () => {
+  it.each([
+    ['en', 'challenge-players', 7, '7 vs 7'],
+    ['ar', 'challenge-players', 7, '7 ضد 7'],
+    ['en', 'challenge-duration', 60, '60 min'],
+    ['ar', 'challenge-duration', 60, '60 د'],
+  ] as const)('in %s, %s dragged to %d shows "%s" only while dragged', async (language, slider, value, label) => {
+    fake.on('GET /teams/my-teams/', { body: [] });
+    renderWithApp(<CreateTeamChallengeScreen challengedTeam={lions} />, { language });
+    await act(async () => undefined);
+    const thumb = screen.getByTestId(slider);
+    fireEvent(thumb, 'slidingStart', value);
+    fireEvent(thumb, 'valueChange', value);
+    expect(screen.getByText(label)).toBeTruthy();
+    fireEvent(thumb, 'slidingComplete', value);
+    expect(screen.queryByText(label)).toBeNull();
+  });
+});

@@ -187,6 +187,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
                 step={1}
                 onChange={setPlayersPerTeam}
                 endLabels={['3 vs 3', '11 vs 11']}
+                dragLabel={versus(playersPerTeam)}
               />
               <Text style={[styles.label, { color: colors.textSecondary }]}>
                 {`${l10n.pick('Match Duration (minutes)', 'مدة المباراة (دقائق)')}: ${matchDuration}${l10n.pick(' minutes', ' دقائق')}`}
@@ -200,6 +201,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
                 step={15}
                 onChange={setMatchDuration}
                 endLabels={['30 min', '120 min']}
+                dragLabel={`${matchDuration}${l10n.pick(' min', ' د')}`}
               />
             </Section>
 
