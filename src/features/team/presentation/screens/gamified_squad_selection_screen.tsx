@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, IconButton, ProgressBar, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -34,6 +35,33 @@ export interface GamifiedSquadSelectionScreenProps {
   opposingCaptainId?: number | null;
 }
 
+/**
+ * The team's players as the list offers them: none while they are taken from
+ * the team, and an empty list, after a red notice, when that fails.
+ */
+function useCandidates(team: TeamEntity): readonly User[] | null {
+  const l10n = useL10n();
+  const [candidates, setCandidates] = useState<readonly User[] | null>(null);
+  useEffect(() => {
+    let shown = true;
+    // Taken after the first frame, as a load would be, so the list shows its loading state first.
+    void Promise.resolve()
+      .then(() => Array.from(team.players))
+      .then(
+        (players) => shown && setCandidates(players),
+        (error: unknown) => {
+          if (!shown) return;
+          showSnackBar(`${l10n.pick('Error loading team players: ', 'خطأ في تحميل اللاعبين: ')}${errorText(error)}`, { color: SNACK_RED });
+          setCandidates([]);
+        },
+      );
+    return () => {
+      shown = false;
+    };
+  }, [team, l10n]);
+  return candidates;
+}
+
 /** A captain picks exactly N of the team's players for one side; the page pops with the service's answer. */
 export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreenProps) {
   const { matchId, team, teamSide, requiredPlayers, challengeId = null, opposingCaptainId = null } = props;
@@ -46,6 +74,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
   const saving = useRef(false);
   const count = selected.length;
   const complete = count === requiredPlayers;
+  const candidates = useCandidates(team);
 
   useEffect(() => {
     if (challengeId !== null) return;
@@ -123,7 +152,12 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
               </Text>
             ) : null}
           </View>
-          {team.players.length === 0 ? (
+          {candidates === null ? (
+            <View style={styles.empty}>
+              <ActivityIndicator color={BRAND_VIOLET} />
+              <Text style={{ color: colors.textMuted }}>{l10n.pick('Loading team players...', 'جاري تحميل لاعبي الفريق...')}</Text>
+            </View>
+          ) : candidates.length === 0 ? (
             <View style={styles.empty}>
               <Icon source="account-group-outline" size={56} color={colors.textMuted} />
               <Text style={[styles.emptyTitle, { color: colors.textPrimary }]}>{l10n.pick('No players available', 'لا يوجد لاعبون متاحون')}</Text>
@@ -131,7 +165,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
             </View>
           ) : (
             <ScrollView contentContainerStyle={styles.list}>
-              {team.players.map((player) => (
+              {candidates.map((player) => (
                 <CandidateTile
                   key={player.id}
                   player={player}

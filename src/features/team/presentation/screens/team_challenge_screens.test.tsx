@@ -104,7 +104,7 @@ describe('squad selection screen', () => {
   it('picks exactly N in tap order, never the opposing captain, and pops the challenge answer', async () => {
     fake.on('POST /team-challenges/8/select-squad', { body: { match_created: true, waiting_for: null } });
     renderWithApp(<GamifiedSquadSelectionScreen matchId={8} challengeId={8} team={squadTeam} teamSide="team_a" requiredPlayers={2} opposingCaptainId={9} />);
-    expect(screen.getByText('Unavailable')).toBeTruthy();
+    expect(await screen.findByText('Unavailable')).toBeTruthy();
     const save = screen.getByRole('button', { name: 'Save Squad' });
     fireEvent.press(screen.getByLabelText('player3@vuduz.test'));
     fireEvent.press(screen.getByLabelText('player9@vuduz.test'));
@@ -114,6 +114,21 @@ describe('squad selection screen', () => {
     await act(async () => fireEvent.press(save));
     expect(fake.requests[0].body).toEqual({ player_ids: [3, 1] });
     expect(pop).toHaveBeenCalledWith({ match_created: 'true', waiting_for: 'null' });
+  });
+
+  it('says it is loading the players until they are listed', async () => {
+    renderWithApp(<GamifiedSquadSelectionScreen matchId={8} challengeId={8} team={squadTeam} teamSide="team_a" requiredPlayers={2} />, { language: 'ar' });
+    expect(screen.getByText('جاري تحميل لاعبي الفريق...')).toBeTruthy();
+    expect(await screen.findByLabelText('player2@vuduz.test')).toBeTruthy();
+    expect(screen.queryByText('جاري تحميل لاعبي الفريق...')).toBeNull();
+  });
+
+  it('shows a team whose players cannot be read as an empty list after a red notice', async () => {
+    const broken = new TeamEntity({ ...squadTeam });
+    Object.defineProperty(broken, 'players', { get: () => { throw new Error('players missing'); } });
+    renderWithApp(<GamifiedSquadSelectionScreen matchId={8} challengeId={8} team={broken} teamSide="team_a" requiredPlayers={2} />);
+    expect(await screen.findByText('Error loading team players: Error: players missing')).toBeTruthy();
+    expect(screen.getByText('No players available')).toBeTruthy();
   });
 
   it('preloads the first N of the current match squad and keeps the page after a failed save', async () => {
