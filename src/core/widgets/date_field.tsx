@@ -14,6 +14,8 @@ export interface DateFieldProps {
   last: Date;
   /** Where the picker opens while no day is chosen. */
   initial: Date;
+  /** Open on `initial` every time, even once a day is chosen (forms whose picker always starts on one day). */
+  opensOnInitial?: boolean;
   /** How the chosen day is written in the field (date-fns pattern). */
   displayPattern?: string;
   icon?: string;
@@ -49,7 +51,7 @@ export function DateField(props: DateFieldProps) {
         <DatePickerDialog
           themed={themed}
           testID={`${props.testID}-picker`}
-          initial={value ?? initial}
+          initial={props.opensOnInitial ? initial : (value ?? initial)}
           first={first}
           last={last}
           onConfirm={(date) => {

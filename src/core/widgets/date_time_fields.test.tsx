@@ -40,6 +40,20 @@ describe('DateField', () => {
     expect(onChange).toHaveBeenCalledWith(new Date(2027, 11, 26));
   });
 
+  it('reopens on the chosen day, or on its initial day every time where the form says so', () => {
+    const opened = (opensOnInitial: boolean) => {
+      renderWithApp(
+        <DateField label="Date" value={new Date(2027, 2, 5)} onChange={jest.fn()} first={first} last={last} initial={new Date(2027, 0, 10)} opensOnInitial={opensOnInitial} displayPattern="yyyy-MM-dd" testID="d" />,
+      );
+      fireEvent.press(screen.getByTestId('d'));
+      const shown = ['5/3/2027', '10/1/2027'].filter((text) => screen.queryByText(text) !== null);
+      screen.unmount();
+      return shown;
+    };
+    expect(opened(false)).toEqual(['5/3/2027']);
+    expect(opened(true)).toEqual(['10/1/2027']);
+  });
+
   it('changes nothing on Cancel', () => {
     const onChange = renderField(null);
     fireEvent.press(screen.getByTestId('d'));

@@ -221,6 +221,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
                 onChange={setBirthDate}
                 displayPattern="d/M/yyyy"
                 initial={subDays(startOfToday(), INITIAL_AGE_DAYS)}
+                opensOnInitial
                 first={FIRST_BIRTH_DATE}
                 last={startOfToday()}
                 error={errors.birthDate}

@@ -155,6 +155,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
                 first={bounds.first}
                 last={bounds.last}
                 initial={bounds.initial}
+                opensOnInitial
                 displayPattern="d/M/yyyy"
               />
               <TimeField
