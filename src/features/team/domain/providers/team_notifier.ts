@@ -9,6 +9,7 @@ import type { SessionHandle } from '@/core/services/session_handle';
 import type { TeamChallengeEntity, TeamChallengeRequest } from '../entities/team_challenge_entity';
 import type { TeamEntity } from '../entities/team_entity';
 import type { TeamRepository } from '../repositories/team_repository';
+import { teamPageRecords } from './team_page_records';
 import { copyTeamState, initialTeamState, type TeamState, type TeamStateChanges } from './team_state';
 
 export interface TeamArea {
@@ -96,6 +97,7 @@ export class TeamNotifier extends StateNotifier<TeamState> {
   async refreshTeam(teamId: number): Promise<void> {
     try {
       const team = await this.call(() => this.repository.getTeam(teamId));
+      teamPageRecords.update(teamId, () => team);
       const { teams, myTeams, selectedTeam } = this.state;
       this.publish({
         teams: teams.some((entry) => entry.id === teamId) ? replaceById(teams, team) : [...teams, team],

@@ -61,6 +61,17 @@ describe('team page loading', () => {
     expect(sent('GET').map((r) => r.path)).toContain('/teams/3');
   });
 
+  it('keeps showing a team opened by a link when the teams list is loaded again without it', async () => {
+    await signIn();
+    fake.on('GET /teams/4', { body: OTHERS_TEAM });
+    open(4);
+    await settle();
+    fake.on('GET /teams/?skip=0&limit=50', { body: [CAPTAINS_TEAM] });
+    await act(() => teamProvider.read().loadTeams());
+    expect(screen.getByText('Lions')).toBeTruthy();
+    expect(screen.queryByText('Team not found')).toBeNull();
+  });
+
   it('shows the not-found page for an unknown id', async () => {
     await signIn();
     fake.on('GET /teams/99', { status: 404, body: { detail: 'Team not found' } });

@@ -5,6 +5,7 @@ import { Appbar, Button, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { useDetailRecord } from '@/core/providers/detail_records';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
@@ -16,6 +17,7 @@ import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
+import { teamPageRecords } from '../../domain/providers/team_page_records';
 import { teamProvider } from '../../domain/providers/team_provider';
 import { findShownTeam, isTeamMember } from '../../domain/team_lookup';
 import { leaveTeamPage } from '../team_navigation';
@@ -36,7 +38,9 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
   const colors = useAppColors();
   const page = usePageScope();
   const notifier = teamProvider.read();
-  const shown = useNotifierState(notifier, (state) => findShownTeam(state, teamId, payload));
+  // Held before the page's load starts, so its answer stays this page's whatever the lists do.
+  const loaded = useDetailRecord(teamPageRecords, teamId);
+  const shown = useNotifierState(notifier, (state) => findShownTeam(state, teamId, loaded ?? payload));
   const user = useNotifierState(authProvider.read(), (state) => state.user);
   // The first load starts with the page, so a team not yet known reads "Loading..." rather than not found.
   const [loading, setLoading] = useState(true);
