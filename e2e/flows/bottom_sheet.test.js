@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logInAt } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { pointerDrag } = require('../support/pointer');
 const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'sheet-anchor-5';
@@ -18,18 +19,11 @@ after(async () => {
   await suite?.close();
 });
 
-/** A finger's drag straight down from the element's centre. */
+/** A drag straight down from the element's centre. */
 async function dragDown(page, locator, distance) {
   const box = await locator.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(x, y + (distance * step) / 10);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await pointerDrag(page, from, { x: from.x, y: from.y + distance }, { steps: 10 });
 }
 
 describe('bottom sheets', () => {

@@ -2,6 +2,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logInAt, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { pointerDrag } = require('../support/pointer');
 const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'side-step-7';
@@ -17,19 +18,12 @@ after(async () => {
   await suite?.close();
 });
 
-/** A finger's drag across the page at the height of the given element, from 80 % of the width to 15 % (or back). */
-async function drag(page, locator, { towards = 'left' } = {}) {
+/** A drag across the page at the height of the given element, from 80 % of the width to 15 %. */
+async function dragLeft(page, locator) {
   const box = await locator.first().boundingBox();
   const width = page.viewportSize().width;
   const y = box.y + box.height / 2;
-  const [from, to] = towards === 'left' ? [width * 0.8, width * 0.15] : [width * 0.15, width * 0.8];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(from + ((to - from) * step) / 12, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await pointerDrag(page, { x: width * 0.8, y }, { x: width * 0.15, y });
 }
 
 const selectedTab = (page, name) => page.getByRole('tab', { name, exact: true, selected: true });
@@ -51,7 +45,7 @@ describe('tabs that swipe', () => {
       await selectedTab(page, 'My Matches').waitFor();
       const empty = page.getByText('No matches yet', { exact: true });
       await expectSeen(empty);
-      await drag(page, empty);
+      await dragLeft(page, empty);
       await expectSeen(selectedTab(page, 'Public'));
       await expectSeen(page.getByTestId('matches-list-public').getByText('Stade Ahmed Zabana', { exact: true }));
     }));
@@ -63,7 +57,7 @@ describe('tabs that swipe', () => {
       await waitForPath(page, '/tournaments/create');
       const name = page.getByText('Tournament Name', { exact: true });
       await expectSeen(name);
-      await drag(page, name);
+      await dragLeft(page, name);
       await expectSeen(selectedTab(page, 'Settings'));
       await expectSeen(page.getByText('Tournament Format', { exact: true }));
     }));
