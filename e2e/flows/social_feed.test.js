@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logIn, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { unseenReason } = require('../support/seen');
 
 const ME = { email: 'sam@vuduz.test', password: 'fennec-7', full_name: 'Sam Lee' };
 const OTHER = { email: 'ana@vuduz.test', password: 'lions-10', full_name: 'Ana Bella' };
@@ -36,6 +37,26 @@ async function signedInWithFriend({ page, control, site }) {
 
 const card = (page, id) => page.getByTestId(`post-card-${id}`);
 
+/**
+ * Scrolls the feed down with the wheel until a person sees the card. A card
+ * merely in the page is not enough: the list draws ahead of the viewport and
+ * hands that cell to another post once it has measured the new page.
+ * Bounded by time, not by turns, as pages arrive later on a busy machine.
+ */
+async function wheelUntilSeen(page, target, timeout = 30_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const handle = await target.elementHandle({ timeout: 150 }).catch(() => null);
+    const reason = handle ? await handle.evaluate(unseenReason).catch(String) : 'not in the page';
+    await handle?.dispose();
+    if (!reason) return;
+    assert.ok(Date.now() < deadline, `the end of the feed was never seen: ${reason}`);
+    await page.mouse.move(210, 600);
+    await page.mouse.wheel(0, 1500);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  }
+}
+
 describe('social feed', () => {
   it('pages the following feed to its end, each post once, with the cursor sent encoded', () =>
     suite.flow('feed-paging', async (ctx) => {
@@ -44,12 +65,7 @@ describe('social feed', () => {
       await ctx.control.send('POST', '/posts', { user_id: players.other.id, content: 'Post', count: 45 });
       await players.open();
       await card(page, 45).waitFor();
-      for (let i = 0; i < 80 && !(await card(page, 1).isVisible()); i += 1) {
-        await page.mouse.move(210, 600);
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(150);
-      }
-      await card(page, 1).waitFor();
+      await wheelUntilSeen(page, card(page, 1));
       assert.equal(await card(page, 1).count(), 1);
 
       const feedCalls = (await ctx.control.requests()).filter((r) => r.path === '/feed').map((r) => r.query);
