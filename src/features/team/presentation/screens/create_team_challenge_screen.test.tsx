@@ -65,6 +65,23 @@ describe('create challenge form', () => {
   });
 });
 
+describe('challenge size', () => {
+  it('refuses a size beyond a roster and names the team, and sends nothing', async () => {
+    fake.on('GET /teams/my-teams/', { body: [teamJson(3, { name: 'Fennecs' })] });
+    renderWithApp(<CreateTeamChallengeScreen challengedTeam={lions} />);
+    fireEvent.press(await screen.findByTestId('challenge-own-team'));
+    fireEvent.press(await screen.findByText('Fennecs (2 players)'));
+    fireEvent.changeText(screen.getByLabelText('Match Location'), 'Stade');
+    fireEvent.press(screen.getByTestId('challenge-date'));
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByTestId('challenge-time'));
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Challenge' }));
+    expect(await screen.findByText('Fennecs has only 2 players: choose 2 vs 2 or fewer')).toBeTruthy();
+    expect(challengePosts()).toEqual([]);
+  });
+});
+
 describe('the sliders\' drag labels', () => {
   it.each([
     ['en', 'challenge-players', 7, '7 vs 7'],

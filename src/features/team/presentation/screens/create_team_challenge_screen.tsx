@@ -63,6 +63,18 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
       return;
     }
     setFieldErrors({ team: false, place: false });
+    // A squad of that size could never be picked: both squad pages would wait for ever.
+    const short = [ownTeam, challengedTeam].find((team) => team !== null && team.players.length > 0 && team.players.length < playersPerTeam);
+    if (short) {
+      showSnackBar(
+        l10n.pick(
+          `${short.name} has only ${short.players.length} players: choose ${short.players.length} vs ${short.players.length} or fewer`,
+          `لدى ${short.name} ${short.players.length} لاعبين فقط: اختر ${short.players.length} ضد ${short.players.length} أو أقل`,
+        ),
+        { color: SNACK_RED },
+      );
+      return;
+    }
     sendingRef.current = true;
     setSending(true);
     const sent = await teamProvider.read().createTeamChallenge(request);
