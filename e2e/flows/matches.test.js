@@ -32,6 +32,17 @@ async function switchTo(page, site, name, path) {
   await logInAt(page, site.url, path, player(name).email, PASSWORD);
 }
 
+/**
+ * Sets the page's clock to 09:00 today, and lets it run on. The wizard's match
+ * starts at 17:00, and its creator is asked to cancel one that starts within
+ * the hour for lack of players: a run between 16:00 and 17:00 would meet that
+ * dialog over the match page.
+ */
+async function morningOfToday(page) {
+  const now = new Date();
+  await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9) });
+}
+
 /** Opens the match page from the list's card that shows this place. */
 async function openCard(page, place) {
   await text(page, place).first().click();
@@ -43,6 +54,7 @@ describe('matches', () => {
     suite.flow('matches-private-road', async ({ page, control, site }) => {
       await control.seedUser(player('nadir'));
       await control.seedUser(player('sofiane'));
+      await morningOfToday(page);
       await logInAt(page, site.url, '/matches', player('nadir').email, PASSWORD);
 
       await button(page, 'Create Match').click();
