@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { choose, field, logIn, logOut, pathOf, storedToken, typeCode, waitForPath } = require('../support/app_page');
+const { choose, field, pickerField, logIn, logOut, pathOf, storedToken, typeCode, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const TABS = [
@@ -35,7 +35,7 @@ async function signUp(page, player) {
   await field(page, 'Email').fill(player.email);
   await field(page, 'Password').fill(player.password);
   await field(page, 'Confirm Password').fill(player.password);
-  await page.getByRole('button', { name: 'Date of Birth', exact: true }).click();
+  await pickerField(page, 'Date of Birth').click();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await choose(page, 'Skill Level', 'Casual');
   await page.getByRole('button', { name: 'Preferred Positions (max 2), Tap to select positions', exact: true }).click();

@@ -89,7 +89,7 @@ describe('social feed', () => {
       assert.equal((await answered).status(), 200);
       await page.reload();
       await card(page, post.id).getByText('1', { exact: true }).waitFor();
-      assert.equal(await like.getAttribute('aria-selected'), 'true');
+      assert.equal(await like.getAttribute('aria-pressed'), 'true');
     }));
 
   it('lets the owner edit and then delete a post', () =>

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { choose, field, logInAt, logOut, waitForPath } = require('../support/app_page');
+const { choose, field, pickerField, logInAt, logOut, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PASSWORD = 'squad-goals-9';
@@ -42,9 +42,9 @@ describe('team challenges', () => {
       await page.getByRole('button', { name: 'Send Challenge', exact: true }).click();
       await page.getByText('Please select match date and time', { exact: true }).waitFor();
       // The pickers open on tomorrow and on the current time.
-      await page.getByRole('button', { name: 'Match Date', exact: true }).click();
+      await pickerField(page, 'Match Date').click();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
-      await page.getByRole('button', { name: 'Match Time', exact: true }).click();
+      await pickerField(page, 'Match Time').click();
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       // A press at the slider's start end sets its least value, 3 a side.
       await page.locator('[aria-label="Players Per Team"]').click({ position: { x: 1, y: 10 } });

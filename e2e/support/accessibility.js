@@ -17,6 +17,15 @@ async function untilSettled(page) {
   }
 }
 
+/** For a contrast failure, the colours and ratio axe measured. */
+function colours(node) {
+  const data = node.any.find((check) => check.data?.contrastRatio !== undefined)?.data;
+  return data ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}, "${node.html.replace(/<[^>]*>/g, '').slice(0, 30)}"]` : '';
+}
+
+/** The element's markup, when A11Y_HTML is set, to find it in the source. */
+const markup = (node) => (process.env.A11Y_HTML ? ` ${node.html.slice(0, 300)}` : '');
+
 /** The serious and critical violations on the page, one line each, for an assertion message. */
 async function seriousViolations(page, runOnly = { type: 'tag', values: WCAG_TAGS }) {
   await untilSettled(page);
@@ -24,7 +33,7 @@ async function seriousViolations(page, runOnly = { type: 'tag', values: WCAG_TAG
   const results = await page.evaluate((only) => window.axe.run(document, { runOnly: only, resultTypes: ['violations'] }), runOnly);
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}`));
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}${colours(node)}${markup(node)}`));
 }
 
 /** Texts that do not stand out enough from what they stand on. */

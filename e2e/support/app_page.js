@@ -52,9 +52,15 @@ async function typeCode(page, code) {
   }
 }
 
+/** A picker field by its label: its name is the label, then what the field shows. */
+function pickerField(page, fieldLabel) {
+  const escaped = fieldLabel.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}(, |$)`) });
+}
+
 /** Opens a picker field by its label and chooses the entry that reads `choice`. */
 async function choose(page, fieldLabel, choice) {
-  await page.getByRole('button', { name: fieldLabel, exact: true }).click();
+  await pickerField(page, fieldLabel).click();
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
@@ -67,4 +73,4 @@ async function logOut(page) {
   await logout.last().click();
 }
 
-module.exports = { field, pathOf, searchParam, waitForPath, logIn, logInAt, logOut, storedToken, typeCode, choose };
+module.exports = { field, pickerField, pathOf, searchParam, waitForPath, logIn, logInAt, logOut, storedToken, typeCode, choose };

@@ -72,7 +72,7 @@ export const lightAppColors = new AppColorsExtension(
   argb(0xffe8e0f0),
   argb(0xff1a1a2a),
   argb(0xff5a5a7a),
-  argb(0xff8888a8),
+  argb(0xff6a6a92),
   [argb(0xfff8f5ff), argb(0xfff0eaff), argb(0xffe8e0f5)],
   [WHITE, argb(0xfffaf8ff)],
   [WHITE, argb(0xfff8f5ff)],

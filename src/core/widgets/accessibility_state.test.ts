@@ -10,4 +10,13 @@ describe('accessibilityStateProps', () => {
   ])('gives %j in both forms', (state, aria) => {
     expect(accessibilityStateProps(state)).toEqual({ accessibilityState: state, ...aria });
   });
+
+  // aria-selected is not allowed on a button: a toggle button says pressed on the web, selected on the phone.
+  it('gives a pressed toggle as aria-pressed and as selected to the phone', () => {
+    expect(accessibilityStateProps({ pressed: true, busy: false })).toEqual({
+      accessibilityState: { selected: true, busy: false },
+      'aria-pressed': true,
+      'aria-busy': false,
+    });
+  });
 });

@@ -65,7 +65,7 @@ export interface FieldBoxProps {
   onPress: () => void;
   testID: string;
   look: FieldLook;
-  /** The name for screen readers, when it must say more than the label. */
+  /** The name for screen readers; by default the label and what the box shows under it, as they read. */
   accessibilityLabel?: string;
   /** Drawn at the end of the box, such as a dropdown arrow. */
   trailingIcon?: string;
@@ -81,7 +81,7 @@ export function FieldBox(props: FieldBoxProps) {
         testID={testID}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel ?? label}
+        accessibilityLabel={props.accessibilityLabel ?? (shown === undefined ? label : `${label}, ${shown}`)}
         accessibilityState={{ disabled }}
         onPress={onPress}
         style={[

@@ -73,7 +73,7 @@ export function PickerColumn({ items, selected, onSelect, testID, palette }: {
             testID={`${testID}-${item.value}`}
             disabled={!item.enabled}
             accessibilityRole="button"
-            {...accessibilityStateProps({ selected: isSelected, disabled: !item.enabled })}
+            {...accessibilityStateProps({ pressed: isSelected, disabled: !item.enabled })}
             onPress={() => onSelect(item.value)}
             style={[styles.row, isSelected && { backgroundColor: palette.selectedRow }]}
           >

@@ -72,7 +72,7 @@ export function SelectField(props: SelectFieldProps) {
                       key={item.value}
                       testID={`${testID}-item-${item.value}`}
                       accessibilityRole="button"
-                      {...accessibilityStateProps({ selected: isChosen })}
+                      {...accessibilityStateProps({ pressed: isChosen })}
                       onPress={() => {
                         setOpen(false);
                         onSelect(item.value);

@@ -15,6 +15,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
+import { BackAction } from '@/core/widgets/back_action';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { messagingApiServiceProvider } from '../../data/api/messaging_api_service';
@@ -152,7 +153,7 @@ export function ChatScreen({ type, referenceId, name }: ChatScreenProps) {
   return (
     <KeyboardAvoidingView style={[styles.page, { backgroundColor: colors.background }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
-        <Appbar.BackAction onPress={leave} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <BackAction onPress={leave} />
         <Appbar.Content title={title} titleStyle={[styles.title, { color: colors.textPrimary }]} />
         {notifier && <Appbar.Action icon="refresh" accessibilityLabel={l10n.pick('Refresh', 'تحديث')} onPress={() => void notifier.refresh()} />}
       </Appbar.Header>

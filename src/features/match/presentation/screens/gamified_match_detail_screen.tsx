@@ -21,6 +21,7 @@ import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_RED } from '@/core/widget
 import { useDialogAnswer } from '@/core/widgets/use_dialog_answer';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import { BackAction } from '@/core/widgets/back_action';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { unreadCountsProvider } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
@@ -71,7 +72,7 @@ function PlainPage({ title, children }: { title: string; children: ReactNode }) 
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={leavePage} />
+        <BackAction onPress={leavePage} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.centre}>{children}</View>

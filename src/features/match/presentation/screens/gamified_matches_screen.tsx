@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, FAB, Icon, TouchableRipple } from 'react-native-paper';
+import { Button, FAB, Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -17,6 +17,7 @@ import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { FilterChip } from '@/core/widgets/filter_chip';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { matchProvider } from '../../domain/providers/match_provider';
@@ -141,7 +142,7 @@ export function GamifiedMatchesScreen() {
               testID="matches-location-filter"
               accessibilityRole="button"
               accessibilityLabel={l10n.pick('Filter by Location', 'تصفية حسب الموقع')}
-              {...accessibilityStateProps({ selected: filtered })}
+              {...accessibilityStateProps({ pressed: filtered })}
               onPress={() => setSheetOpen(true)}
               style={[styles.filterButton, { backgroundColor: filtered ? BRAND_VIOLET : withOpacity(BRAND_VIOLET, 0.12) }]}
               borderless
@@ -161,17 +162,7 @@ export function GamifiedMatchesScreen() {
                 ['completed', l10n.pick('Completed', 'مكتملة')],
               ] as const
             ).map(([value, label]) => (
-              <Chip
-                key={label}
-                selected={status === value}
-                showSelectedCheck
-                {...accessibilityStateProps({ selected: status === value })}
-                onPress={() => chooseStatus(value)}
-                selectedColor={status === value ? BRAND_VIOLET : undefined}
-                style={status === value ? { backgroundColor: withOpacity(BRAND_VIOLET, 0.15) } : undefined}
-              >
-                {label}
-              </Chip>
+              <FilterChip key={label} label={label} selected={status === value} showCheck onPress={() => chooseStatus(value)} />
             ))}
           </View>
           <View style={[styles.tabs, { backgroundColor: withOpacity(BRAND_VIOLET, 0.08) }]} accessibilityRole="tablist">

@@ -13,7 +13,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
-import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { accessibilityStateProps, progressProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { SelectionFade } from '@/core/widgets/selection_fade';
@@ -142,7 +142,7 @@ export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntit
               <Text style={[styles.flex, { color: colors.textPrimary }]}>Players Selected</Text>
               <Text style={{ color: complete ? GREEN : ORANGE, fontWeight: '700' }}>{`${count}/${required}`}</Text>
             </View>
-            <ProgressBar progress={required > 0 ? count / required : 0} color={complete ? GREEN : ORANGE} style={styles.bar} />
+            <ProgressBar progress={required > 0 ? count / required : 0} {...progressProps('Players Selected', count, required)} color={complete ? GREEN : ORANGE} style={styles.bar} />
             <Text style={{ color: colors.textSecondary }}>
               {complete ? 'Perfect! You can now confirm your selection' : `Select ${missing} more player${missing === 1 ? '' : 's'}`}
             </Text>

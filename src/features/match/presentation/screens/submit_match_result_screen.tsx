@@ -12,6 +12,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { BackAction } from '@/core/widgets/back_action';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import {
@@ -177,7 +178,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => pop()} />
+        <BackAction onPress={() => pop()} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       {checking || submitting ? (

@@ -12,10 +12,12 @@ import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { BackAction } from '@/core/widgets/back_action';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { scoreText } from '../../domain/providers/match_result_rules';
 import { matchProvider } from '../../domain/providers/match_provider';
+import { progressProps } from '@/core/widgets/accessibility_state';
 
 const CYAN = argb(0xff1bffff);
 const DARK_BLUE = argb(0xff2e3192);
@@ -75,7 +77,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
 
   const appBar = (
     <Appbar.Header>
-      <Appbar.BackAction onPress={() => pop()} />
+      <BackAction onPress={() => pop()} />
       <Appbar.Content title={l10n.pick('Submit Result', 'إرسال النتيجة')} />
     </Appbar.Header>
   );
@@ -149,7 +151,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
                 <Text style={[styles.flex, styles.cardTitle, { color: colors.textPrimary }]}>{l10n.pick('Submission Progress', 'تقدم الإرسال')}</Text>
                 <Text style={{ color: colors.textPrimary }}>{`${submitted}/${total}`}</Text>
               </View>
-              <ProgressBar progress={total > 0 ? submitted / total : 0} color={CYAN} style={styles.bar} />
+              <ProgressBar progress={total > 0 ? submitted / total : 0} {...progressProps(l10n.pick('Submission Progress', 'تقدم الإرسال'), submitted, total)} color={CYAN} style={styles.bar} />
               <Text style={{ color: colors.textSecondary }}>
                 {l10n.pick(
                   `${remaining} ${remaining === 1 ? 'submission' : 'submissions'} remaining`,

@@ -11,6 +11,7 @@ import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { BackAction } from '@/core/widgets/back_action';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { parseResultVerificationLink } from '../../domain/entities/result_verification_link';
@@ -62,7 +63,7 @@ export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => pop()} />
+        <BackAction onPress={() => pop()} />
         <Appbar.Content title={l10n.pick('Scan QR Code', 'مسح رمز QR')} />
       </Appbar.Header>
       <View style={styles.body} onLayout={onLayout}>

@@ -10,6 +10,7 @@ import { Text } from '@/core/widgets/app_text';
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { capacityOf, joinedCount } from '../../domain/entities/match_roles';
 import { statusLook, typeLabel } from './match_texts';
+import { progressProps } from '@/core/widgets/accessibility_state';
 
 const WHITE = '#FFFFFF';
 
@@ -40,7 +41,7 @@ export function MatchHeaderCard({ match }: { match: MatchEntity }) {
         <Icon source="account-group" size={20} color={WHITE} />
         <Text style={styles.fillText}>{`${joined}/${capacity} ${l10n.pick('players', 'لاعب')}`}</Text>
       </View>
-      <DirectionView direction="ltr" style={styles.track} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: capacity, now: joined }}>
+      <DirectionView direction="ltr" style={styles.track} accessibilityRole="progressbar" {...progressProps(`${joined}/${capacity} ${l10n.pick('players', 'لاعب')}`, joined, capacity)}>
         <View testID="match-fill-bar" style={[styles.bar, { width: `${fill * 100}%` }]} />
       </DirectionView>
     </LinearGradient>

@@ -16,6 +16,7 @@ import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { BackAction } from '@/core/widgets/back_action';
 
 import { canPublish, CreatePostNotifier, MAX_POST_PICTURES, type PostVisibility } from '../../domain/providers/create_post_notifier';
 import { followingFeedProvider } from '../../domain/providers/feed_providers';
@@ -115,7 +116,7 @@ export function CreatePostScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
-        <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <BackAction onPress={leavePage} />
         <Appbar.Content title={l10n.pick('Create Post', 'إنشاء منشور')} />
       </Appbar.Header>
       <View style={styles.body}>

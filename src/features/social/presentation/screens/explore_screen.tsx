@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Searchbar } from 'react-native-paper';
+import { Appbar} from 'react-native-paper';
 
 import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
@@ -10,6 +10,8 @@ import { LatestRequest } from '@/core/providers/paging';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
 import { LoadErrorView } from '@/core/widgets/error_view';
+import { BackAction } from '@/core/widgets/back_action';
+import { SearchField } from '@/core/widgets/search_field';
 
 import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
 import { exploreFeedProvider } from '../../domain/providers/feed_providers';
@@ -104,15 +106,14 @@ export function ExploreScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
-        <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <BackAction onPress={leavePage} />
         <Appbar.Content title={l10n.pick('Explore', 'استكشاف')} />
       </Appbar.Header>
-      <Searchbar
+      <SearchField
         value={query}
         onChangeText={change}
         placeholder={l10n.pick('Search players...', 'ابحث عن لاعبين...')}
         style={styles.search}
-        clearAccessibilityLabel={l10n.pick('Clear', 'مسح')}
       />
       <View style={styles.page}>
         {results === null ? (

@@ -9,6 +9,7 @@ import { leavePage } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
+import { BackAction } from '@/core/widgets/back_action';
 
 import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
 import { socialRepositoryProvider } from '../../domain/providers/social_repository_provider';
@@ -63,7 +64,7 @@ export function FollowListScreen({ userId, showFollowers }: FollowListScreenProp
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
-        <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <BackAction onPress={leavePage} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       {body}

@@ -13,6 +13,7 @@ import { Text } from '@/core/widgets/app_text';
 import { ErrorView } from '@/core/widgets/error_view';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { BackAction } from '@/core/widgets/back_action';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import type { CommentEntity } from '../../domain/entities/comment_entity';
@@ -156,7 +157,7 @@ export function PostDetailScreen({ postId, initialPost }: PostDetailScreenProps)
   return (
     <KeyboardAvoidingView style={[styles.fill, { backgroundColor: colors.background }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
-        <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <BackAction onPress={leavePage} />
         <Appbar.Content title={l10n.pick('Post', 'نشر')} />
       </Appbar.Header>
       <View style={styles.fill}>{notifier ? <PostContent notifier={notifier} opened={opened} /> : <ActivityIndicator style={styles.fill} />}</View>

@@ -15,6 +15,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadErrorView } from '@/core/widgets/error_view';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { BackAction } from '@/core/widgets/back_action';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 import { localizedLevel, placeText } from '@/features/player/presentation/widgets/profile_formatting';
@@ -199,7 +200,7 @@ export function UserProfileScreen({ userId }: { userId: number }) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: colors.surface }]}>
-        <Appbar.BackAction onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <BackAction onPress={leavePage} />
         {profileNotifier ? <ProfileTitle profileNotifier={profileNotifier} /> : <Appbar.Content title={l10n.pick('Profile', 'بروفايل')} />}
       </Appbar.Header>
       <ScrollView style={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>

@@ -27,7 +27,7 @@ export function FollowButton({ isFollowing, isLoading, onPressed }: FollowButton
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...accessibilityStateProps({ busy: isLoading, selected: isFollowing })}
+      {...accessibilityStateProps({ busy: isLoading, pressed: isFollowing })}
       disabled={isLoading}
       onPress={() => {
         lightImpact();

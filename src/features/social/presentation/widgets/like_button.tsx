@@ -38,7 +38,7 @@ export const LikeButton = memo(function LikeButton({ isLiked, count, onTap, size
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={l10n.pick('Like', 'إعجاب')}
-      {...accessibilityStateProps({ selected: isLiked })}
+      {...accessibilityStateProps({ pressed: isLiked })}
       style={styles.touch}
       onPress={() => {
         lightImpact();

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Icon, Searchbar } from 'react-native-paper';
+import { Appbar, Button, Divider, Icon} from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
@@ -12,6 +12,8 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { BackAction } from '@/core/widgets/back_action';
+import { SearchField } from '@/core/widgets/search_field';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { loadCommunes, locationProvider } from '@/features/location/domain/providers/location_provider';
 import type { PlayerEntity } from '@/features/player/domain/entities/player_entity';
@@ -68,7 +70,7 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]} edges={['top', 'bottom']}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
-        <Appbar.BackAction onPress={leaveTeamPage} />
+        <BackAction onPress={leaveTeamPage} />
         <Appbar.Content
           title={
             <View>
@@ -83,11 +85,10 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
           </Button>
         ) : null}
       </Appbar.Header>
-      <Searchbar
+      <SearchField
         placeholder={l10n.pick('Search by name or email...', 'البحث بالاسم أو البريد الإلكتروني...')}
         value={filters.searchQuery}
         onChangeText={(searchQuery) => change({ searchQuery })}
-        clearAccessibilityLabel={l10n.pick('Clear', 'مسح')}
         style={[styles.search, { backgroundColor: colors.inputFill }]}
       />
       <AddPlayerFilterBar filters={filters} onChange={change} positions={positions} />

@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn, usePulse } from '@/core/widgets/entrance';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { progressProps } from '@/core/widgets/accessibility_state';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { teamProvider } from '../../domain/providers/team_provider';
@@ -116,7 +117,7 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
                 <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Setup Progress', 'تقدم الإعداد')}</Text>
                 <Text style={{ color: colors.textPrimary }}>{`${Math.round(progress * 100)}%`}</Text>
               </View>
-              <ProgressBar progress={progress} color={progress === 1 ? GREEN : BRAND_VIOLET} style={styles.bar} />
+              <ProgressBar progress={progress} {...progressProps(l10n.pick('Setup Progress', 'تقدم الإعداد'), Math.round(progress * 100), 100)} color={progress === 1 ? GREEN : BRAND_VIOLET} style={styles.bar} />
               <View style={styles.row}>
                 <ProgressStep done={ready.team_a} label={l10n.pick('Team A', 'الفريق أ')} />
                 <ProgressStep done={ready.team_b} label={l10n.pick('Team B', 'الفريق ب')} />

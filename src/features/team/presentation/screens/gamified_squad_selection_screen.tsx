@@ -9,7 +9,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
-import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { accessibilityStateProps, progressProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn } from '@/core/widgets/entrance';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
@@ -145,7 +145,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
                 <Text style={styles.countText}>{`${count}/${requiredPlayers}`}</Text>
               </View>
             </View>
-            <ProgressBar progress={requiredPlayers > 0 ? count / requiredPlayers : 0} color={complete ? GREEN : sideColor} style={styles.bar} />
+            <ProgressBar progress={requiredPlayers > 0 ? count / requiredPlayers : 0} {...progressProps(l10n.pick('Players selected', 'اللاعبون المختارون'), count, requiredPlayers)} color={complete ? GREEN : sideColor} style={styles.bar} />
             {missing > 0 ? (
               <Text style={{ color: colors.textMuted }}>
                 {l10n.pick(`Select ${missing} more player${missing === 1 ? '' : 's'}`, `اختر ${missing} آخرين`)}

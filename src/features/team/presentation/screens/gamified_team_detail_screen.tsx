@@ -13,6 +13,7 @@ import { Text } from '@/core/widgets/app_text';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { CollapsingHeaderScrollView } from '@/core/widgets/collapsing_header';
 import { FadeSlideIn } from '@/core/widgets/entrance';
+import { BackAction } from '@/core/widgets/back_action';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 
@@ -65,7 +66,7 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
     return loading ? (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <Appbar.Header>
-          <Appbar.BackAction onPress={leaveTeamPage} />
+          <BackAction onPress={leaveTeamPage} />
           <Appbar.Content title={l10n.pick('Loading...', 'جاري التحميل...')} />
         </Appbar.Header>
         <View style={styles.centre}>
@@ -75,7 +76,7 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
     ) : (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <Appbar.Header>
-          <Appbar.BackAction onPress={leaveTeamPage} />
+          <BackAction onPress={leaveTeamPage} />
           <Appbar.Content title={l10n.pick('Error', 'خطأ')} />
         </Appbar.Header>
         <View style={styles.centre}>

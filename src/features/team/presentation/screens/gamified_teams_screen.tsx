@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Badge, FAB, Searchbar, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Badge, FAB, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -18,6 +18,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { withOpacity } from '@/core/widgets/with_opacity';
+import { SearchField } from '@/core/widgets/search_field';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
@@ -122,7 +123,7 @@ export function GamifiedTeamsScreen() {
                 onPress={() => setFilterOpen(true)}
                 accessibilityRole="button"
                 accessibilityLabel={l10n.pick('Filter by Location', 'تصفية حسب الموقع')}
-                {...accessibilityStateProps({ selected: areaOn })}
+                {...accessibilityStateProps({ pressed: areaOn })}
                 borderless
                 style={[
                   styles.chip,
@@ -137,12 +138,11 @@ export function GamifiedTeamsScreen() {
                 </View>
               </TouchableRipple>
             </View>
-            <Searchbar
+            <SearchField
               placeholder={l10n.pick('Search teams by name...', 'البحث عن فرق بالاسم...')}
               value={search}
               onChangeText={setSearch}
               style={[styles.search, { backgroundColor: colors.inputFill }]}
-              clearAccessibilityLabel={l10n.pick('Clear', 'مسح')}
             />
             <View style={styles.tabs} accessibilityRole="tablist">
               <TabButton icon="star" label={l10n.pick('My Teams', 'فرقي')} selected={mine} onPress={() => setTab('mine')} />

@@ -126,7 +126,7 @@ function FilterChip({ icon, label, active, disabled = false, onPress }: FilterCh
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...accessibilityStateProps({ selected: active, disabled })}
+      {...accessibilityStateProps({ pressed: active, disabled })}
       borderless
       style={[styles.chip, { borderColor: active ? BRAND_VIOLET : colors.border }]}
     >

@@ -87,7 +87,7 @@ const PlayerTile = memo(function PlayerTile({ player, isCaptain, removable, expa
           onPress={() => onToggle(player.id)}
           accessibilityRole="button"
           accessibilityLabel={name}
-          {...accessibilityStateProps({ selected: expanded })}
+          {...accessibilityStateProps({ expanded })}
           style={styles.row}
         >
           <View style={styles.rowContent}>

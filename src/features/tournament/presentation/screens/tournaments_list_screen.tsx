@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, FAB, Icon, TouchableRipple } from 'react-native-paper';
+import { FAB, Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -17,6 +17,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { withOpacity } from '@/core/widgets/with_opacity';
+import { FilterChip } from '@/core/widgets/filter_chip';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 import { PlaceFilterSheet } from '@/features/location/presentation/widgets/place_filter_sheet';
 
@@ -85,7 +86,7 @@ export function TournamentsListScreen() {
         <TouchableRipple
           accessibilityRole="button"
           accessibilityLabel={l10n.pick('Filter by Location', 'تصفية حسب الموقع')}
-          {...accessibilityStateProps({ selected: placeSet })}
+          {...accessibilityStateProps({ pressed: placeSet })}
           onPress={() => setSheetOpen(true)}
           style={[styles.placeButton, placeSet && { backgroundColor: BRAND_VIOLET }]}
           borderless
@@ -100,16 +101,7 @@ export function TournamentsListScreen() {
         {STATUS_CHIPS.map((chip) => {
           const selected = chip.value === list.filters.status;
           return (
-            <Chip
-              key={chip.en}
-              selected={selected}
-              showSelectedCheck={false}
-              {...accessibilityStateProps({ selected })}
-              onPress={() => list.chooseStatus(chip.value)}
-              style={selected ? { backgroundColor: withOpacity(BRAND_VIOLET, 0.2) } : undefined}
-            >
-              {l10n.pick(chip.en, chip.ar)}
-            </Chip>
+            <FilterChip key={chip.en} label={l10n.pick(chip.en, chip.ar)} selected={selected} selectedOpacity={0.2} onPress={() => list.chooseStatus(chip.value)} />
           );
         })}
       </ScrollView>

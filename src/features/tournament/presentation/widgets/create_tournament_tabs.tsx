@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import type { Dispatch, SetStateAction } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, Icon, SegmentedButtons, Switch } from 'react-native-paper';
+import { Icon, SegmentedButtons, Switch } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SelectField } from '@/core/widgets/select_field';
+import { FilterChip } from '@/core/widgets/filter_chip';
 import { SelectionFade } from '@/core/widgets/selection_fade';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -106,7 +107,7 @@ function FormatCard(props: { title: string; subtitle: string; icon: string; colo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      {...accessibilityStateProps({ selected })}
+      {...accessibilityStateProps({ pressed: selected })}
       onPress={onPress}
       style={[styles.formatCard, { borderColor: colors.border, backgroundColor: colors.card }]}
     >
@@ -205,9 +206,7 @@ export function SettingsTab({ values, onChange, onNext }: { values: Values; onCh
         ) : (
           <View style={styles.chips}>
             {[4, 8, 16, 32, 64].map((count) => (
-              <Chip key={count} selected={values.maxTeams === count} showSelectedOverlay onPress={() => set({ maxTeams: count })}>
-                {teamsLabel(l10n, count)}
-              </Chip>
+              <FilterChip key={count} label={teamsLabel(l10n, count)} selected={values.maxTeams === count} showCheck onPress={() => set({ maxTeams: count })} />
             ))}
           </View>
         )}
@@ -215,15 +214,14 @@ export function SettingsTab({ values, onChange, onNext }: { values: Values; onCh
       <FormHeading title={l10n.pick('Players Per Team', 'لاعبين لكل فريق')}>
         <View style={styles.chips}>
           {range(3, 11).map((players) => (
-            <Chip
+            <FilterChip
               key={players}
+              label={String(players)}
               accessibilityLabel={l10n.pick(`${players} players per team`, `${players} لاعبين لكل فريق`)}
               selected={values.playersPerTeam === players}
-              showSelectedOverlay
+              showCheck
               onPress={() => set({ playersPerTeam: players })}
-            >
-              {String(players)}
-            </Chip>
+            />
           ))}
         </View>
       </FormHeading>

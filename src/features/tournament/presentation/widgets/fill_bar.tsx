@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/widgets/with_opacity';
+import { progressProps } from '@/core/widgets/accessibility_state';
 
-/** A thin bar filled to `value` (0 to 1). */
-export function FillBar({ value, color }: { value: number; color: string }) {
+/** A thin bar filled to `value` (0 to 1), read out as `label`. */
+export function FillBar({ value, color, label }: { value: number; color: string; label: string }) {
   return (
     <View
       style={[styles.track, { backgroundColor: withOpacity(color, 0.15) }]}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      {...progressProps(label, Math.round(value * 100), 100)}
     >
       <View style={[styles.fill, { width: `${value * 100}%`, backgroundColor: color }]} />
     </View>

@@ -92,7 +92,7 @@ export const TournamentCard = memo(function TournamentCard({ tournament }: { tou
         </View>
         {tournament.status === 'registering' ? (
           <View style={styles.progress}>
-            <FillBar value={fillRatio(registered, maxTeams)} color={fillColor} />
+            <FillBar value={fillRatio(registered, maxTeams)} color={fillColor} label={l10n.pick('Teams registered', 'الفرق المسجلة')} />
             <Text style={[styles.tiny, { color: fillColor }]}>
               {full
                 ? l10n.pick('Registration Full', 'التسجيل مكتمل')

@@ -52,7 +52,11 @@ export function TournamentHeaderCard({ tournament }: { tournament: TournamentEnt
           <Text style={[styles.fill, { color: colors.textPrimary }]}>
             {`${tournament.registeredTeamsCount} / ${tournament.maxTeams}${l10n.pick(' Teams', ' فرق')}`}
           </Text>
-          <FillBar value={fillRatio(tournament.registeredTeamsCount, tournament.maxTeams)} color={full ? PALETTE.orange : TOURNAMENT_GREEN} />
+          <FillBar
+            value={fillRatio(tournament.registeredTeamsCount, tournament.maxTeams)}
+            color={full ? PALETTE.orange : TOURNAMENT_GREEN}
+            label={l10n.pick('Teams registered', 'الفرق المسجلة')}
+          />
         </View>
       </View>
       {tournament.description ? <Text style={{ color: colors.textSecondary }}>{tournament.description}</Text> : null}

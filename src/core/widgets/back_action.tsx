@@ -1,0 +1,19 @@
+import { Appbar } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+
+/**
+ * The app bar's back arrow, pointing to the start of the language. Paper's
+ * own back action draws an unnamed image on the web.
+ */
+export function BackAction({ onPress, color }: { onPress: () => void; color?: string }) {
+  const l10n = useL10n();
+  return (
+    <Appbar.Action
+      icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'}
+      color={color}
+      accessibilityLabel={l10n.pick('Back', 'رجوع')}
+      onPress={onPress}
+    />
+  );
+}
