@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
@@ -26,6 +27,7 @@ export interface StepSliderProps {
 /** A slider that moves in whole steps between two labelled ends. */
 export function StepSlider({ value, min, max, step, onChange, label, endLabels, color = BRAND_VIOLET, testID, dragLabel }: StepSliderProps) {
   const colors = useAppColors();
+  const rtl = !useL10n().isEnglish;
   const [dragging, setDragging] = useState(false);
   const along = max > min ? (value - min) / (max - min) : 0;
   return (
@@ -38,11 +40,16 @@ export function StepSlider({ value, min, max, step, onChange, label, endLabels, 
           </View>
         </View>
       ) : null}
+      {/* Drawn from the start side, so in Arabic the least value lies on the right, under the finger that sets it. */}
       <Slider
         onSlidingStart={() => setDragging(true)}
         onSlidingComplete={() => setDragging(false)}
         testID={testID}
         accessibilityLabel={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        inverted={rtl}
         value={value}
         minimumValue={min}
         maximumValue={max}
