@@ -8,7 +8,8 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-function channels(color: string): [number, number, number, number] {
+/** A colour string's red, green, blue (0 to 255) and opacity (0 to 1). */
+export function channels(color: string): [number, number, number, number] {
   const hex = color.match(/^#([0-9a-f]{6})$/i);
   if (hex) {
     const n = parseInt(hex[1], 16);

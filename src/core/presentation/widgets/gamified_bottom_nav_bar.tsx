@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectionView } from '@/core/locale/direction_view';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
+import { argb, lerpColor } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 
 import { NAV_TABS, tint, type NavTab } from './nav_tabs';
@@ -52,6 +53,7 @@ export function GamifiedBottomNavBar({ navigationShell = null, currentIndex = -1
             selected={index === selectedIndex}
             maxWidth={(width - 32) / 5}
             mutedColor={colors.textMuted}
+            card={colors.card}
             onPress={() => tap(index)}
           />
         ))}
@@ -65,10 +67,12 @@ interface NavBarTabProps {
   selected: boolean;
   maxWidth: number;
   mutedColor: string;
+  /** The bar's fill, under the selected tab's tint. */
+  card: string;
   onPress: () => void;
 }
 
-function NavBarTab({ tab, selected, maxWidth, mutedColor, onPress }: NavBarTabProps) {
+function NavBarTab({ tab, selected, maxWidth, mutedColor, card, onPress }: NavBarTabProps) {
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -80,6 +84,8 @@ function NavBarTab({ tab, selected, maxWidth, mutedColor, onPress }: NavBarTabPr
   }, [progress, selected]);
 
   const color = argb(tab.color);
+  // The tab's own colour, shaded where it would not read on its tint.
+  const labelColor = readableOn(color, lerpColor(card, color, 0.2));
   const between = (from: string | number, to: string | number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] as string[] | number[] });
 
@@ -110,7 +116,7 @@ function NavBarTab({ tab, selected, maxWidth, mutedColor, onPress }: NavBarTabPr
           ellipsizeMode="tail"
           style={[
             styles.label,
-            { color: between(mutedColor, color), fontSize: between(9, 10), fontWeight: selected ? '600' : '500' },
+            { color: between(mutedColor, labelColor), fontSize: between(9, 10), fontWeight: selected ? '600' : '500' },
           ]}
         >
           {tab.label}

@@ -1,0 +1,29 @@
+import { channels, lerpColor } from './color';
+
+function luminance(color: string): number {
+  const [r, g, b] = channels(color).slice(0, 3).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two opaque colours. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour itself when it reads on the background (4.5:1 by default),
+ * else the nearest shade of its hue that does: darker on a light
+ * background, lighter on a dark one.
+ */
+export function readableOn(color: string, background: string, minRatio = 4.5): string {
+  const toward = luminance(background) > 0.18 ? '#000000' : '#FFFFFF';
+  for (let t = 0; t <= 1; t += 0.02) {
+    const shade = lerpColor(color, toward, t);
+    if (contrastRatio(shade, background) >= minRatio) return shade;
+  }
+  return toward;
+}
