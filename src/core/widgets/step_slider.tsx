@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { isolated } from '@/core/locale/text_direction';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
@@ -60,8 +61,9 @@ export function StepSlider({ value, min, max, step, onChange, label, endLabels, 
         thumbTintColor={color}
       />
       <View style={styles.ends}>
-        <Text style={[styles.end, { color: colors.textMuted }]}>{endLabels[0]}</Text>
-        <Text style={[styles.end, { color: colors.textMuted }]}>{endLabels[1]}</Text>
+        {/* Isolated, so that "11 vs 11" keeps its order in an Arabic line. */}
+        <Text style={[styles.end, { color: colors.textMuted }]}>{isolated(endLabels[0])}</Text>
+        <Text style={[styles.end, { color: colors.textMuted }]}>{isolated(endLabels[1])}</Text>
       </View>
     </View>
   );

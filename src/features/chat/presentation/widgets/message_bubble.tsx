@@ -23,7 +23,9 @@ export const MessageBubble = memo(function MessageBubble({ message, isOwn, time 
         <Text style={[styles.sender, { color: colors.textMuted }]}>{message.senderName ?? l10n.pick('Unknown', 'غير معروف')}</Text>
       )}
       <View style={[styles.bubble, isOwn ? styles.ownBubble : [styles.otherBubble, { backgroundColor: colors.inputFill }]]}>
-        <Text style={[styles.content, { color: isOwn ? WHITE : colors.textPrimary }]}>{message.content}</Text>
+        <Text directionOf={message.content} style={[styles.content, { color: isOwn ? WHITE : colors.textPrimary }]}>
+          {message.content}
+        </Text>
         {time !== null && <Text style={[styles.time, { color: isOwn ? OWN_TIME : colors.textMuted }]}>{time}</Text>}
       </View>
     </View>

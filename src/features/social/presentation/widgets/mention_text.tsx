@@ -37,7 +37,7 @@ export interface MentionTextProps {
 export function MentionText({ text, style, onMentionTap }: MentionTextProps) {
   const theme = useTheme();
   return (
-    <Text style={style}>
+    <Text directionOf={text} style={style}>
       {mentionRuns(text).map((run, i) =>
         run.kind === 'text' ? (
           run.text
