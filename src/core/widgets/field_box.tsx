@@ -97,7 +97,8 @@ export function FieldBox(props: FieldBoxProps) {
         <View style={styles.row}>
           <Icon source={icon} size={22} color={look.icon} />
           <View style={styles.texts}>
-            {shown !== undefined ? <Text style={[styles.smallLabel, { color: look.muted }]}>{label}</Text> : null}
+            {/* The space keeps the label and the value apart in the text the web reads from the box. */}
+            {shown !== undefined ? <Text style={[styles.smallLabel, { color: look.muted }]}>{`${label} `}</Text> : null}
             <Text style={[styles.value, { color: value !== null ? look.text : look.muted }]} numberOfLines={1}>
               {shown ?? label}
             </Text>
