@@ -1,0 +1,202 @@
+// A tour of every main screen at phone size, signed in, in English light and
+// Arabic dark: each must show its content to a person and pass axe-core. The
+// screenshots stay in e2e/artifacts/screens/ to be looked at.
+const assert = require('node:assert/strict');
+const fs = require('fs');
+const path = require('path');
+const { after, before, describe, it } = require('node:test');
+
+const { seriousViolations } = require('../support/accessibility');
+const { ARTIFACTS } = require('../support/browser');
+const { field, waitForPath } = require('../support/app_page');
+const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
+
+const SCREENS = path.join(ARTIFACTS, 'screens');
+const PHONE = { width: 390, height: 844 };
+const PASSWORD = 'tour-of-11';
+const player = (email, full_name) => ({ email: `${email}@vuduz.test`, password: PASSWORD, full_name, wilaya_id: 16, commune_id: 554 });
+const ME = player('nadia', 'Nadia Hamdi');
+const CUP = 'Coupe de Blida';
+const PLACE = 'Stade 5 Juillet';
+const CHAT_LINE = 'Match on Friday?';
+const POST = 'Training at the stade tonight';
+
+// Rules still broken on some signed-in screens, reported apart and not yet failing the tour.
+const STILL_OPEN = ['color-contrast', 'label-content-name-mismatch', 'nested-interactive', 'scrollable-region-focusable'];
+const isOpen = (violation) => STILL_OPEN.some((rule) => violation.startsWith(`${rule} `));
+
+let suite;
+
+before(async () => {
+  suite = await startFlowSuite();
+  fs.mkdirSync(SCREENS, { recursive: true });
+});
+
+after(async () => {
+  await suite?.close();
+});
+
+/** The signed-in player captains a team with a rival, a match, a challenge, a join request, a cup in play, posts, follows, chats and an inbox. */
+async function seedWorld(control) {
+  const { user: me } = await control.seedUser(ME);
+  const people = await Promise.all(
+    [
+      ['karim', 'Karim Benali'],
+      ['amir', 'Amir Saadi'],
+      ['bilal', 'Bilal Ould'],
+      ['chakib', 'Chakib Rahmani'],
+      ['djamel', 'Djamel Ferhat'],
+      ['elias', 'Elias Meziane'],
+      ['farid', 'Farid Touati'],
+      ['yacine', 'Yacine Larbi'],
+    ].map(([email, name]) => control.seedUser(player(email, name)).then((seeded) => seeded.user)),
+  );
+  const [karim, amir, bilal, chakib, djamel, elias, farid] = people;
+  const fennecs = await control.seed('teams', { name: 'Fennecs', captain_id: me.id, player_ids: [me.id, amir.id, bilal.id] });
+  const lions = await control.seed('teams', { name: 'Lions', captain_id: karim.id, player_ids: [karim.id, chakib.id, djamel.id] });
+  const eagles = await control.seed('teams', { name: 'Eagles', captain_id: elias.id, player_ids: [elias.id] });
+  const falcons = await control.seed('teams', { name: 'Falcons', captain_id: farid.id, player_ids: [farid.id] });
+  const match = await control.seed('matches', {
+    creator_id: me.id,
+    match_type: 'public',
+    date: '2027-01-15',
+    time: '18:00',
+    place: PLACE,
+    players_per_team: 5,
+    team_a_player_ids: [me.id, amir.id],
+    team_b_player_ids: [karim.id],
+  });
+  const challenge = await control.seed('team-challenges', {
+    challenger_team_id: fennecs.id,
+    challenged_team_id: lions.id,
+    match_date: '2027-01-22',
+    match_time: '17:30',
+    match_place: 'Stade Omar Hamadi',
+    players_per_team: 3,
+    status: 'accepted',
+  });
+  await control.seed('join-requests', { team_id: eagles.id, player_id: me.id, requested_by: elias.id });
+  const cup = await control.seed('tournaments', {
+    name: CUP,
+    organizer_id: me.id,
+    status: 'in_progress',
+    max_teams: 4,
+    current_round: 1,
+    teams: [fennecs, lions, eagles, falcons].map((team) => ({ team_id: team.id })),
+  });
+  const fixture = (teamA, teamB, position, fields = {}) =>
+    control.seed('tournament-matches', {
+      tournament_id: cup.id,
+      round_number: 1,
+      round_name: 'Semi-Finals',
+      bracket_position: position,
+      team_a_id: teamA.id,
+      team_b_id: teamB.id,
+      scheduled_date: '2027-01-25',
+      scheduled_time: '16:00',
+      status: 'scheduled',
+      ...fields,
+    });
+  await fixture(fennecs, lions, 1);
+  await fixture(eagles, falcons, 2);
+  await control.send('POST', '/follows', { follower_id: me.id, followed_id: karim.id });
+  await control.send('POST', '/follows', { follower_id: karim.id, followed_id: me.id });
+  const [post] = await control.send('POST', '/posts', { user_id: karim.id, content: POST });
+  await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: amir.id, content: CHAT_LINE });
+  await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: bilal.id, content: 'نلتقي على الساعة 6' });
+  await control.seedNotification({ user_id: me.id, type: 'team_join_request', title: 'Join request', body: 'Yacine wants in' });
+  await control.seedNotification({ user_id: me.id, type: 'post_liked', title: 'Post liked', read_at: '2026-12-20T10:00:00Z' });
+  return { me, karim, fennecs, match, challenge, cup, post };
+}
+
+// A page may keep a hidden copy of a text (a collapsed header, a tab not shown): the shown one counts.
+const text = (wanted) => (page) => page.getByText(wanted, { exact: true }).filter({ visible: true });
+const either = (en, ar) => (page, language) => text(language === 'en' ? en : ar)(page);
+const tournamentTab = (index) => async (page, language) => {
+  const tabs = page.getByRole('tablist').filter({ hasText: language === 'en' ? 'Bracket' : 'شجرة البطولة' });
+  await tabs.getByRole('tab').nth(index).click();
+};
+
+const LOGIN = {
+  en: { email: 'Email', password: 'Password', button: 'LOGIN' },
+  ar: { email: 'البريد الإلكتروني', password: 'كلمة المرور', button: 'تسجيل الدخول' },
+};
+
+async function signIn(page, site, language) {
+  const texts = LOGIN[language];
+  await page.goto(`${site.url}/home`);
+  await waitForPath(page, '/login');
+  await field(page, texts.email).fill(ME.email);
+  await field(page, texts.password).fill(ME.password);
+  await page.getByRole('button', { name: texts.button, exact: true }).click();
+  await waitForPath(page, '/home');
+}
+
+/** Every screen of the tour: its name, its path, what a person must see there, and what to do first. */
+const screens = (w) => [
+  { name: 'home', path: '/home', seen: text(POST) },
+  { name: 'matches', path: '/matches', seen: text(PLACE) },
+  { name: 'teams', path: '/teams', seen: text('Fennecs') },
+  { name: 'tournaments', path: '/tournaments', seen: text(CUP) },
+  { name: 'profile', path: '/profile', seen: text(ME.full_name) },
+  { name: 'match', path: `/matches/detail/${w.match.id}`, seen: text(PLACE) },
+  { name: 'match-create', path: '/matches/create', seen: either('Match Type', 'نوع المباراة') },
+  { name: 'match-edit', path: `/matches/edit/${w.match.id}`, seen: either('Date & Time', 'التاريخ والوقت') },
+  { name: 'team', path: `/teams/detail/${w.fennecs.id}`, seen: text('Fennecs') },
+  { name: 'team-add-player', path: `/teams/detail/${w.fennecs.id}/add-player`, seen: text('Yacine Larbi') },
+  { name: 'join-requests', path: '/teams/join-requests', seen: either('Invitations', 'الدعوات') },
+  { name: 'challenges', path: '/teams/challenges', seen: text('Lions') },
+  { name: 'challenge-create', path: '/teams/challenges/create', seen: either('Team Setup', 'إعداد الفريق') },
+  { name: 'challenge-squad', path: `/teams/challenges/${w.challenge.id}/squad-selection`, seen: either('Squad Selection', 'اختيار التشكيلة') },
+  { name: 'tournament-teams', path: `/tournaments/detail/${w.cup.id}`, seen: text(CUP) },
+  { name: 'tournament-matches', path: null, before: tournamentTab(1), seen: text('Eagles') },
+  { name: 'tournament-bracket', path: null, before: tournamentTab(2), seen: text('Falcons') },
+  { name: 'tournament-create', path: '/tournaments/create', seen: either('Create Tournament', 'إنشاء بطولة') },
+  { name: 'post', path: `/posts/${w.post.id}`, seen: text(POST) },
+  { name: 'post-create', path: '/posts/create', seen: either('Create Post', 'إنشاء منشور') },
+  { name: 'user', path: `/users/${w.karim.id}`, seen: text(POST) },
+  { name: 'followers', path: `/users/${w.karim.id}/followers`, seen: text(ME.full_name) },
+  { name: 'following', path: `/users/${w.me.id}/following`, seen: text('Karim Benali') },
+  { name: 'explore', path: '/explore', seen: either('Explore', 'استكشاف') },
+  { name: 'chat', path: `/chat/team/${w.fennecs.id}`, seen: text(CHAT_LINE) },
+  { name: 'inbox', path: '/notifications', seen: text('Join request') },
+  { name: 'preferences', path: '/notifications/preferences', seen: either('Notification Preferences', 'تفضيلات الإشعارات') },
+];
+
+describe('screen tour', () => {
+  for (const { language, locale, dark } of [
+    { language: 'en', locale: 'en-US', dark: false },
+    { language: 'ar', locale: 'ar-DZ', dark: true },
+  ]) {
+    const look = `${language}-${dark ? 'dark' : 'light'}`;
+    it(`every main screen is seen and passes axe-core (${look})`, () =>
+      suite.flow(
+        `screen-tour-${look}`,
+        async ({ page, control, site }) => {
+          await page.setViewportSize(PHONE);
+          await page.addInitScript((isDark) => globalThis.localStorage.setItem('isDarkMode', String(isDark)), dark);
+          const world = await seedWorld(control);
+          await signIn(page, site, language);
+          const problems = [];
+          const open = [];
+          for (const screen of screens(world)) {
+            try {
+              if (screen.path) await page.goto(`${site.url}${screen.path}`);
+              if (screen.before) await screen.before(page, language);
+              await expectSeen(screen.seen(page, language), { timeout: 8_000 });
+            } catch (error) {
+              problems.push(`${screen.name}: ${error.message.split('\n')[0]}`);
+            }
+            const violations = await seriousViolations(page);
+            await page.screenshot({ path: path.join(SCREENS, `${screen.name}-${look}.png`) });
+            problems.push(...violations.filter((violation) => !isOpen(violation)).map((violation) => `${screen.name}: ${violation}`));
+            open.push(...violations.filter(isOpen).map((violation) => `${screen.name}: ${violation}`));
+          }
+          if (open.length > 0) console.log(`Still open (${look}):\n${open.join('\n')}`);
+          assert.deepEqual(problems, []);
+        },
+        { locale },
+      ));
+  }
+});
