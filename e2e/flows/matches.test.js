@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { field, logInAt, logOut } = require('../support/app_page');
+const { field, logInAt, logOut, pickerField } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PASSWORD = 'kick-off-16';
@@ -92,7 +92,7 @@ describe('matches', () => {
       await page.getByRole('menuitem', { name: 'Edit Match' }).click();
       await page.waitForURL((url) => url.pathname.startsWith('/matches/edit/'));
       await field(page, 'Place').fill('Stade du 20 Août');
-      await button(page, 'Time').click();
+      await pickerField(page, 'Time').click();
       await page.getByTestId('edit-time-picker-hour-20').click();
       await button(page, 'OK').click();
       await button(page, 'Update Match').click();
@@ -117,7 +117,7 @@ describe('matches', () => {
       await logInAt(page, site.url, '/matches', player('yasmine').email, PASSWORD);
       await page.waitForFunction(() => globalThis.localStorage.getItem('match_filter_enabled') === 'true');
       await page.getByTestId('matches-location-filter').click();
-      await button(page, 'Wilaya').click();
+      await pickerField(page, 'Wilaya').click();
       await page.getByRole('button', { name: /^31 - / }).click();
       await button(page, 'Apply').click();
       await page.waitForFunction(() => globalThis.localStorage.getItem('match_filter_wilaya_id') === '31');
