@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Button, Dialog, MD3LightTheme, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import type { PickerPalette } from './picker_column';
 
@@ -17,7 +18,7 @@ export function PickerDialog({ title, palette, themed, onConfirm, onDismiss, chi
   const l10n = useL10n();
   return (
     <Portal>
-      <Dialog
+      <AppDialog
         visible
         onDismiss={onDismiss}
         theme={themed ? undefined : MD3LightTheme}
@@ -33,7 +34,7 @@ export function PickerDialog({ title, palette, themed, onConfirm, onDismiss, chi
             {l10n.pick('OK', 'موافق')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

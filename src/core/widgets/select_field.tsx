@@ -5,6 +5,7 @@ import { Button, Dialog, MD3LightTheme, Portal, TouchableRipple } from 'react-na
 import { useL10n } from '@/core/locale/localization_extension';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import { FieldBox, useFieldLook } from './field_box';
 
@@ -56,7 +57,7 @@ export function SelectField(props: SelectFieldProps) {
       />
       {open ? (
         <Portal>
-          <Dialog
+          <AppDialog
             visible
             onDismiss={() => setOpen(false)}
             theme={themed ? undefined : MD3LightTheme}
@@ -92,7 +93,7 @@ export function SelectField(props: SelectFieldProps) {
                 {l10n.pick('Cancel', 'إلغاء')}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       ) : null}
     </>

@@ -5,6 +5,7 @@ import type { PlayerPosition } from '@/core/entities/player_position';
 import { useL10n } from '@/core/locale/localization_extension';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 export interface PositionsDialogProps {
   positions: readonly PlayerPosition[];
@@ -19,7 +20,7 @@ export function PositionsDialog({ positions, chosen, onToggle, onClose }: Positi
   const l10n = useL10n();
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} theme={MD3LightTheme} style={styles.dialog}>
+      <AppDialog visible onDismiss={onClose} theme={MD3LightTheme} style={styles.dialog}>
         <Dialog.Title>{l10n.pick('Select Positions (max 2)', 'اختر المراكز (الحد الأقصى 2)')}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>
@@ -39,7 +40,7 @@ export function PositionsDialog({ positions, chosen, onToggle, onClose }: Positi
             {l10n.pick('Done', 'تم')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

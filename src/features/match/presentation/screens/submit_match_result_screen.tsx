@@ -13,6 +13,7 @@ import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import {
@@ -145,7 +146,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
         </ScrollView>
         {confirmingClose ? (
           <Portal>
-            <Dialog visible onDismiss={() => setConfirmingClose(false)}>
+            <AppDialog visible onDismiss={() => setConfirmingClose(false)}>
               <Dialog.Title>{l10n.pick('Close QR Code?', 'إغلاق رمز QR؟')}</Dialog.Title>
               <Dialog.Content>
                 <Text>
@@ -168,7 +169,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
                   {l10n.pick('Close', 'إغلاق')}
                 </Button>
               </Dialog.Actions>
-            </Dialog>
+            </AppDialog>
           </Portal>
         ) : null}
       </View>

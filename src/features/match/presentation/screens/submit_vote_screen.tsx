@@ -18,6 +18,7 @@ import type { MatchEntity } from '../../domain/entities/match_entity';
 import { scoreText } from '../../domain/providers/match_result_rules';
 import { matchProvider } from '../../domain/providers/match_provider';
 import { progressProps } from '@/core/widgets/accessibility_state';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 const CYAN = argb(0xff1bffff);
 const DARK_BLUE = argb(0xff2e3192);
@@ -186,7 +187,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
       )}
       {reply ? (
         <Portal>
-          <Dialog visible dismissable={false}>
+          <AppDialog visible dismissable={false}>
             <Dialog.Icon icon="check-circle" color={GREEN} />
             <Dialog.Title style={styles.centreText}>{l10n.pick('Result Submitted!', 'تم إرسال النتيجة!')}</Dialog.Title>
             <Dialog.Content>
@@ -202,7 +203,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
             <Dialog.Actions>
               <Button onPress={() => go('/matches')}>{l10n.pick('OK', 'حسناً')}</Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       ) : null}
     </View>

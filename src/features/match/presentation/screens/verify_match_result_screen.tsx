@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { parseResultVerificationLink } from '../../domain/entities/result_verification_link';
@@ -85,7 +86,7 @@ export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
       </View>
       {verified ? (
         <Portal>
-          <Dialog visible dismissable={false}>
+          <AppDialog visible dismissable={false}>
             <Dialog.Icon icon="check-circle" color={GREEN} />
             <Dialog.Title style={styles.centre}>{l10n.pick('Verified!', 'تم التحقق!')}</Dialog.Title>
             <Dialog.Content>
@@ -106,7 +107,7 @@ export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
                 {l10n.pick('OK', 'حسناً')}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       ) : null}
     </View>

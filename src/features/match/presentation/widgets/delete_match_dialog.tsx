@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { RED_GRADIENT } from '@/core/theme/gradients';
 import { Text } from '@/core/widgets/app_text';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import { ProgressButton } from '@/core/widgets/progress_button';
 
 /** Asks before a match is deleted for good. */
@@ -11,7 +12,7 @@ export function DeleteMatchDialog({ onClose }: { onClose: (confirmed: boolean | 
   const l10n = useL10n();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)}>
+      <AppDialog visible onDismiss={() => onClose(undefined)}>
         <Dialog.Title>{l10n.pick('Delete Match', 'حذف المباراة')}</Dialog.Title>
         <Dialog.Content>
           <Text>
@@ -25,7 +26,7 @@ export function DeleteMatchDialog({ onClose }: { onClose: (confirmed: boolean | 
           <Button onPress={() => onClose(false)}>{l10n.pick('Cancel', 'إلغاء')}</Button>
           <ProgressButton label={l10n.pick('Delete', 'حذف')} color={RED_GRADIENT} onPress={() => onClose(true)} style={styles.delete} />
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

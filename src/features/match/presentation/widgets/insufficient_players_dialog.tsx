@@ -5,6 +5,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { argb, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 const ORANGE = argb(0xffff9800);
 const GREEN = argb(0xff4caf50);
@@ -34,7 +35,7 @@ export function InsufficientPlayersDialog({ status, onClose }: { status: JsonObj
   const message = typeof status.message === 'string' ? status.message : 'Not enough players have joined this match.';
   return (
     <Portal>
-      <Dialog visible dismissable={false}>
+      <AppDialog visible dismissable={false}>
         <Dialog.Title>
           <Icon source="alert" size={22} color={ORANGE} /> Insufficient Players
         </Dialog.Title>
@@ -60,7 +61,7 @@ export function InsufficientPlayersDialog({ status, onClose }: { status: JsonObj
             Cancel Match
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

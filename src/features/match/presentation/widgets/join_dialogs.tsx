@@ -7,6 +7,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import type { TeamSide } from '../../domain/entities/match_requests';
@@ -56,7 +57,7 @@ function SideTile({ side, match, onPick }: { side: TeamSide; match: MatchEntity;
 export function JoinSideDialog({ match, onClose }: { match: MatchEntity; onClose: (side: TeamSide | undefined) => void }) {
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)}>
+      <AppDialog visible onDismiss={() => onClose(undefined)}>
         <Dialog.Title>Choose Your Team</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text>Which team would you like to join?</Text>
@@ -66,7 +67,7 @@ export function JoinSideDialog({ match, onClose }: { match: MatchEntity; onClose
         <Dialog.Actions>
           <Button onPress={() => onClose(undefined)}>Cancel</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -76,7 +77,7 @@ export function MatchPasswordDialog({ onClose }: { onClose: (password: string | 
   const [password, setPassword] = useState('');
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(undefined)}>
+      <AppDialog visible onDismiss={() => onClose(undefined)}>
         <Dialog.Title>Enter Match Password</Dialog.Title>
         <Dialog.Content>
           <TextInput
@@ -94,7 +95,7 @@ export function MatchPasswordDialog({ onClose }: { onClose: (password: string | 
           <Button onPress={() => onClose(undefined)}>Cancel</Button>
           <Button onPress={() => onClose(password)}>Join</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -16,6 +16,7 @@ import { PagedList } from '@/core/widgets/paged_list';
 import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { notificationProvider } from '../../domain/providers/notification_provider';
@@ -172,7 +173,7 @@ export function NotificationsScreen() {
       ) : null}
       {confirmingDeleteAll ? (
         <Portal>
-          <Dialog visible onDismiss={() => setConfirmingDeleteAll(false)} style={{ backgroundColor: colors.surface }}>
+          <AppDialog visible onDismiss={() => setConfirmingDeleteAll(false)} style={{ backgroundColor: colors.surface }}>
             <Dialog.Title>{deleteAllLabel}</Dialog.Title>
             <Dialog.Content>
               <Text style={{ color: colors.textSecondary }}>
@@ -188,7 +189,7 @@ export function NotificationsScreen() {
                 {deleteAllLabel}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       ) : null}
     </SafeAreaView>

@@ -7,6 +7,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import type { SupportedLanguage } from '@/gen_l10n/app_localizations';
 
 const PURPLE = argb(0xff9c27b0);
@@ -28,7 +29,7 @@ export function LanguageDialog({ locale, current, onClose }: LanguageDialogProps
   };
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={[styles.dialog, { backgroundColor: colors.surface }]}>
+      <AppDialog visible onDismiss={onClose} style={[styles.dialog, { backgroundColor: colors.surface }]}>
         <Dialog.Title>{l10n.pick('Select Language', 'اختر اللغة')}</Dialog.Title>
         <Dialog.Content>
           {LANGUAGES.map((languageCode) => {
@@ -58,7 +59,7 @@ export function LanguageDialog({ locale, current, onClose }: LanguageDialogProps
         <Dialog.Actions>
           <Button onPress={onClose}>{l10n.pick('Cancel', 'إلغاء')}</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

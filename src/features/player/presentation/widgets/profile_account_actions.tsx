@@ -10,6 +10,7 @@ import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);
@@ -36,7 +37,7 @@ export function LogoutButton({ auth }: { auth: AuthNotifier }) {
       </TouchableRipple>
       {confirming ? (
         <Portal>
-          <Dialog visible onDismiss={() => setConfirming(false)} style={{ backgroundColor: colors.surface }}>
+          <AppDialog visible onDismiss={() => setConfirming(false)} style={{ backgroundColor: colors.surface }}>
             <Dialog.Title>{label}</Dialog.Title>
             <Dialog.Content>
               <Text style={{ color: colors.textPrimary }}>
@@ -49,7 +50,7 @@ export function LogoutButton({ auth }: { auth: AuthNotifier }) {
                 {label}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       ) : null}
     </>
@@ -105,7 +106,7 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title style={{ color: LIGHT_RED }}>{l10n.pick('Delete Account', 'حذف الحساب')}</Dialog.Title>
         <Dialog.Content>
           <Text style={[styles.warning, { color: colors.textPrimary }]}>
@@ -138,7 +139,7 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
             {l10n.pick('Delete My Account', 'حذف حسابي')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -6,6 +6,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { SNACK_RED } from '@/core/widgets/snack_bar';
 import { Text } from '@/core/widgets/app_text';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 
 export interface SheetEntry<T extends string> {
@@ -49,7 +50,7 @@ export function ConfirmDeleteDialog(props: { title: string; message: string; onC
   const colors = useAppColors();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title>{props.title}</Dialog.Title>
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>{props.message}</Text>
@@ -60,7 +61,7 @@ export function ConfirmDeleteDialog(props: { title: string; message: string; onC
             {l10n.pick('Delete', 'حذف')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -77,7 +78,7 @@ export function EditTextDialog(props: {
   const [text, setText] = useState(props.initialText);
   return (
     <Portal>
-      <Dialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title>{props.title}</Dialog.Title>
         <Dialog.Content>
           <TextInput
@@ -99,7 +100,7 @@ export function EditTextDialog(props: {
           <Button onPress={() => props.onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
           <Button onPress={() => props.onClose(text.trim())}>{l10n.pick('Save', 'حفظ')}</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

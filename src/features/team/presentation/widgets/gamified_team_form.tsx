@@ -4,7 +4,7 @@ import { Button, Dialog, Icon, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
-import { useAppColors } from '@/core/theme/app_colors';
+import { useAppColors, useIsDark } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
 import { Text } from '@/core/widgets/app_text';
@@ -24,6 +24,7 @@ import { TeamDescriptionField, TeamNameField } from './team_text_fields';
 export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
   const l10n = useL10n();
   const colors = useAppColors();
+  const dark = useIsDark();
   const page = usePageScope();
   const notifier = teamProvider.read();
   // Any team operation in flight makes the form wait, as they share one busy flag.
@@ -62,7 +63,11 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.bare}>
-        <EntranceView fade={fade} scale={grow} style={[styles.card, { backgroundColor: colors.surface }]}>
+        <EntranceView
+          fade={fade}
+          scale={grow}
+          style={[styles.card, { backgroundColor: colors.surface }, dark ? { borderWidth: 1, borderColor: colors.border } : null]}
+        >
           <Dialog.Content>
             <View style={styles.header}>
               <View style={styles.headerIcon}>

@@ -5,6 +5,7 @@ import { Button, Dialog, Icon, Portal } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 export interface TeamConfirmDialogProps {
   icon: string;
@@ -28,7 +29,7 @@ export function TeamConfirmDialog(props: TeamConfirmDialogProps) {
   const colors = useAppColors();
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={onDismiss} style={{ backgroundColor: colors.surface }}>
         <View style={styles.title}>
           <Icon source={icon} size={26} color={iconColor} />
           <Text style={[styles.titleText, { color: titleColor ?? colors.textPrimary }]}>{title}</Text>
@@ -40,7 +41,7 @@ export function TeamConfirmDialog(props: TeamConfirmDialogProps) {
             {confirmLabel}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -11,6 +11,7 @@ import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
@@ -373,7 +374,7 @@ function EditTeamDialog(props: { team: TeamEntity; onDismiss: () => void; onSave
   };
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={onDismiss} style={{ backgroundColor: colors.surface }}>
         <View style={styles.editTitle}>
           <Icon source="pencil" size={24} color={BRAND_VIOLET} />
           <Text style={[styles.editTitleText, { color: colors.textPrimary }]}>{l10n.pick('Edit', 'تعديل')}</Text>
@@ -388,7 +389,7 @@ function EditTeamDialog(props: { team: TeamEntity; onDismiss: () => void; onSave
             {l10n.pick('Save', 'حفظ')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -398,7 +399,7 @@ function TransferCandidatesDialog(props: { candidates: readonly User[]; onDismis
   const colors = useAppColors();
   return (
     <Portal>
-      <Dialog visible onDismiss={props.onDismiss} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={props.onDismiss} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title>{l10n.pick('Transfer', 'نقل')}</Dialog.Title>
         <Dialog.Content>
           <Text style={{ color: colors.textPrimary }}>{l10n.pick('Select a new team captain:', 'اختر قائد فريق جديد:')}</Text>
@@ -419,7 +420,7 @@ function TransferCandidatesDialog(props: { candidates: readonly User[]; onDismis
         <Dialog.Actions>
           <Button onPress={props.onDismiss}>{l10n.pick('Cancel', 'إلغاء')}</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

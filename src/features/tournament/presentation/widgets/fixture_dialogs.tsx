@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
 import { TimeField } from '@/core/widgets/time_field';
 import type { TimeOfDay } from '@/core/widgets/time_of_day';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import { scheduleBody } from '../../domain/entities/organizer_rules';
 import type { TournamentMatchEntity } from '../../domain/entities/tournament_match_entity';
@@ -39,7 +40,7 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
 
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Schedule Match', 'جدولة المباراة')}</Dialog.Title>
         <Dialog.ScrollArea>
           <ScrollView contentContainerStyle={styles.content}>
@@ -91,7 +92,7 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
             {l10n.pick('Schedule', 'جدولة')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -108,7 +109,7 @@ export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (
   const labelB = fixture.teamBName ?? l10n.pick('Team B', 'الفريق ب');
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Submit Result', 'إرسال النتيجة')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={[styles.bold, { color: colors.textPrimary }]}>{sides}</Text>
@@ -132,7 +133,7 @@ export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (
             {l10n.pick('Submit', 'إرسال')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -144,7 +145,7 @@ export function PenaltyDialog(props: { fixture: TournamentMatchEntity; onClose: 
   const colors = useAppColors();
   return (
     <Portal>
-      <Dialog visible dismissable={false} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible dismissable={false} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Penalty Shootout', 'ركلات الترجيح')}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text style={[styles.centred, { color: colors.textSecondary }]}>
@@ -160,7 +161,7 @@ export function PenaltyDialog(props: { fixture: TournamentMatchEntity; onClose: 
         <Dialog.Actions>
           <Button onPress={() => onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

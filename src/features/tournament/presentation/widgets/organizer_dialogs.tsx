@@ -7,6 +7,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
 import { SelectField } from '@/core/widgets/select_field';
+import { AppDialog } from '@/core/widgets/app_dialog';
 
 import {
   availableTeams,
@@ -33,7 +34,7 @@ export function ConfirmDialog({ title, message, confirmLabel, onClose }: Confirm
   const colors = useAppColors();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title style={{ color: colors.textPrimary }}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>{message}</Text>
@@ -44,7 +45,7 @@ export function ConfirmDialog({ title, message, confirmLabel, onClose }: Confirm
             {confirmLabel}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -61,7 +62,7 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
   const label = l10n.pick('Reason', 'السبب');
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Cancel Tournament?', 'إلغاء البطولة؟')}</Dialog.Title>
         <Dialog.Content style={styles.gap}>
           <Text style={{ color: colors.textSecondary }}>
@@ -88,7 +89,7 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
             {l10n.pick('Cancel Tournament', 'إلغاء البطولة')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -144,7 +145,7 @@ export function BracketSetupDialog({ tournament, onClose }: { tournament: Tourna
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible dismissable={false} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Set Up Bracket', 'تعيين الشجرة')}</Dialog.Title>
         <Dialog.ScrollArea>
           <ScrollView contentContainerStyle={styles.gap}>
@@ -190,7 +191,7 @@ export function BracketSetupDialog({ tournament, onClose }: { tournament: Tourna
             {l10n.pick('Confirm Bracket', 'تأكيد الشجرة')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

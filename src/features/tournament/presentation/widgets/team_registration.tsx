@@ -9,6 +9,7 @@ import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE } from '@/core/widgets/snack_bar';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { TeamEntity } from '@/features/team/domain/entities/team_entity';
 import { teamProvider } from '@/features/team/domain/providers/team_provider';
@@ -109,7 +110,7 @@ function TeamChoiceDialog({ teams, onPick, onClose }: { teams: readonly TeamEnti
   const colors = useAppColors();
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
+      <AppDialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Register Team', 'تسجيل فريق')}</Dialog.Title>
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>{l10n.pick('Select a team to register:', 'اختر فريقاً للتسجيل:')}</Text>
@@ -130,7 +131,7 @@ function TeamChoiceDialog({ teams, onPick, onClose }: { teams: readonly TeamEnti
         <Dialog.Actions>
           <Button onPress={onClose}>{l10n.pick('Cancel', 'إلغاء')}</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -152,7 +153,7 @@ function SquadDialog({ team, size, onRegister, onClose }: SquadDialogProps) {
   const count = team.players.length;
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={[styles.squad, { backgroundColor: colors.surface }]}>
+      <AppDialog visible onDismiss={onClose} style={[styles.squad, { backgroundColor: colors.surface }]}>
         <Dialog.Title style={{ color: colors.textPrimary }}>
           {l10n.pick(`Select Squad (${size} players)`, `اختر التشكيلة (${size} لاعبين)`)}
         </Dialog.Title>
@@ -206,7 +207,7 @@ function SquadDialog({ team, size, onRegister, onClose }: SquadDialogProps) {
             {l10n.pick('Register', 'تسجيل')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

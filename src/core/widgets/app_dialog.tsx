@@ -1,0 +1,11 @@
+import type { ComponentProps } from 'react';
+import { Dialog } from 'react-native-paper';
+
+import { useAppColors, useIsDark } from '@/core/theme/app_colors';
+
+/** Paper's dialog, edged in the dark look, where its surface would blend into the page. */
+export function AppDialog({ style, ...props }: ComponentProps<typeof Dialog>) {
+  const colors = useAppColors();
+  const dark = useIsDark();
+  return <Dialog {...props} style={[dark ? { borderWidth: 1, borderColor: colors.border } : null, style]} />;
+}
