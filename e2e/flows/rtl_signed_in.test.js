@@ -4,7 +4,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { field, waitForPath } = require('../support/app_page');
+const { logInAt } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -13,10 +13,7 @@ const PASSWORD = 'mirror-11';
 const player = (name, full_name) => ({ email: `${name}@vuduz.test`, password: PASSWORD, full_name, wilaya_id: 16, commune_id: 554 });
 const ME = player('nadia', 'Nadia Hamdi');
 const MESSAGE = 'Match on Friday?';
-const LOGIN = {
-  en: { email: 'Email', password: 'Password', button: 'LOGIN', players: 'Players Per Team' },
-  ar: { email: 'البريد الإلكتروني', password: 'كلمة المرور', button: 'تسجيل الدخول', players: 'لاعبين لكل فريق' },
-};
+const PLAYERS_PER_TEAM = { en: 'Players Per Team', ar: 'لاعبين لكل فريق' };
 
 let suite;
 
@@ -36,16 +33,6 @@ async function seed(control) {
   await control.seed('teams', { name: 'Lions', captain_id: karim.id, player_ids: [karim.id] });
   await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: team.id, sender_id: amir.id, content: MESSAGE });
   return { team };
-}
-
-async function signIn(page, site, language) {
-  const texts = LOGIN[language];
-  await page.goto(`${site.url}/home`);
-  await waitForPath(page, '/login');
-  await field(page, texts.email).fill(ME.email);
-  await field(page, texts.password).fill(ME.password);
-  await page.getByRole('button', { name: texts.button, exact: true }).click();
-  await waitForPath(page, '/home');
 }
 
 async function centreX(locator) {
@@ -71,7 +58,7 @@ describe('signed-in screens in Arabic', () => {
         await page.setViewportSize(PHONE);
         await page.addInitScript(() => globalThis.localStorage.setItem('isDarkMode', 'true'));
         const { team } = await seed(control);
-        await signIn(page, site, 'ar');
+        await logInAt(page, site.url, '/home', ME.email, ME.password, 'ar');
 
         for (const [path, label] of [
           ['/teams', 'إنشاء فريق جديد'],
@@ -115,9 +102,9 @@ describe('the challenge sliders', () => {
         async ({ page, control, site }) => {
           await page.setViewportSize(PHONE);
           await seed(control);
-          await signIn(page, site, language);
+          await logInAt(page, site.url, '/home', ME.email, ME.password, language);
           await page.goto(`${site.url}/teams/challenges/create`);
-          const slider = page.getByRole('slider', { name: LOGIN[language].players, exact: true });
+          const slider = page.getByRole('slider', { name: PLAYERS_PER_TEAM[language], exact: true });
           await expectSeen(slider);
           // The end labels are isolated runs: "11 vs 11" reads as written in Arabic too.
           assert.equal(await tapAbove(page, slider, '\u20683 vs 3\u2069'), 3);

@@ -8,7 +8,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { seriousViolations } = require('../support/accessibility');
 const { ARTIFACTS } = require('../support/browser');
-const { field, waitForPath } = require('../support/app_page');
+const { logInAt } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -118,21 +118,6 @@ const tournamentTab = (index) => async (page, language) => {
   await tabs.getByRole('tab').nth(index).click();
 };
 
-const LOGIN = {
-  en: { email: 'Email', password: 'Password', button: 'LOGIN' },
-  ar: { email: 'البريد الإلكتروني', password: 'كلمة المرور', button: 'تسجيل الدخول' },
-};
-
-async function signIn(page, site, language) {
-  const texts = LOGIN[language];
-  await page.goto(`${site.url}/home`);
-  await waitForPath(page, '/login');
-  await field(page, texts.email).fill(ME.email);
-  await field(page, texts.password).fill(ME.password);
-  await page.getByRole('button', { name: texts.button, exact: true }).click();
-  await waitForPath(page, '/home');
-}
-
 /** Every screen of the tour: its name, its path, what a person must see there, and what to do first. */
 const screens = (w) => [
   { name: 'home', path: '/home', seen: text(POST) },
@@ -177,7 +162,7 @@ describe('screen tour', () => {
           await page.setViewportSize(PHONE);
           await page.addInitScript((isDark) => globalThis.localStorage.setItem('isDarkMode', String(isDark)), dark);
           const world = await seedWorld(control);
-          await signIn(page, site, language);
+          await logInAt(page, site.url, '/home', ME.email, ME.password, language);
           const problems = [];
           const open = [];
           for (const screen of screens(world)) {

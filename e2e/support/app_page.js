@@ -23,17 +23,23 @@ async function waitForPath(page, path) {
   await page.waitForURL((url) => url.pathname === path);
 }
 
-async function logIn(page, email, password) {
-  await field(page, 'Email').fill(email);
-  await field(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+const LOGIN_TEXTS = {
+  en: { email: 'Email', password: 'Password', button: 'LOGIN' },
+  ar: { email: 'البريد الإلكتروني', password: 'كلمة المرور', button: 'تسجيل الدخول' },
+};
+
+async function logIn(page, email, password, language = 'en') {
+  const texts = LOGIN_TEXTS[language];
+  await field(page, texts.email).fill(email);
+  await field(page, texts.password).fill(password);
+  await page.getByRole('button', { name: texts.button, exact: true }).click();
 }
 
-/** Opens `path` signed out, logs in on the login page the guard shows, and waits to be back at `path`. */
-async function logInAt(page, siteUrl, path, email, password) {
+/** Opens `path` signed out, logs in on the login page the guard shows (in `language`), and waits to be back at `path`. */
+async function logInAt(page, siteUrl, path, email, password, language = 'en') {
   await page.goto(`${siteUrl}${path}`);
   await waitForPath(page, '/login');
-  await logIn(page, email, password);
+  await logIn(page, email, password, language);
   await waitForPath(page, path);
 }
 
