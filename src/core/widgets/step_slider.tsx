@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { isolated } from '@/core/locale/text_direction';
@@ -25,6 +25,15 @@ export interface StepSliderProps {
   dragLabel?: string;
 }
 
+/**
+ * The web slider keeps where it lay on the page when it was laid out, which
+ * an entrance animation moves; a scroll event makes it measure again, here
+ * before each press.
+ */
+function remeasure() {
+  if (Platform.OS === 'web') globalThis.document?.dispatchEvent(new Event('scroll'));
+}
+
 /** A slider that moves in whole steps between two labelled ends. */
 export function StepSlider({ value, min, max, step, onChange, label, endLabels, color = BRAND_VIOLET, testID, dragLabel }: StepSliderProps) {
   const colors = useAppColors();
@@ -32,7 +41,7 @@ export function StepSlider({ value, min, max, step, onChange, label, endLabels, 
   const [dragging, setDragging] = useState(false);
   const along = max > min ? (value - min) / (max - min) : 0;
   return (
-    <View>
+    <View onPointerDown={remeasure}>
       {dragLabel !== undefined && dragging ? (
         // The thumb travels inside the track's ends, about one thumb's radius in from each side.
         <View pointerEvents="none" style={[styles.bubbleAnchor, { start: `${4 + along * 92}%` }]}>
