@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { getCalendars } from 'expo-localization';
 
 import { renderWithApp } from '../../../jest/render_with_app';
 
 import { DateField } from './date_field';
 import { TimeField } from './time_field';
 import { parseTimeOfDay } from './time_of_day';
+
+jest.mock('expo-localization', () => ({ getCalendars: jest.fn() }));
 
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
@@ -74,6 +77,19 @@ describe('TimeField', () => {
     fireEvent.press(screen.getByTestId('t-picker-minute-30'));
     fireEvent.press(screen.getByText('OK'));
     expect(onChange).toHaveBeenCalledWith({ hour: 18, minute: 30 });
+  });
+
+  it.each([
+    [true, 'en', { hour: 7, minute: 5 }, '07:05'],
+    [false, 'en', { hour: 7, minute: 5 }, '7:05 AM'],
+    [false, 'en', { hour: 0, minute: 30 }, '12:30 AM'],
+    [false, 'en', { hour: 12, minute: 0 }, '12:00 PM'],
+    [false, 'ar', { hour: 18, minute: 45 }, '6:45 م'],
+    [null, 'en', { hour: 18, minute: 45 }, '18:45'],
+  ] as const)('on a phone whose 24-hour clock is %s, in %s, shows %j as %s', (uses24hourClock, language, value, shown) => {
+    jest.mocked(getCalendars).mockReturnValue([{ uses24hourClock } as never]);
+    renderWithApp(<TimeField label="Time" value={value} shownAs="phone" onChange={jest.fn()} testID="t" />, { language });
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 

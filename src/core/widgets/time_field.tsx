@@ -1,7 +1,10 @@
 import { useState } from 'react';
 
+import { useL10n } from '@/core/locale/localization_extension';
+import { phoneUses24HourClock } from '@/core/platform/clock_style';
+
 import { FieldBox, useFieldLook } from './field_box';
-import { formatTimeOfDay, type TimeOfDay } from './time_of_day';
+import { formatTimeForPhone, formatTimeOfDay, type TimeOfDay } from './time_of_day';
 import { TimePickerDialog } from './time_picker_dialog';
 
 export interface TimeFieldProps {
@@ -10,6 +13,8 @@ export interface TimeFieldProps {
   value: TimeOfDay | null;
   /** Where the picker opens: at the chosen time (the default), or always at the current time. */
   opensAt?: 'value' | 'now';
+  /** How the chosen time reads: as the service stores it ("HH:MM", the default), or on the phone's own clock. */
+  shownAs?: 'stored' | 'phone';
   onChange: (time: TimeOfDay) => void;
   icon?: string;
   hint?: string;
@@ -26,17 +31,24 @@ function nowTimeOfDay(): TimeOfDay {
   return { hour: now.getHours(), minute: now.getMinutes() };
 }
 
-/** A read-only field showing a time as "HH:MM"; a tap opens the time picker. */
+/** A read-only field showing the chosen time; a tap opens the time picker. */
 export function TimeField(props: TimeFieldProps) {
   const { label, value, onChange, icon = 'clock-outline', themed = false } = props;
   const look = useFieldLook(themed);
+  const l10n = useL10n();
   const [open, setOpen] = useState(false);
+  const shown =
+    value === null
+      ? null
+      : props.shownAs === 'phone'
+        ? formatTimeForPhone(value, phoneUses24HourClock(), !l10n.isEnglish)
+        : formatTimeOfDay(value);
   return (
     <>
       <FieldBox
         label={label}
         icon={icon}
-        value={value === null ? null : formatTimeOfDay(value)}
+        value={shown}
         hint={props.hint}
         error={props.error}
         disabled={props.disabled}

@@ -173,6 +173,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
               <TimeField
                 themed
                 testID="challenge-time"
+                shownAs="phone"
                 label={l10n.pick('Match Time', 'وقت المباراة')}
                 hint={l10n.pick('Select time', 'اختر الوقت')}
                 value={time}

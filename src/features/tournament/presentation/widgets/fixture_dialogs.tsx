@@ -78,6 +78,7 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
               opensAt="now"
               onChange={setTime}
               testID="schedule-time"
+              shownAs="phone"
             />
             <TextInput mode="outlined" label={venueLabel} accessibilityLabel={venueLabel} left={<TextInput.Icon icon="stadium" />} value={venue} onChangeText={setVenue} />
           </ScrollView>
