@@ -24,6 +24,12 @@ export const isOpposingCaptain = (player: User, rules: SquadRules) =>
 
 export const isPicked = (selected: readonly User[], player: User) => selected.some((entry) => entry.id === player.id);
 
+/** How many players the squad lacks even with every candidate who may play picked; 0 when it can be completed. */
+export function squadShortfall(candidates: readonly User[], rules: SquadRules): number {
+  const eligible = candidates.filter((player) => !isOpposingCaptain(player, rules)).length;
+  return Math.max(0, rules.required - eligible);
+}
+
 /** Whether a tap on the candidate does anything: never the opposing captain, and no one new once N are in. */
 export function canTap(selected: readonly User[], player: User, rules: SquadRules): boolean {
   if (isOpposingCaptain(player, rules)) return false;

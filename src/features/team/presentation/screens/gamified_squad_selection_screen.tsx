@@ -5,6 +5,7 @@ import { Button, Chip, Icon, IconButton, ProgressBar, TouchableRipple } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
+import { isolated } from '@/core/locale/text_direction';
 import { useL10n } from '@/core/locale/localization_extension';
 import { pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -17,7 +18,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import type { User } from '@/features/auth/domain/entities/user';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
-import { canTap, isOpposingCaptain, isPicked, playerRating, togglePick, type SquadRules } from '../../domain/providers/squad_pick';
+import { canTap, isOpposingCaptain, isPicked, playerRating, squadShortfall, togglePick, type SquadRules } from '../../domain/providers/squad_pick';
 import { teamProvider } from '../../domain/providers/team_provider';
 
 const GREEN = argb(0xff4caf50);
@@ -117,6 +118,8 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
   };
 
   const missing = requiredPlayers - count;
+  // Only a non-empty list can fall short: an empty one says so on its own.
+  const shortfall = candidates !== null && candidates.length > 0 ? squadShortfall(candidates, rules) : 0;
   return (
     <LinearGradient colors={[withOpacity(sideColor, 0.08), withOpacity(GREEN, 0.05)]} style={styles.page}>
       <SafeAreaView style={styles.page}>
@@ -146,7 +149,14 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
               </View>
             </View>
             <ProgressBar progress={requiredPlayers > 0 ? count / requiredPlayers : 0} {...progressProps(l10n.pick('Players selected', 'اللاعبون المختارون'), count, requiredPlayers)} color={complete ? GREEN : sideColor} style={styles.bar} />
-            {missing > 0 ? (
+            {shortfall > 0 ? (
+              <Text style={{ color: colors.textPrimary }}>
+                {l10n.pick(
+                  `This squad needs ${requiredPlayers} players but only ${requiredPlayers - shortfall} of your team can play. Add players to your team first.`,
+                  `تحتاج هذه التشكيلة إلى ${isolated(String(requiredPlayers))} لاعبين لكن ${isolated(String(requiredPlayers - shortfall))} فقط من فريقك يمكنهم اللعب. أضف لاعبين إلى فريقك أولاً.`,
+                )}
+              </Text>
+            ) : missing > 0 ? (
               <Text style={{ color: colors.textMuted }}>
                 {l10n.pick(`Select ${missing} more player${missing === 1 ? '' : 's'}`, `اختر ${missing} آخرين`)}
               </Text>

@@ -116,6 +116,18 @@ describe('squad selection screen', () => {
     expect(pop).toHaveBeenCalledWith({ match_created: 'true', waiting_for: 'null' });
   });
 
+  it.each([
+    [4, null, false],
+    [5, null, true],
+    [4, 9, true],
+  ])('for a squad of %s with opposing captain %s says the team cannot fill it: %s', async (required, opposingCaptainId, short) => {
+    renderWithApp(<GamifiedSquadSelectionScreen matchId={8} challengeId={8} team={squadTeam} teamSide="team_a" requiredPlayers={required} opposingCaptainId={opposingCaptainId} />);
+    expect(await screen.findByLabelText('player2@vuduz.test')).toBeTruthy();
+    const notice = screen.queryByText(/only \d of your team can play/);
+    expect(notice !== null).toBe(short);
+    expect(screen.queryByText(`Select ${required} more players`) === null).toBe(short);
+  });
+
   it('says it is loading the players until they are listed', async () => {
     renderWithApp(<GamifiedSquadSelectionScreen matchId={8} challengeId={8} team={squadTeam} teamSide="team_a" requiredPlayers={2} />, { language: 'ar' });
     expect(screen.getByText('جاري تحميل لاعبي الفريق...')).toBeTruthy();
