@@ -1,4 +1,5 @@
 import { EnvironmentConfig } from '@/core/config/environment_config';
+import { keepAnimationsOnAvailableDriver } from '@/core/platform/animation_driver';
 import { initializeFirebase } from '@/core/platform/firebase';
 import { holdLaunchScreen } from '@/core/platform/launch_screen';
 import { FCMService } from '@/core/services/fcm_service';
@@ -16,6 +17,7 @@ import { locationLocalDataSourceProvider } from '@/features/location/domain/prov
  * of its own.
  */
 export async function main(): Promise<void> {
+  keepAnimationsOnAvailableDriver();
   await holdLaunchScreen();
   const locations = new LocationLocalDataSource();
   const steps = [

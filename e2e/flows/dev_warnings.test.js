@@ -84,7 +84,7 @@ describe('development warnings', () => {
   });
 
   // react-native-paper's own Button, TextInput and HelperText animations ask for the native driver on the web.
-  it('no main page warns of an unsupported native driver', { todo: 'react-native-paper asks for the native driver on the web' }, () => {
+  it('no main page warns of an unsupported native driver', () => {
     assert.deepEqual([...new Set(seen.nativeDriver.map((line) => line.split(':')[0]))], []);
   });
 });
