@@ -21,9 +21,24 @@ after(async () => {
 
 /** A drag straight down from the element's centre. */
 async function dragDown(page, locator, distance) {
-  const box = await locator.boundingBox();
+  const box = await restingBox(page, locator);
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await pointerDrag(page, from, { x: from.x, y: from.y + distance }, { steps: 10 });
+}
+
+/**
+ * The element's box once it has stopped moving: a press taken while the
+ * sheet still slides up would land above it, on the backdrop, and close it.
+ */
+async function restingBox(page, locator) {
+  let box = await locator.boundingBox();
+  for (let tries = 0; tries < 40; tries++) {
+    await page.waitForTimeout(50);
+    const now = await locator.boundingBox();
+    if (now && box && now.y === box.y && now.x === box.x) return now;
+    box = now;
+  }
+  throw new Error(`${locator} kept moving`);
 }
 
 describe('bottom sheets', () => {
