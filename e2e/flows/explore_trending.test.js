@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logInAt, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'fennec-7';
 const player = (name) => ({ email: `${name.split(' ')[0].toLowerCase()}@vuduz.test`, password: PASSWORD, full_name: name });
@@ -28,11 +29,11 @@ describe('explore and trending', () => {
 
       await logInAt(page, site.url, '/explore', ME.email, ME.password);
       const card = page.getByTestId(`post-card-${post.id}`);
-      await card.waitFor();
+      await expectSeen(card, { timeout: 10_000 });
       const field = page.getByPlaceholder('Search players...', { exact: true });
       await field.fill('amine k');
       const row = page.getByRole('button', { name: 'Amine Kaci', exact: true });
-      await row.waitFor();
+      await expectSeen(row, { timeout: 10_000 });
       await card.waitFor({ state: 'detached' });
       assert.equal(await page.getByText('Karim Benali', { exact: true }).count(), 0);
       const searched = (await control.requests()).filter((r) => r.path === '/search/users').map((r) => r.query);
@@ -63,10 +64,10 @@ describe('explore and trending', () => {
       });
 
       await logInAt(page, site.url, '/home', ME.email, ME.password);
-      await page.getByText('Trending Teams', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Trending Teams', { exact: true }), { timeout: 10_000 });
       await page.getByText('3 wins', { exact: true }).waitFor();
       const chip = page.getByRole('button', { name: /Coupe de Blida/ });
-      await chip.getByText('3/8 teams', { exact: true }).waitFor();
+      await expectSeen(chip.getByText('3/8 teams', { exact: true }), { timeout: 10_000 });
       await chip.click();
       await waitForPath(page, `/tournaments/detail/${cup.id}`);
     }));

@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logIn, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PLAYER = { email: 'islam@vuduz.test', password: 'keeper-16', full_name: 'Islam Slimani' };
 
@@ -72,7 +73,7 @@ describe('notifications', () => {
       await bell.getByText('2', { exact: true }).waitFor();
       await bell.click();
       await waitForPath(page, '/notifications');
-      for (const title of ['Join request', 'Post liked', 'New message']) await page.getByText(title, { exact: true }).waitFor();
+      for (const title of ['Join request', 'Post liked', 'New message']) await expectSeen(page.getByText(title, { exact: true }), { timeout: 10_000 });
       assert.ok((await sent(control)).includes('GET /notifications?page=1&page_size=20'));
 
       const visited = [];
@@ -101,7 +102,7 @@ describe('notifications', () => {
 
       await signIn(page, site);
       await page.goto(`${site.url}/notifications`);
-      await page.getByText('Match moved', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Match moved', { exact: true }), { timeout: 10_000 });
 
       await control.fail({ method: 'DELETE', path: `/notifications/${first.id}`, status: 500 });
       await swipeAway(page, rowOf(page, 'Match moved'));
@@ -121,7 +122,7 @@ describe('notifications', () => {
       await page.getByText('Are you sure you want to delete all notifications? This action cannot be undone.').waitFor();
       await page.getByRole('button', { name: 'Delete All', exact: true }).last().click();
       await page.getByText('All notifications deleted successfully', { exact: true }).waitFor();
-      await page.getByText('No Notifications', { exact: true }).waitFor();
+      await expectSeen(page.getByText('No Notifications', { exact: true }), { timeout: 10_000 });
       const calls = await sent(control);
       assert.deepEqual(
         calls.filter((call) => call.startsWith('DELETE ')),
@@ -138,7 +139,7 @@ describe('notifications', () => {
       await page.goto(`${site.url}/notifications`);
       await page.getByText('الإشعارات', { exact: true }).first().waitFor();
       const row = rowOf(page, 'مرحبا بك');
-      await row.waitFor();
+      await expectSeen(row, { timeout: 10_000 });
 
       await swipeAway(page, row);
       await page.waitForTimeout(500);
@@ -157,6 +158,7 @@ describe('notifications', () => {
       await waitForPath(page, '/notifications/preferences');
 
       const playerLeft = page.getByRole('switch', { name: 'Player Left' });
+      await expectSeen(playerLeft, { timeout: 10_000 });
       assert.equal(await playerLeft.isChecked(), true);
       await playerLeft.click();
       await page.getByRole('button', { name: 'Save Preferences' }).click();
@@ -170,7 +172,7 @@ describe('notifications', () => {
 
       await page.getByRole('button', { name: 'Notifications' }).click();
       await waitForPath(page, '/notifications/preferences');
-      await page.getByRole('switch', { name: 'Player Left' }).waitFor();
+      await expectSeen(page.getByRole('switch', { name: 'Player Left' }), { timeout: 10_000 });
       assert.equal(await page.getByRole('switch', { name: 'Player Left' }).isChecked(), false);
       assert.equal(await page.getByRole('switch', { name: 'Player Joined' }).isChecked(), true);
     }));

@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { field, logIn, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PLAYER = { email: 'riyad@vuduz.test', password: 'winger-7', full_name: 'Riyad Mahrez' };
 const LIGHT_BACKGROUND = 'rgb(248, 245, 255)';
@@ -72,7 +73,7 @@ describe('look and language from the profile tab', () => {
       await page.goto(`${site.url}/profile`);
       await logIn(page, PLAYER.email, PLAYER.password);
       await waitForPath(page, '/profile');
-      await page.getByText('Light Mode', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Light Mode', { exact: true }), { timeout: 10_000 });
       assert.equal(await rootBackground(page), LIGHT_BACKGROUND);
 
       await page.getByRole('button', { name: 'Appearance', exact: true }).click();
@@ -81,7 +82,7 @@ describe('look and language from the profile tab', () => {
 
       await page.reload();
       await waitForPath(page, '/profile');
-      await page.getByText('Dark Mode', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Dark Mode', { exact: true }), { timeout: 10_000 });
       await waitForBackground(page, DARK_BACKGROUND);
 
       await page.getByTestId('dark-mode-switch').click();
@@ -103,7 +104,7 @@ describe('look and language from the profile tab', () => {
         await waitForPath(page, '/profile');
 
         await page.getByRole('button', { name: 'اللغة', exact: true }).click();
-        await page.getByText('اختر اللغة', { exact: true }).waitFor();
+        await expectSeen(page.getByText('اختر اللغة', { exact: true }), { timeout: 10_000 });
         await page.getByRole('radio', { name: 'English', exact: true }).click();
         await waitForDirection(page, 'ltr');
         await page.getByText('Settings', { exact: true }).waitFor();
@@ -111,7 +112,7 @@ describe('look and language from the profile tab', () => {
 
         await page.reload();
         await waitForPath(page, '/profile');
-        await page.getByText('Settings', { exact: true }).waitFor();
+        await expectSeen(page.getByText('Settings', { exact: true }), { timeout: 10_000 });
         await waitForDirection(page, 'ltr');
 
         await page.getByRole('button', { name: 'Language', exact: true }).click();
@@ -123,7 +124,7 @@ describe('look and language from the profile tab', () => {
 
         await page.reload();
         await waitForPath(page, '/profile');
-        await page.getByText('الإعدادات', { exact: true }).waitFor();
+        await expectSeen(page.getByText('الإعدادات', { exact: true }), { timeout: 10_000 });
         await waitForDirection(page, 'rtl');
         // The phone is Arabic too, so only the saved choice shows that Arabic was kept rather than fallen back to.
         assert.equal(await page.evaluate(() => globalThis.localStorage.getItem('app_locale')), 'ar');

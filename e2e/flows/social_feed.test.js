@@ -3,7 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logIn, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
-const { unseenReason } = require('../support/seen');
+const { expectSeen, unseenReason } = require('../support/seen');
 
 const ME = { email: 'sam@vuduz.test', password: 'fennec-7', full_name: 'Sam Lee' };
 const OTHER = { email: 'ana@vuduz.test', password: 'lions-10', full_name: 'Ana Bella' };
@@ -64,7 +64,7 @@ describe('social feed', () => {
       const players = await signedInWithFriend(ctx);
       await ctx.control.send('POST', '/posts', { user_id: players.other.id, content: 'Post', count: 45 });
       await players.open();
-      await card(page, 45).waitFor();
+      await expectSeen(card(page, 45), { timeout: 10_000 });
       await wheelUntilSeen(page, card(page, 1));
       assert.equal(await card(page, 1).count(), 1);
 
@@ -88,7 +88,7 @@ describe('social feed', () => {
       await card(page, post.id).getByText('1', { exact: true }).waitFor();
       assert.equal((await answered).status(), 200);
       await page.reload();
-      await card(page, post.id).getByText('1', { exact: true }).waitFor();
+      await expectSeen(card(page, post.id).getByText('1', { exact: true }), { timeout: 10_000 });
       assert.equal(await like.getAttribute('aria-pressed'), 'true');
     }));
 
@@ -106,7 +106,7 @@ describe('social feed', () => {
       await text.fill('Final words');
       await page.getByText('Save', { exact: true }).click();
       await page.getByText('Post updated', { exact: true }).waitFor();
-      await card(page, post.id).getByText('Final words', { exact: true }).waitFor();
+      await expectSeen(card(page, post.id).getByText('Final words', { exact: true }), { timeout: 10_000 });
 
       await more.click();
       await page.getByText('Delete post', { exact: true }).click();
@@ -127,7 +127,7 @@ describe('social feed', () => {
       await card(page, post.id).getByRole('button', { name: 'More', exact: true }).click();
       assert.equal(await page.getByText('Edit post', { exact: true }).count(), 0);
       await page.getByText('Report post', { exact: true }).click();
-      await page.getByText('Report content', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Report content', { exact: true }), { timeout: 10_000 });
       await page.getByText('Spam or misleading', { exact: true }).click();
       await page.getByText('Thanks, your report was submitted', { exact: true }).waitFor();
       const { reports } = await ctx.control.send('GET', '/social');

@@ -4,6 +4,7 @@ const { after, before, describe, it } = require('node:test');
 const { logIn, logInAt, waitForPath } = require('../support/app_page');
 const { openPage } = require('../support/browser');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const SAM = { email: 'sam@vuduz.test', password: 'fennec-7', full_name: 'Sam Lee' };
 const ANA = { email: 'ana@vuduz.test', password: 'lions-10', full_name: 'Ana Bella' };
@@ -34,7 +35,7 @@ describe('social people', () => {
       await waitForPath(page, '/login');
       await logIn(page, SAM.email, SAM.password);
       await waitForPath(page, '/home');
-      await card(page, 1).waitFor();
+      await expectSeen(card(page, 1), { timeout: 10_000 });
       await page.getByRole('button', { name: 'New post' }).click();
       await waitForPath(page, '/posts/create');
 
@@ -66,13 +67,13 @@ describe('social people', () => {
 
       await card(page, 2).getByRole('button', { name: 'Comment', exact: true }).click();
       await waitForPath(page, '/posts/2');
-      await page.getByText('No comments yet. Be the first!').waitFor();
+      await expectSeen(page.getByText('No comments yet. Be the first!'), { timeout: 10_000 });
 
       const b = await openPage(suite.browser, { locale: 'en-US' });
       b.page.setDefaultTimeout(15_000);
       try {
         await logInAt(b.page, site.url, '/posts/2', ANA.email, ANA.password);
-        await b.page.getByText('No comments yet. Be the first!').waitFor();
+        await expectSeen(b.page.getByText('No comments yet. Be the first!'), { timeout: 10_000 });
         await b.page.getByPlaceholder('Write a comment...').fill('  What a goal!  ');
         await b.page.getByRole('button', { name: 'Send', exact: true }).click();
         await b.page.getByText('What a goal!', { exact: true }).waitFor();
@@ -95,7 +96,7 @@ describe('social people', () => {
       const { user: sam } = await control.seedUser(SAM);
       const [post] = await control.send('POST', '/posts', { user_id: sam.id, content: 'Friday five-a-side' });
       await logInAt(page, site.url, `/posts/${post.id}`, SAM.email, SAM.password);
-      await page.getByText('Friday five-a-side').waitFor();
+      await expectSeen(page.getByText('Friday five-a-side'), { timeout: 10_000 });
       await control.send('POST', '/social/faults', { comment: true });
       const field = page.getByPlaceholder('Write a comment...');
       await field.fill('Count me in');
@@ -109,7 +110,7 @@ describe('social people', () => {
       await control.seedUser(SAM);
       const { user: ana } = await control.seedUser({ ...ANA, level: 'débutant', wins: 3, draws: 1, losses: 2 });
       await logInAt(page, site.url, `/users/${ana.id}`, SAM.email, SAM.password);
-      await page.getByText('Beginner').waitFor();
+      await expectSeen(page.getByText('Beginner'), { timeout: 10_000 });
       const followers = page.getByRole('button', { name: /Followers/ });
       await followers.getByText('0', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Follow', exact: true }).click();
@@ -134,6 +135,7 @@ describe('social people', () => {
       const { user: ana } = await control.seedUser(ANA);
       await logInAt(page, site.url, '/explore', SAM.email, SAM.password);
       await page.getByPlaceholder('Search players...').fill('bella');
+      await expectSeen(page.getByRole('button', { name: 'Ana Bella' }), { timeout: 10_000 });
       await page.getByRole('button', { name: 'Ana Bella' }).click();
       await waitForPath(page, `/users/${ana.id}`);
       const searches = (await control.requests()).filter((r) => r.path === '/search/users').map((r) => r.query);
