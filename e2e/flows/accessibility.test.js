@@ -2,6 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { seriousViolations } = require('../support/accessibility');
+const { expectSeen } = require('../support/seen');
 const { startFlowSuite } = require('../support/flow_suite');
 
 // Later screens join this table as they land.
@@ -33,7 +34,7 @@ describe('accessibility of the public pages', () => {
           `axe-${language}${path.replace(/\//g, '-')}`,
           async ({ page, site }) => {
             await page.goto(`${site.url}${path}`);
-            await page.getByText(landmark[language], { exact: false }).first().waitFor();
+            await expectSeen(page.getByText(landmark[language], { exact: false }), { timeout: 10_000 });
             assert.deepEqual(await seriousViolations(page), []);
           },
           { locale },

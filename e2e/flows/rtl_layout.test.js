@@ -5,6 +5,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { contrastViolations, untilSettled } = require('../support/accessibility');
 const { field, waitForPath } = require('../support/app_page');
+const { expectSeen } = require('../support/seen');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PLAYER = { email: 'nadia@vuduz.test', password: 'corner-11', full_name: 'Nadia Hamdi', wilaya_id: 16, commune_id: 554 };
@@ -129,7 +130,7 @@ describe('Arabic layout at phone size', () => {
           await control.seedUser(PLAYER);
 
           await page.goto(`${site.url}/signup`);
-          await page.getByRole('button', { name: 'إنشاء حساب', exact: true }).waitFor();
+          await expectSeen(page.getByRole('button', { name: 'إنشاء حساب', exact: true }), { timeout: 10_000 });
           await assertMirrored(page, 'sign-up');
           // The date wheels open on the field's initial day, not on their first rows.
           await page.getByTestId('signup-birth-date').click();
@@ -154,7 +155,7 @@ describe('Arabic layout at phone size', () => {
           await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
           await waitForPath(page, '/home');
 
-          await page.getByText('مرحباً بعودتك!', { exact: true }).waitFor();
+          await expectSeen(page.getByText('مرحباً بعودتك!', { exact: true }), { timeout: 10_000 });
           await assertMirrored(page, 'home');
           const [greeting, name] = await Promise.all([textBox(page, 'مرحباً بعودتك!'), textBox(page, PLAYER.full_name)]);
           assert.ok(Math.abs(greeting.right - name.right) <= 2, `the greeting and the name end apart (${greeting.right}, ${name.right})`);
@@ -171,7 +172,7 @@ describe('Arabic layout at phone size', () => {
           assert.ok(thumb.x >= track.x - 1 && thumb.x + thumb.width <= track.x + track.width + 1, 'the switch thumb is outside its track');
 
           await page.getByRole('button', { name: 'تعديل البروفايل' }).first().click();
-          await page.getByText('أكمل بروفايلك').waitFor();
+          await expectSeen(page.getByText('أكمل بروفايلك'), { timeout: 10_000 });
           await assertMirrored(page, 'edit-profile dialog');
           await assertReadable(page.getByText('تحديث البروفايل', { exact: true }), "the update button's label");
           assert.deepEqual(await contrastViolations(page), [], 'edit-profile dialog: poor contrast');

@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logIn, waitForPath } = require('../support/app_page');
 const { openPage } = require('../support/browser');
+const { expectSeen } = require('../support/seen');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PASSWORD = 'chat-room-7';
@@ -69,14 +70,14 @@ describe('team chat', () => {
 
       const outsideA = watchSockets(page);
       await openChat(page, site, player('amine'), location);
-      await page.getByText('Match on Friday?').waitFor();
+      await expectSeen(page.getByText('Match on Friday?'), { timeout: 10_000 });
 
       const b = await openPage(suite.browser, { locale: 'en-US' });
       b.page.setDefaultTimeout(15_000);
       const outsideB = watchSockets(b.page);
       try {
         await openChat(b.page, site, player('karim'), location);
-        await b.page.getByText('Match on Friday?').waitFor();
+        await expectSeen(b.page.getByText('Match on Friday?'), { timeout: 10_000 });
         await eventually(async () => (await karimCount()) === 0);
         // Karim's app finds the listed conversation, creates none, and marks it read.
         const karimCalls = (await control.requests())
@@ -88,7 +89,7 @@ describe('team chat', () => {
 
         await eventually(async () => (await socketOpens(control, karim.user.id)) === 1);
         await send(page, '  Yes, 18:00 at the stadium  ');
-        await b.page.getByText('Yes, 18:00 at the stadium', { exact: true }).waitFor();
+        await expectSeen(b.page.getByText('Yes, 18:00 at the stadium', { exact: true }), { timeout: 10_000 });
         await page.getByText('Yes, 18:00 at the stadium', { exact: true }).waitFor();
 
         const dropped = await fetch(`${service.url}/__test__/chat/drop`, {

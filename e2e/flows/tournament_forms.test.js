@@ -2,6 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { choose, field, logInAt, waitForPath } = require('../support/app_page');
+const { expectSeen } = require('../support/seen');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PASSWORD = 'cup-final-26';
@@ -91,7 +92,7 @@ describe('tournament forms', () => {
 
       // A link carries no tournament: the form loads it by the path id.
       await page.goto(`${site.url}/tournaments/edit/${id}`);
-      await page.getByText('Edit Tournament', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Edit Tournament', { exact: true }), { timeout: 10_000 });
       assert.equal(await field(page, 'Fee').inputValue(), '500');
       await field(page, 'Name').fill("Coupe d'hiver");
       await field(page, 'Venue').fill('');
@@ -102,7 +103,7 @@ describe('tournament forms', () => {
       await page.getByText('Tournament updated', { exact: true }).waitFor();
       // A link keeps the list beneath the form, and closing it shows the list.
       await waitForPath(page, '/tournaments');
-      await button(page, "Coupe d'hiver").waitFor();
+      await expectSeen(button(page, "Coupe d'hiver"), { timeout: 10_000 });
 
       const [edit] = await written(control, 'PUT');
       assert.equal(edit.path, `/tournaments/${id}`);

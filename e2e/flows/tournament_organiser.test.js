@@ -2,6 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { logInAt, waitForPath } = require('../support/app_page');
+const { expectSeen } = require('../support/seen');
 const { startFlowSuite } = require('../support/flow_suite');
 
 const PASSWORD = 'organise-26';
@@ -67,7 +68,7 @@ describe('the organiser', () => {
       await page.getByRole('button', { name: 'Draw', exact: true }).click();
       await page.getByText('Draw completed', { exact: true }).waitFor();
       await matchesTab(page).click();
-      await page.getByText('Knockout Stage', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Knockout Stage', { exact: true }), { timeout: 10_000 });
       await page.getByText('Schedule the match first to enable results', { exact: true }).first().waitFor();
 
       // Results open once the kick-off has passed: the fixtures are moved into the past here.
@@ -96,7 +97,7 @@ describe('the organiser', () => {
       await page.getByText('Tournament completed', { exact: true }).waitFor();
 
       await page.getByRole('tablist').filter({ hasText: 'Bracket' }).getByRole('tab', { name: 'Bracket', exact: true }).click();
-      for (const title of ['Semi-Finals', 'Final']) await page.getByText(title, { exact: true }).waitFor();
+      for (const title of ['Semi-Finals', 'Final']) await expectSeen(page.getByText(title, { exact: true }), { timeout: 10_000 });
       const final = page.getByTestId('bracket-match-3');
       await final.getByLabel('Winner', { exact: true }).waitFor();
       assert.equal(await page.getByLabel('Winner', { exact: true }).count(), 3);
@@ -117,7 +118,7 @@ describe('the organiser', () => {
       await page.getByRole('textbox', { name: 'Reason', exact: true }).fill('  Pitch under repair ');
       await confirm.click();
       await page.getByText('Tournament cancelled', { exact: true }).waitFor();
-      await page.getByText('Pitch under repair', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Pitch under repair', { exact: true }), { timeout: 10_000 });
       const sent = (await control.requests()).filter((r) => r.path === `/tournaments/${cup.id}/cancel`);
       assert.deepEqual(sent.map((r) => r.body), [{ reason: 'Pitch under repair' }]);
     }));
