@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { choose, field, pickerField, logIn, logOut, pathOf, storedToken, typeCode, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const TABS = [
   ['Teams', '/teams'],
@@ -58,7 +59,7 @@ describe('account road', () => {
 
       await page.getByText('Account created! Check your email for verification code.').waitFor();
       await waitForPath(page, '/verify-otp');
-      await page.getByText(player.email, { exact: true }).waitFor();
+      await expectSeen(page.getByText(player.email, { exact: true }), { timeout: 10_000 });
       const signup = (await control.requests()).find((r) => r.path === '/signup');
       assert.deepEqual({ ...signup.body, date_of_birth: undefined }, {
         email: player.email,
@@ -79,12 +80,13 @@ describe('account road', () => {
 
       await logIn(page, player.email, player.password);
       await waitForPath(page, '/home');
-      await page.getByText(player.full_name, { exact: true }).waitFor();
+      await expectSeen(page.getByText(player.full_name, { exact: true }), { timeout: 10_000 });
       await visitEveryTab(page);
 
       await page.getByRole('tab', { name: 'Profile', exact: true }).click();
       await logOut(page);
       await waitForPath(page, '/login');
+      await expectSeen(page.getByRole('button', { name: 'LOGIN', exact: true }), { timeout: 10_000 });
       assert.equal(await storedToken(page), null);
     }));
 
@@ -100,8 +102,8 @@ describe('account road', () => {
       await waitForPath(page, '/login');
       await logIn(page, player.email, player.password);
       await waitForPath(page, '/home');
-      await page.getByText(player.full_name, { exact: true }).waitFor();
-      for (const count of ['7', '11', '23', '42']) await page.getByText(count, { exact: true }).waitFor();
+      await expectSeen(page.getByText(player.full_name, { exact: true }), { timeout: 10_000 });
+      for (const count of ['7', '11', '23', '42']) await expectSeen(page.getByText(count, { exact: true }), { timeout: 10_000 });
       await page.getByRole('button', { name: 'Notifications' }).getByText('5', { exact: true }).waitFor();
     }));
 });

@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { choose, field, logIn, logOut, storedToken, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PLAYER = { email: 'islam@vuduz.test', password: 'slimani-13', full_name: 'Islam Slimani' };
 
@@ -59,6 +60,7 @@ describe('account settings', () => {
       await waitForPath(page, '/login');
       await logIn(page, PLAYER.email, 'fresh-pass-42');
       await waitForPath(page, '/profile');
+      await expectSeen(page.getByText(PLAYER.full_name, { exact: true }).first(), { timeout: 10_000 });
     }));
 
   it('a player moves, renames, changes level and positions in the profile form; the profile tab shows it after a reload', () =>
@@ -73,7 +75,7 @@ describe('account settings', () => {
       await page.goto(`${site.url}/profile`);
       await logIn(page, PLAYER.email, PLAYER.password);
       await waitForPath(page, '/profile');
-      await page.getByText('Alger Centre, Alger', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Alger Centre, Alger', { exact: true }), { timeout: 10_000 });
 
       await page.getByRole('button', { name: 'Edit Profile', exact: true }).click();
       await field(page, 'Full Name').fill('Islam S.');
@@ -91,7 +93,7 @@ describe('account settings', () => {
       await page.getByRole('button', { name: 'Update Profile', exact: true }).click();
       await page.getByText('Profile updated successfully!').waitFor();
 
-      await page.getByText('Bir El Djir, Oran', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Bir El Djir, Oran', { exact: true }), { timeout: 10_000 });
       await page.getByText('Islam S.', { exact: true }).first().waitFor();
       const update = (await control.requests()).find((r) => r.path === '/users/me/profile');
       assert.equal(update.method, 'PUT');
@@ -103,7 +105,7 @@ describe('account settings', () => {
 
       await page.reload();
       await waitForPath(page, '/profile');
-      await page.getByText('Goalkeeper, Winger', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Goalkeeper, Winger', { exact: true }), { timeout: 10_000 });
       assert.equal(await page.getByTestId('info-level').textContent(), 'Skilled');
       assert.equal(await page.getByTestId('info-location').textContent(), 'Bir El Djir, Oran');
       assert.equal(await page.getByTestId('info-name').textContent(), 'Islam S.');

@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { field, logIn, pathOf, searchParam, storedToken, typeCode, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PLAYER = { email: 'karim@vuduz.test', password: 'goal-2024', full_name: 'Karim Benali' };
 
@@ -22,7 +23,7 @@ describe('login', () => {
       await control.seedUser(PLAYER);
       await page.goto(`${site.url}/login`);
       await logIn(page, PLAYER.email, 'not-my-password');
-      await page.getByText('Exception: Invalid email or password').waitFor();
+      await expectSeen(page.getByText('Exception: Invalid email or password'), { timeout: 10_000 });
       assert.equal(pathOf(page), '/login');
       assert.equal(await storedToken(page), null);
       assert.equal(await field(page, 'Email').inputValue(), PLAYER.email);
@@ -36,6 +37,7 @@ describe('login', () => {
       assert.equal(searchParam(page, 'redirect'), '/matches');
       await logIn(page, PLAYER.email, PLAYER.password);
       await waitForPath(page, '/matches');
+      await expectSeen(page.getByText('No matches yet', { exact: true }), { timeout: 10_000 });
       assert.notEqual(await storedToken(page), null);
       const login = (await control.requests()).find((r) => r.path === '/login');
       assert.deepEqual(login.body, { email: PLAYER.email, password: PLAYER.password });
@@ -52,7 +54,7 @@ describe('login', () => {
       await page.reload();
       await waitForPath(page, '/login');
       assert.equal(searchParam(page, 'redirect'), '/home');
-      await page.getByText('Exception: Session expired').waitFor();
+      await expectSeen(page.getByText('Exception: Session expired'), { timeout: 10_000 });
       assert.equal(await storedToken(page), null);
     }));
 
@@ -63,6 +65,7 @@ describe('login', () => {
       await waitForPath(page, '/login');
       await logIn(page, PLAYER.email, PLAYER.password);
       await waitForPath(page, '/verify-otp');
+      await expectSeen(page.getByText(PLAYER.email, { exact: true }), { timeout: 10_000 });
       assert.equal(searchParam(page, 'email'), PLAYER.email);
       assert.equal(searchParam(page, 'redirect'), '/teams');
       assert.equal(await page.getByRole('alert').count(), 0, 'no error box for a verification refusal');
@@ -72,6 +75,7 @@ describe('login', () => {
       assert.equal(searchParam(page, 'redirect'), '/teams');
       await logIn(page, PLAYER.email, PLAYER.password);
       await waitForPath(page, '/teams');
+      await expectSeen(page.getByText('TEAMS', { exact: true }), { timeout: 10_000 });
     }));
 
   it('a wrong code is refused on the code page', () =>
@@ -80,7 +84,7 @@ describe('login', () => {
       await page.goto(`${site.url}/verify-otp?email=${encodeURIComponent(PLAYER.email)}`);
       const { otp } = await control.codes(PLAYER.email);
       await typeCode(page, otp === '000000' ? '111111' : '000000');
-      await page.getByText('Invalid or expired OTP. Please request a new one.').waitFor();
+      await expectSeen(page.getByText('Invalid or expired OTP. Please request a new one.'), { timeout: 10_000 });
       assert.equal(pathOf(page), '/verify-otp');
       const verify = (await control.requests()).find((r) => r.path === '/verify-otp');
       assert.deepEqual(Object.keys(verify.body).sort(), ['email', 'otp']);
@@ -106,5 +110,6 @@ describe('login', () => {
       await page.getByText('Invalid or expired OTP. Please request a new one.').waitFor();
       await typeCode(page, second);
       await waitForPath(page, '/login');
+      await expectSeen(page.getByRole('button', { name: 'LOGIN', exact: true }), { timeout: 10_000 });
     }));
 });

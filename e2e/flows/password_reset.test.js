@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { field, logIn, logOut, typeCode, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PLAYER = { email: 'sofiane@vuduz.test', password: 'old-pass1', full_name: 'Sofiane Feghouli' };
 
@@ -26,7 +27,7 @@ async function reachNewPasswordStep(page, control, site) {
   await page.getByRole('button', { name: 'Send Reset Code', exact: true }).click();
   await page.getByText('Enter Reset Code', { exact: true }).waitFor();
   await typeCode(page, (await control.codes(PLAYER.email)).reset_code);
-  await page.getByText('Create New Password', { exact: true }).waitFor();
+  await expectSeen(page.getByText('Create New Password', { exact: true }), { timeout: 10_000 });
 }
 
 async function submitNewPassword(page, password) {
@@ -56,6 +57,7 @@ describe('password reset', () => {
       await page.getByText('Exception: Invalid email or password').waitFor();
       await logIn(page, PLAYER.email, 'new-pass2');
       await waitForPath(page, '/home');
+      await expectSeen(page.getByText(PLAYER.full_name, { exact: true }), { timeout: 10_000 });
     }));
 
   it('a new password typed with a trailing space is kept without it, and logs in typed either way', () =>
@@ -73,6 +75,7 @@ describe('password reset', () => {
       await waitForPath(page, '/login');
       await logIn(page, PLAYER.email, 'new-pass2');
       await waitForPath(page, '/profile');
+      await expectSeen(page.getByText(PLAYER.full_name, { exact: true }).first(), { timeout: 10_000 });
     }));
 
   it('a wrong reset code shows the refusal and keeps the code step', () =>
@@ -84,7 +87,7 @@ describe('password reset', () => {
       await page.getByText('Enter Reset Code', { exact: true }).waitFor();
       const { reset_code: code } = await control.codes(PLAYER.email);
       await typeCode(page, code === '000000' ? '111111' : '000000');
-      await page.getByText('Invalid reset code', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Invalid reset code', { exact: true }), { timeout: 10_000 });
       assert.equal(await page.getByText('Create New Password', { exact: true }).count(), 0);
     }));
 });

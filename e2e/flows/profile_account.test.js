@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { field, logIn, logOut, pathOf, searchParam, storedToken, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 let suite;
 
@@ -22,6 +23,7 @@ describe('leaving the account from the profile tab', () => {
       await page.goto(`${site.url}/profile`);
       await logIn(page, player.email, player.password);
       await waitForPath(page, '/profile');
+      await expectSeen(page.getByText(player.full_name, { exact: true }).first(), { timeout: 10_000 });
       const logout = page.getByRole('button', { name: 'Logout', exact: true });
 
       await logout.click();
@@ -32,6 +34,7 @@ describe('leaving the account from the profile tab', () => {
 
       await logOut(page);
       await waitForPath(page, '/login');
+      await expectSeen(page.getByRole('button', { name: 'LOGIN', exact: true }), { timeout: 10_000 });
       assert.equal(searchParam(page, 'redirect'), '/profile');
       assert.equal(await storedToken(page), null);
       const sent = (await control.requests()).find((r) => r.path === '/logout');
@@ -60,6 +63,6 @@ describe('leaving the account from the profile tab', () => {
       await waitForPath(page, '/login');
       assert.equal(await storedToken(page), null);
       await logIn(page, player.email, player.password);
-      await page.getByText('Exception: Invalid email or password').waitFor();
+      await expectSeen(page.getByText('Exception: Invalid email or password'), { timeout: 10_000 });
     }));
 });

@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logIn, logInAt, logOut, storedToken, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const AMINE = { email: 'amine@vuduz.test', password: 'desert-fox-1', full_name: 'Amine Gouiri' };
 const SARA = { email: 'sara@vuduz.test', password: 'oasis-road-2', full_name: 'Sara Benali' };
@@ -40,7 +41,7 @@ describe('the session guard', () => {
 
       await page.goto(`${site.url}/home`);
       await page.waitForURL((url) => url.pathname === '/login' && url.searchParams.get('redirect') === '/home');
-      await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+      await expectSeen(page.getByRole('button', { name: 'LOGIN', exact: true }), { timeout: 10_000 });
       const sent = (await control.requests()).slice(before);
       assert.deepEqual(
         sent.filter((r) => PROTECTED.test(r.path) || !loginPageSends.has(`${r.method} ${r.path}`)),
@@ -59,6 +60,7 @@ describe('the session guard', () => {
       await logOut(page);
       await waitForPath(page, '/login');
       assert.ok(Date.now() - started < 3000, `signed out after ${Date.now() - started} ms`);
+      await expectSeen(page.getByRole('button', { name: 'LOGIN', exact: true }), { timeout: 10_000 });
       assert.equal(await storedToken(page), null);
       const logout = (await control.requests()).find((r) => r.path === '/logout');
       assert.match(logout?.authorization ?? '', /^Bearer .+/);
@@ -74,5 +76,6 @@ describe('the session guard', () => {
 
       await logIn(page, SARA.email, SARA.password);
       await waitForPath(page, '/home');
+      await expectSeen(page.getByText(SARA.full_name, { exact: true }), { timeout: 10_000 });
     }));
 });
