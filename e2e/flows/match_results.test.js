@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { field, logIn, logOut, searchParam, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'final-whistle-3';
 const player = (name) => ({ email: `${name}@vuduz.test`, password: PASSWORD, full_name: name, wilaya_id: 16, commune_id: 554 });
@@ -65,7 +66,7 @@ describe('match results', () => {
       await field(page, 'Fennecs Score').fill('3');
       await field(page, 'Lions Score').fill('1');
       await page.getByRole('button', { name: 'Submit Result', exact: true }).click();
-      await page.getByText('Result Submitted Successfully!').waitFor();
+      await expectSeen(page.getByText('Result Submitted Successfully!'), { timeout: 10_000 });
       await page.getByText(/^QR code expires in \d+ minutes$/).waitFor();
       await page.getByLabel('qr code', { exact: true }).waitFor();
       assert.match(qrData, /^vuduzivado:\/\/verify-result\/\d+\/\S+$/);
@@ -76,7 +77,7 @@ describe('match results', () => {
       await page.getByText('Invalid QR code format', { exact: true }).waitFor();
       await field(page, 'QR code text').fill(qrData);
       await page.getByRole('button', { name: 'Use this code', exact: true }).click();
-      await page.getByText('Verified!', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Verified!', { exact: true }), { timeout: 10_000 });
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await waitForPath(page, '/matches');
 
@@ -84,7 +85,7 @@ describe('match results', () => {
       for (const name of ['chakib', 'amir']) {
         if (name === 'amir') await switchTo(page, site, 'amir', `/matches/detail/${match.id}`);
         else await page.goto(`${site.url}/matches/detail/${match.id}`);
-        await page.getByText('Match result has been successfully verified. Team statistics have been updated.').waitFor();
+        await expectSeen(page.getByText('Match result has been successfully verified. Team statistics have been updated.'), { timeout: 10_000 });
         await page.getByText('3', { exact: true }).waitFor();
         await page.getByText('Share', { exact: true }).waitFor();
       }
@@ -112,7 +113,7 @@ describe('match results', () => {
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await waitForPath(page, '/matches');
       await page.goto(`${site.url}/matches/submit-vote/${match.id}`);
-      await page.getByText('Result Already Submitted', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Result Already Submitted', { exact: true }), { timeout: 10_000 });
       await page.getByText('1/2 results submitted').waitFor();
     }));
 

@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { field, logInAt, logOut, pickerField } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'kick-off-16';
 const player = (name, extra = {}) => ({ email: `${name}@vuduz.test`, password: PASSWORD, full_name: name, wilaya_id: 16, commune_id: 554, ...extra });
@@ -68,12 +69,12 @@ describe('matches', () => {
       await button(page, 'CREATE MATCH').click();
       await text(page, 'Match created successfully!').waitFor();
       await page.waitForURL((url) => url.pathname === '/matches');
-      await text(page, 'Stade Omar Hamadi').waitFor();
+      await expectSeen(text(page, 'Stade Omar Hamadi'), { timeout: 10_000 });
 
       await switchTo(page, site, 'sofiane', '/matches');
       await page.getByRole('tab', { name: 'Private', exact: true }).click();
       await openCard(page, 'Stade Omar Hamadi');
-      await text(page, '1/12 players').first().waitFor();
+      await expectSeen(text(page, '1/12 players'), { timeout: 10_000 });
       await button(page, 'Join Match').click();
       await page.getByText('Which team would you like to join?').waitFor();
       await page.getByText(/^Team B \(0\/6\)$/).click();
@@ -108,7 +109,7 @@ describe('matches', () => {
       await page.getByRole('menuitem', { name: 'Delete Match' }).click();
       await button(page, 'Delete').click();
       await page.waitForURL((url) => url.pathname === '/matches');
-      await text(page, 'No matches yet').waitFor();
+      await expectSeen(text(page, 'No matches yet'), { timeout: 10_000 });
     }));
 
   it('keeps the chosen area across a reload', () =>
@@ -129,6 +130,7 @@ describe('matches', () => {
       });
       await page.reload();
       await page.waitForFunction(() => document.body.innerText.includes('No matches yet'));
+      await expectSeen(text(page, 'No matches yet'), { timeout: 10_000 });
       assert.equal(asked[0], '/matches/?skip=0&limit=20&match_type=public&wilaya_id=31', asked.join('\n'));
     }));
 
@@ -146,8 +148,8 @@ describe('matches', () => {
       await logInAt(page, site.url, '/matches', player('amel').email, PASSWORD);
       await page.evaluate(() => globalThis.localStorage.setItem('app_locale', 'ar'));
       await page.goto(`${site.url}/matches/detail/${match.id}`);
-      await text(page, 'تفاصيل المباراة').waitFor();
-      await text(page, 'Friday-05-December').waitFor();
+      await expectSeen(text(page, 'تفاصيل المباراة'), { timeout: 10_000 });
+      await expectSeen(text(page, 'Friday-05-December'), { timeout: 10_000 });
       const direction = await page.evaluate((selector) => getComputedStyle(document.querySelector(selector)).direction, APP_ROOT);
       assert.equal(direction, 'rtl');
     }));

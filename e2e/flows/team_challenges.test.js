@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { choose, field, pickerField, logInAt, logOut, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'squad-goals-9';
 const player = (name) => ({ email: `${name}@vuduz.test`, password: PASSWORD, full_name: name, wilaya_id: 16, commune_id: 554 });
@@ -34,7 +35,7 @@ describe('team challenges', () => {
       await signIn(page, site, player('amir'), `/teams/detail/${lions.id}`);
       await page.getByRole('button', { name: 'Challenges', exact: true }).click();
       await waitForPath(page, '/teams/challenges/create');
-      await page.getByText('Lions', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Lions', { exact: true }), { timeout: 10_000 });
       await page.getByRole('button', { name: 'Send Challenge', exact: true }).click();
       await page.getByText('Please enter match location', { exact: true }).waitFor();
       await choose(page, 'Your Team (Challenger)', 'Fennecs (3 players)');
@@ -75,7 +76,7 @@ describe('team challenges', () => {
       await page.getByText('✅ Match created! Both teams have selected their squads.').waitFor();
       await waitForPath(page, '/matches');
       await page.getByRole('tab', { name: 'My Matches' }).click();
-      await page.getByText('Stade 5 Juillet').first().waitFor();
+      await expectSeen(page.getByText('Stade 5 Juillet'), { timeout: 10_000 });
 
       const picks = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/team-challenges/1/select-squad');
       assert.equal(picks.length, 2);

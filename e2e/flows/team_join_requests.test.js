@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logInAt, logOut, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'join-us-22';
 const player = (full_name) => ({
@@ -61,7 +62,7 @@ describe('invitations and join requests', () => {
       assert.deepEqual(invites, [`/teams/${team.id}/players/${baghdad.id}`, `/teams/${team.id}/players/${islam.id}`]);
 
       await switchTo(page, site, ISLAM, '/teams/join-requests');
-      await page.getByText('Invited by: Riyad Mahrez', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Invited by: Riyad Mahrez', { exact: true }), { timeout: 10_000 });
       await page.getByRole('button', { name: 'Accepted', exact: true }).click();
       await page.getByText('Request Accepted', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Accepted', exact: true }).last().click();
@@ -69,7 +70,7 @@ describe('invitations and join requests', () => {
       await page.getByText('ACCEPTED', { exact: true }).waitFor();
 
       await page.goto(`${site.url}/teams/detail/${team.id}`);
-      await page.getByText(ISLAM.full_name, { exact: true }).first().waitFor();
+      await expectSeen(page.getByText(ISLAM.full_name, { exact: true }), { timeout: 10_000 });
       // Baghdad was invited first, so Islam's invitation is the second request.
       const [answer] = await sent(control, 'POST', '/join-requests/2/respond');
       assert.deepEqual(answer.body, { accept: true });
@@ -86,7 +87,7 @@ describe('invitations and join requests', () => {
       await badge(page).getByText('1', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Join Requests', exact: true }).click();
       await waitForPath(page, '/teams/join-requests');
-      await page.getByText('Wants to join: Les Fennecs', { exact: true }).waitFor();
+      await expectSeen(page.getByText('Wants to join: Les Fennecs', { exact: true }), { timeout: 10_000 });
       await page.getByRole('button', { name: 'Accept', exact: true }).click();
       await page.getByRole('button', { name: 'Accepted', exact: true }).last().click();
       await page.getByText('Welcome to the team! 🎉', { exact: true }).waitFor();

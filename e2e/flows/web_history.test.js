@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logIn, pathOf, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { expectSeen } = require('../support/seen');
 
 const PLAYER = { email: 'yacine@vuduz.test', password: 'header-9', full_name: 'Yacine Brahimi' };
 
@@ -28,9 +29,11 @@ describe('browser history', () => {
       const entries = await page.evaluate(() => history.length);
       await page.getByRole('button', { name: 'Challenges' }).first().click();
       await waitForPath(page, '/teams/challenges');
+      await expectSeen(page.getByText('Team Challenges', { exact: true }), { timeout: 10_000 });
       assert.equal(await page.evaluate(() => history.length), entries + 1);
       await page.goBack();
       await waitForPath(page, '/teams');
+      await expectSeen(page.getByText('My Teams', { exact: true }), { timeout: 10_000 });
       assert.equal(pathOf(page), '/teams');
     }));
 });
