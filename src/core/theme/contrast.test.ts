@@ -1,4 +1,5 @@
-import { contrastRatio, readableOn } from './contrast';
+import { lerpColor } from './color';
+import { contrastRatio, readableOn, textOnTint } from './contrast';
 
 describe('readableOn', () => {
   it.each([
@@ -17,5 +18,17 @@ describe('readableOn', () => {
 
   it('gives the WCAG ratio of black on white', () => {
     expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21);
+  });
+});
+
+describe('textOnTint', () => {
+  it.each([
+    // Status pills: blue and green on their light tints over a white card, purple on its tint over the dark card.
+    ['#2196F3', 0.12, '#FFFFFF'],
+    ['#2E7D32', 0.15, '#FFFFFF'],
+    ['#4A148C', 0.12, '#1E1433'],
+  ])('gives %s a shade that reads on its %s tint over %s', (color, opacity, surface) => {
+    const ink = textOnTint(color, opacity, surface);
+    expect(contrastRatio(ink, lerpColor(surface, color, opacity))).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -27,3 +27,12 @@ export function readableOn(color: string, background: string, minRatio = 4.5): s
   }
   return toward;
 }
+
+/**
+ * The colour of a label drawn in `color` on a tint of it (`opacity`) laid over
+ * `surface`: the colour itself where it reads there, else its nearest shade
+ * that does.
+ */
+export function textOnTint(color: string, opacity: number, surface: string): string {
+  return readableOn(color, lerpColor(surface, color, opacity));
+}

@@ -8,6 +8,7 @@ import { Button, Icon, TouchableRipple } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -37,9 +38,10 @@ export function formatSchedule(match: TournamentMatchEntity): string {
 }
 
 function Badge({ text, color, size = 11 }: { text: string; color: string; size?: number }) {
+  const ink = textOnTint(color, 0.12, useAppColors().card);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}>
-      <Text style={[styles.badgeText, { color, fontSize: size }]}>{text}</Text>
+      <Text style={[styles.badgeText, { color: ink, fontSize: size }]}>{text}</Text>
     </View>
   );
 }

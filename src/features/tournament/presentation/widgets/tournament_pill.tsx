@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { useAppColors } from '@/core/theme/app_colors';
+import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { withOpacity } from '@/core/widgets/with_opacity';
 
@@ -13,10 +15,11 @@ export interface TournamentPillProps {
 
 /** A small pill in its colour on a light tint of it. */
 export function TournamentPill({ label, color, icon, bold = false }: TournamentPillProps) {
+  const ink = textOnTint(color, 0.15, useAppColors().card);
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]}>
-      {icon ? <Icon source={icon} size={12} color={color} /> : null}
-      <Text style={[styles.text, { color }, bold && styles.bold]}>{label}</Text>
+      {icon ? <Icon source={icon} size={12} color={ink} /> : null}
+      <Text style={[styles.text, { color: ink }, bold && styles.bold]}>{label}</Text>
     </View>
   );
 }
