@@ -6,6 +6,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 
@@ -17,9 +18,10 @@ const RED = argb(0xfff44336);
 const AMBER = argb(0xffffc107);
 
 function Badge({ text, color }: { text: string; color: string }) {
+  const ink = textOnTint(color, 0.15, useAppColors().card);
   return (
     <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.15), borderColor: withOpacity(color, 0.4) }]}>
-      <Text style={[styles.badgeText, { color }]}>{text}</Text>
+      <Text style={[styles.badgeText, { color: ink }]}>{text}</Text>
     </View>
   );
 }
