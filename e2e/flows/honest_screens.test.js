@@ -100,10 +100,16 @@ describe('honest screens', () => {
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 20, y);
       await page.mouse.down();
-      for (let step = 1; step <= 5; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+      // Slowly, a frame a step: five quick moves make a flick, which deletes.
+      for (let step = 1; step <= 5; step += 1) {
+        await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+        await page.waitForTimeout(16);
+      }
       // The trash icon sits at the end side, where the row has slid away.
       await expectSeen(backdrops.getByText(/./));
       assert.equal(await redBoxes(page), 1);
+      // Held still before letting go, as a person who changed their mind: the release carries no speed.
+      await page.mouse.move(box.x + box.width - 121, y);
       await page.mouse.up();
       await backdrops.waitFor({ state: 'detached' });
       assert.equal(await redBoxes(page), 0);
