@@ -23,7 +23,7 @@ const CHAT_LINE = 'Match on Friday?';
 const POST = 'Training at the stade tonight';
 
 // Rules still broken on some signed-in screens, reported apart and not yet failing the tour.
-const STILL_OPEN = ['color-contrast', 'label-content-name-mismatch', 'scrollable-region-focusable'];
+const STILL_OPEN = ['label-content-name-mismatch', 'scrollable-region-focusable'];
 const isOpen = (violation) => STILL_OPEN.some((rule) => violation.startsWith(`${rule} `));
 
 let suite;

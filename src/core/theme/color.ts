@@ -42,19 +42,3 @@ export function withOpacity(color: string, opacity: number): string {
   const [r, g, b] = channels(color);
   return argb(((Math.round(opacity * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0);
 }
-
-function relativeLuminance(color: string): number {
-  const linear = channels(color)
-    .slice(0, 3)
-    .map((channel) => {
-      const c = channel / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-  return 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
-}
-
-/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
-export function contrastRatio(a: string, b: string): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}

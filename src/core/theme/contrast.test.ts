@@ -1,5 +1,6 @@
+import { darkAppColors, lightAppColors } from './app_colors';
 import { lerpColor } from './color';
-import { contrastRatio, readableOn, textOnTint } from './contrast';
+import { contrastRatio, labelOn, readableOn, textOnTint } from './contrast';
 
 describe('readableOn', () => {
   it.each([
@@ -30,5 +31,37 @@ describe('textOnTint', () => {
   ])('gives %s a shade that reads on its %s tint over %s', (color, opacity, surface) => {
     const ink = textOnTint(color, opacity, surface);
     expect(contrastRatio(ink, lerpColor(surface, color, opacity))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('labelOn', () => {
+  it.each([
+    // Status badges and buttons: orange, red, green and grey fills; the match header's three gradients.
+    [['#FF9800']],
+    [['#F44336']],
+    [['#4CAF50']],
+    [['#9E9E9E']],
+    [['#4CAF50', '#66BB6A']],
+    [['#FF9800', '#FFB74D']],
+    [['#757575', '#9E9E9E']],
+  ])('gives a label that reads on every stop of %j', (fills) => {
+    const label = labelOn(...fills);
+    for (const fill of fills) expect(contrastRatio(label, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps white where it reads, as on the brand violet', () => {
+    expect(labelOn('#7C4DFF')).toBe('#FFFFFF');
+  });
+});
+
+describe('the colour sets', () => {
+  const texts = ['textPrimary', 'textSecondary', 'textMuted'] as const;
+  const grounds = ['background', 'surface', 'card', 'inputFill', 'elevatedSurface'] as const;
+  const pairs = [lightAppColors, darkAppColors].flatMap((colors, look) =>
+    texts.flatMap((text) => grounds.map((ground) => [look === 0 ? 'light' : 'dark', text, ground, colors[text], colors[ground]] as const)),
+  );
+
+  it.each(pairs)('%s %s reads on %s', (_look, _text, _ground, text, ground) => {
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

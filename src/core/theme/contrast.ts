@@ -36,3 +36,12 @@ export function readableOn(color: string, background: string, minRatio = 4.5): s
 export function textOnTint(color: string, opacity: number, surface: string): string {
   return readableOn(color, lerpColor(surface, color, opacity));
 }
+
+/**
+ * The colour of a label on `fills` (one colour, or a gradient's stops): white
+ * where it reads on every one, else black. One of the two always reaches 4.5:1
+ * on a single opaque colour.
+ */
+export function labelOn(...fills: string[]): string {
+  return fills.every((fill) => contrastRatio('#FFFFFF', fill) >= 4.5) ? '#FFFFFF' : '#000000';
+}

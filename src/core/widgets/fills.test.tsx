@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { contrastRatio } from '@/core/theme/color';
+import { contrastRatio } from '@/core/theme/contrast';
 import { FORM_RED, GREEN_GRADIENT, greyGradient, JOIN_GRADIENT, RED_GRADIENT, type Gradient } from '@/core/theme/gradients';
 
 import { renderWithApp } from '../../../jest/render_with_app';

@@ -11,6 +11,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { go, pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
@@ -288,6 +289,7 @@ export function GamifiedCreateMatchScreen() {
 function TypeOption(props: { chosen: boolean; icon: string; accent: string; title: string; subline: string; onPress: () => void }) {
   const { chosen, icon, accent, title, subline, onPress } = props;
   const colors = useAppColors();
+  const ink = textOnTint(accent, 0.1, colors.card);
   return (
     <TouchableRipple
       accessibilityRole="radio"
@@ -300,8 +302,8 @@ function TypeOption(props: { chosen: boolean; icon: string; accent: string; titl
       <View style={styles.optionRow}>
         <Icon source={icon} size={26} color={chosen ? accent : colors.textMuted} />
         <View>
-          <Text style={[styles.optionTitle, { color: chosen ? accent : colors.textPrimary }, chosen && styles.bold]}>{title}</Text>
-          <Text style={{ color: chosen ? accent : colors.textSecondary }}>{subline}</Text>
+          <Text style={[styles.optionTitle, { color: chosen ? ink : colors.textPrimary }, chosen && styles.bold]}>{title}</Text>
+          <Text style={{ color: chosen ? ink : colors.textSecondary }}>{subline}</Text>
         </View>
       </View>
     </TouchableRipple>

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
+import { argb, lerpColor } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { SwipeToDelete } from '@/core/widgets/swipe_to_delete';
 import { withOpacity } from '@/core/widgets/with_opacity';
@@ -35,6 +36,7 @@ export const NotificationRow = memo(function NotificationRow({ entry, onTap, onS
   const l10n = useL10n();
   const colors = useAppColors();
   const unread = entry.isUnread;
+  const rowColor = unread ? lerpColor(colors.background, PURPLE, 0.05) : colors.background;
   return (
     <SwipeToDelete
       testID={`notification_${entry.id}`}
@@ -42,7 +44,7 @@ export const NotificationRow = memo(function NotificationRow({ entry, onTap, onS
       deleteLabel={l10n.pick('Delete', 'حذف')}
       onDelete={() => onSwipedAway(entry)}
       onPress={() => onTap(entry)}
-      style={[styles.row, { backgroundColor: unread ? withOpacity(PURPLE, 0.05) : colors.background, borderBottomColor: colors.border }]}
+      style={[styles.row, { backgroundColor: rowColor, borderBottomColor: colors.border }]}
     >
         <View style={[styles.icon, { backgroundColor: withOpacity(PURPLE, 0.1) }]}>
           <MaterialCommunityIcons name={notificationIconName(entry.type)} size={24} color={PURPLE} />
@@ -55,7 +57,7 @@ export const NotificationRow = memo(function NotificationRow({ entry, onTap, onS
           <Text numberOfLines={4} style={{ color: colors.textSecondary }}>
             {entry.body}
           </Text>
-          <Text style={[styles.time, { color: colors.textMuted }]}>{notificationTimeLabel(entry.createdAt, new Date(), l10n)}</Text>
+          <Text style={[styles.time, { color: readableOn(colors.textMuted, rowColor) }]}>{notificationTimeLabel(entry.createdAt, new Date(), l10n)}</Text>
         </View>
     </SwipeToDelete>
   );

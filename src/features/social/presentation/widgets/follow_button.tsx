@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { lightImpact } from '@/core/platform/haptics';
+import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { SelectionFade } from '@/core/widgets/selection_fade';
@@ -18,10 +20,13 @@ export interface FollowButtonProps {
 /** "Follow" / "Following", in English in either language; taps wait while it is busy. */
 export function FollowButton({ isFollowing, isLoading, onPressed }: FollowButtonProps) {
   const label = isFollowing ? 'Following' : 'Follow';
+  // The outlined pill is see-through, on the page's own background.
+  const outlinedInk = readableOn(BRAND_VIOLET, useAppColors().background);
+  const ink = isFollowing ? outlinedInk : '#FFFFFF';
   const content = isLoading ? (
-    <ActivityIndicator size={16} color={isFollowing ? BRAND_VIOLET : '#FFFFFF'} />
+    <ActivityIndicator size={16} color={ink} />
   ) : (
-    <Text style={[styles.label, { color: isFollowing ? BRAND_VIOLET : '#FFFFFF' }]}>{label}</Text>
+    <Text style={[styles.label, { color: ink }]}>{label}</Text>
   );
   return (
     <Pressable

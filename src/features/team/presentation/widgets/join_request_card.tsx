@@ -5,6 +5,7 @@ import { Button, Icon } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, withOpacity } from '@/core/theme/color';
+import { labelOn, textOnTint } from '@/core/theme/contrast';
 import { relativeTimeLabel } from '@/core/utils/relative_time';
 import { Text } from '@/core/widgets/app_text';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
@@ -100,7 +101,7 @@ export function JoinRequestCard({ request, kind, busy, onAnswer, onCancel }: Joi
           </Text>
         </View>
         <View style={[styles.badge, { backgroundColor: tint }]}>
-          <Text style={styles.badgeText}>{request.status.toUpperCase()}</Text>
+          <Text style={[styles.badgeText, { color: labelOn(tint) }]}>{request.status.toUpperCase()}</Text>
         </View>
       </View>
       <View style={[styles.info, { backgroundColor: colors.inputFill }]}>
@@ -125,7 +126,7 @@ function OutcomeArea({ request, kind, busy, onAnswer, onCancel }: JoinRequestCar
   if (status === 'pending') {
     if (kind === 'sent') {
       return (
-        <Button mode="contained" icon="cancel" buttonColor={STATUS_RED} textColor="#FFFFFF" disabled={busy} onPress={() => onCancel(request)}>
+        <Button mode="contained" icon="cancel" buttonColor={STATUS_RED} textColor={labelOn(STATUS_RED)} disabled={busy} onPress={() => onCancel(request)}>
           {l10n.pick('Cancel', 'إلغاء')}
         </Button>
       );
@@ -138,7 +139,7 @@ function OutcomeArea({ request, kind, busy, onAnswer, onCancel }: JoinRequestCar
           mode="contained"
           icon="close"
           buttonColor={STATUS_RED}
-          textColor="#FFFFFF"
+          textColor={labelOn(STATUS_RED)}
           disabled={busy}
           style={styles.button}
           onPress={() => onAnswer(request, false)}
@@ -149,7 +150,7 @@ function OutcomeArea({ request, kind, busy, onAnswer, onCancel }: JoinRequestCar
           mode="contained"
           icon="check"
           buttonColor={STATUS_GREEN}
-          textColor="#FFFFFF"
+          textColor={labelOn(STATUS_GREEN)}
           disabled={busy}
           style={styles.button}
           onPress={() => onAnswer(request, true)}
@@ -179,11 +180,12 @@ function OutcomeArea({ request, kind, busy, onAnswer, onCancel }: JoinRequestCar
 }
 
 function Outcome({ icon, color, text, when = null }: { icon: string; color: string; text: string; when?: string | null }) {
+  const ink = textOnTint(color, 0.12, useAppColors().card);
   return (
     <View style={[styles.outcome, { backgroundColor: withOpacity(color, 0.12) }]}>
       <Icon source={icon} size={18} color={color} />
-      <Text style={[styles.outcomeText, { color }]}>{text}</Text>
-      {when !== null ? <Text style={{ color }}>{when}</Text> : null}
+      <Text style={[styles.outcomeText, { color: ink }]}>{text}</Text>
+      {when !== null ? <Text style={{ color: ink }}>{when}</Text> : null}
     </View>
   );
 }
@@ -195,7 +197,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 2 },
   first: { fontSize: 16, fontWeight: 'bold' },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold' },
+  badgeText: { fontSize: 11, fontWeight: 'bold' },
   info: { flexDirection: 'row', justifyContent: 'space-between', borderRadius: 10, padding: 10, gap: 8 },
   infoItem: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   infoText: { fontSize: 13, flexShrink: 1 },

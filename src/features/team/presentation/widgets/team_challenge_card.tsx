@@ -5,7 +5,8 @@ import { Button, Icon } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { argb, BRAND_VIOLET, lerpColor, withOpacity } from '@/core/theme/color';
+import { labelOn, readableOn, textOnTint } from '@/core/theme/contrast';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -61,7 +62,7 @@ export function TeamChallengeCard({ challenge, sent, refreshKey, answering, onAn
       <View style={styles.topRow}>
         <View style={[styles.badge, { backgroundColor: withOpacity(statusColor, 0.12) }]}>
           <Icon source={sent ? 'send' : 'inbox'} size={14} color={statusColor} />
-          <Text style={[styles.badgeText, { color: statusColor }]}>{challenge.status.toUpperCase()}</Text>
+          <Text style={[styles.badgeText, { color: textOnTint(statusColor, 0.12, colors.card) }]}>{challenge.status.toUpperCase()}</Text>
         </View>
         <Text style={[styles.direction, { color: colors.textMuted }]}>
           {(sent ? l10n.pick('Sent', 'تم الإرسال') : l10n.pick('Received', 'المستلمة')).toUpperCase()}
@@ -104,7 +105,7 @@ export function TeamChallengeCard({ challenge, sent, refreshKey, answering, onAn
             mode="contained"
             icon="check"
             buttonColor={GREEN}
-            textColor="#FFFFFF"
+            textColor={labelOn(GREEN)}
             disabled={answering}
             onPress={() => onAnswer(challenge, true)}
             style={styles.flex}
@@ -114,7 +115,7 @@ export function TeamChallengeCard({ challenge, sent, refreshKey, answering, onAn
           <Button
             mode="outlined"
             icon="cancel"
-            textColor={RED}
+            textColor={readableOn(RED, colors.card)}
             disabled={answering}
             onPress={() => onAnswer(challenge, false)}
             style={[styles.flex, { borderColor: RED }]}
@@ -133,13 +134,14 @@ export function TeamChallengeCard({ challenge, sent, refreshKey, answering, onAn
 function TeamSide({ team, own }: { team: TeamEntity; own: boolean }) {
   const colors = useAppColors();
   const color = own ? BRAND_VIOLET : colors.textSecondary;
+  const box = own ? lerpColor(colors.card, BRAND_VIOLET, 0.08) : colors.card;
   const members = team.players.length;
   return (
     <View style={[styles.side, own && { backgroundColor: withOpacity(BRAND_VIOLET, 0.08), borderColor: withOpacity(BRAND_VIOLET, 0.4), borderWidth: 1 }]}>
       <View style={[styles.initial, { backgroundColor: withOpacity(color, 0.15) }]}>
-        <Text style={[styles.initialText, { color }]}>{(team.name[0] ?? 'T').toUpperCase()}</Text>
+        <Text style={[styles.initialText, { color: textOnTint(color, 0.15, box) }]}>{(team.name[0] ?? 'T').toUpperCase()}</Text>
       </View>
-      <Text numberOfLines={1} style={[styles.teamName, { color }, own && styles.bold]}>
+      <Text numberOfLines={1} style={[styles.teamName, { color: readableOn(color, box) }, own && styles.bold]}>
         {team.name}
       </Text>
       <Text style={[styles.small, { color: colors.textMuted }]}>{`${members}${members === 1 ? ' player' : ' players'}`}</Text>
@@ -165,6 +167,7 @@ function InfoTile({ icon, label, value, color }: { icon: string; label: string; 
 /** The squad state of an accepted challenge, loaded once per card build key. */
 function SquadState({ challenge, onSelectSquad }: { challenge: TeamChallengeEntity; onSelectSquad: (c: TeamChallengeEntity) => void }) {
   const l10n = useL10n();
+  const card = useAppColors().card;
   const userId = useNotifierState(authProvider.read(), (state) => state.user?.id ?? null);
   const [status, setStatus] = useState<{ answer: JsonObject | null } | null>(null);
 
@@ -191,7 +194,7 @@ function SquadState({ challenge, onSelectSquad }: { challenge: TeamChallengeEnti
     return (
       <View style={[styles.notice, { backgroundColor: withOpacity(GREEN, 0.12) }]}>
         <Icon source="check-circle" size={18} color={GREEN} />
-        <Text style={[styles.flex, { color: GREEN }]}>{l10n.pick('Match created! Check your matches.', 'تم إنشاء المباراة! تحقق من مبارياتك.')}</Text>
+        <Text style={[styles.flex, { color: textOnTint(GREEN, 0.12, card) }]}>{l10n.pick('Match created! Check your matches.', 'تم إنشاء المباراة! تحقق من مبارياتك.')}</Text>
       </View>
     );
   }
@@ -199,7 +202,7 @@ function SquadState({ challenge, onSelectSquad }: { challenge: TeamChallengeEnti
     return (
       <View style={[styles.notice, { backgroundColor: withOpacity(ORANGE, 0.12) }]}>
         <Icon source="timer-sand" size={18} color={ORANGE} />
-        <Text style={[styles.flex, { color: ORANGE }]}>
+        <Text style={[styles.flex, { color: textOnTint(ORANGE, 0.12, card) }]}>
           {`${l10n.pick('Waiting for ', 'بانتظار ')}${view.otherTeam.name}${l10n.pick(' to select squad', ' لاختيار التشكيلة')}`}
         </Text>
       </View>

@@ -4,6 +4,7 @@ import { Button, Dialog, Icon, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
+import { labelOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
 
@@ -37,7 +38,7 @@ export function TeamConfirmDialog(props: TeamConfirmDialogProps) {
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss}>{cancelLabel ?? l10n.pick('Cancel', 'إلغاء')}</Button>
-          <Button mode="contained" buttonColor={confirmColor} textColor="#FFFFFF" onPress={onConfirm}>
+          <Button mode="contained" buttonColor={confirmColor} textColor={labelOn(confirmColor)} onPress={onConfirm}>
             {confirmLabel}
           </Button>
         </Dialog.Actions>
