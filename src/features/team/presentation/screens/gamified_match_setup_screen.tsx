@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, ProgressBar } from 'react-native-paper';
+import { Button, Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -12,7 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn, usePulse } from '@/core/widgets/entrance';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
-import { progressProps } from '@/core/widgets/accessibility_state';
+import { FillBar } from '@/core/widgets/fill_bar';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { teamProvider } from '../../domain/providers/team_provider';
@@ -117,7 +117,7 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
                 <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Setup Progress', 'تقدم الإعداد')}</Text>
                 <Text style={{ color: colors.textPrimary }}>{`${Math.round(progress * 100)}%`}</Text>
               </View>
-              <ProgressBar progress={progress} {...progressProps(l10n.pick('Setup Progress', 'تقدم الإعداد'), Math.round(progress * 100), 100)} color={progress === 1 ? GREEN : BRAND_VIOLET} style={styles.bar} />
+              <FillBar value={progress} label={l10n.pick('Setup Progress', 'تقدم الإعداد')} color={progress === 1 ? GREEN : BRAND_VIOLET} height={8} />
               <View style={styles.row}>
                 <ProgressStep done={ready.team_a} label={l10n.pick('Team A', 'الفريق أ')} />
                 <ProgressStep done={ready.team_b} label={l10n.pick('Team B', 'الفريق ب')} />
@@ -236,7 +236,6 @@ const styles = StyleSheet.create({
   sideLabel: { fontSize: 12, fontWeight: '700' },
   vs: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14 },
   vsText: { color: '#FFFFFF', fontWeight: '800' },
-  bar: { height: 8, borderRadius: 4 },
   bold: { fontWeight: '700' },
   startContent: { height: 52 },
 });

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Icon, IconButton, ProgressBar, TouchableRipple } from 'react-native-paper';
+import { Button, Chip, Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -10,7 +10,8 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
-import { accessibilityStateProps, progressProps } from '@/core/widgets/accessibility_state';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { FillBar } from '@/core/widgets/fill_bar';
 import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn } from '@/core/widgets/entrance';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
@@ -148,7 +149,13 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
                 <Text style={styles.countText}>{`${count}/${requiredPlayers}`}</Text>
               </View>
             </View>
-            <ProgressBar progress={requiredPlayers > 0 ? count / requiredPlayers : 0} {...progressProps(l10n.pick('Players selected', 'اللاعبون المختارون'), count, requiredPlayers)} color={complete ? GREEN : sideColor} style={styles.bar} />
+            <FillBar
+              value={requiredPlayers > 0 ? count / requiredPlayers : 0}
+              reading={{ now: count, max: requiredPlayers }}
+              label={l10n.pick('Players selected', 'اللاعبون المختارون')}
+              color={complete ? GREEN : sideColor}
+              height={8}
+            />
             {shortfall > 0 ? (
               <Text style={{ color: colors.textPrimary }}>
                 {l10n.pick(
@@ -293,7 +300,6 @@ const styles = StyleSheet.create({
   progress: { marginHorizontal: 16, padding: 12, borderRadius: 14, gap: 8 },
   countBadge: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 10 },
   countText: { color: '#FFFFFF', fontWeight: '700' },
-  bar: { height: 8, borderRadius: 4 },
   flex: { flex: 1 },
   wide: { flex: 2 },
   list: { padding: 16, gap: 8 },

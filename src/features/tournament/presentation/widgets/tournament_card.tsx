@@ -7,10 +7,10 @@ import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
 import { withOpacity } from '@/core/widgets/with_opacity';
+import { FillBar } from '@/core/widgets/fill_bar';
 import { LocationBadge } from '@/features/location/presentation/widgets/location_badge';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
-import { FillBar } from './fill_bar';
 import { TournamentPill } from './tournament_pill';
 import {
   feeLabel,

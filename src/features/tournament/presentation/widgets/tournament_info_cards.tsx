@@ -6,10 +6,10 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
 import { withOpacity } from '@/core/widgets/with_opacity';
+import { FillBar } from '@/core/widgets/fill_bar';
 import { LocationBadge } from '@/features/location/presentation/widgets/location_badge';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
-import { FillBar } from './fill_bar';
 import { feeLabel, fillRatio, formatTournamentDate, PALETTE, statusLook, TOURNAMENT_GREEN, TOURNAMENT_PURPLE } from './tournament_look';
 import { TournamentPill } from './tournament_pill';
 
