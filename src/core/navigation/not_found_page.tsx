@@ -8,6 +8,7 @@ import { Text } from '@/core/widgets/app_text';
 import { go } from './app_navigation';
 import { inAppLocationOfLink } from './links';
 import { HOME_LOCATION } from './login_guard';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 
 const TITLE = 'Page Not Found';
 
@@ -28,7 +29,7 @@ export function NotFoundPage({ location }: { location?: string }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.Content title={TITLE} />
+        <AppBarContent title={TITLE} />
       </Appbar.Header>
       <View style={styles.body}>
         <MaterialCommunityIcons name="alert-circle-outline" size={64} color={theme.colors.error} />

@@ -16,6 +16,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { messagingApiServiceProvider } from '../../data/api/messaging_api_service';
@@ -154,7 +155,7 @@ export function ChatScreen({ type, referenceId, name }: ChatScreenProps) {
     <KeyboardAvoidingView style={[styles.page, { backgroundColor: colors.background }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
         <BackAction onPress={leave} />
-        <Appbar.Content title={title} titleStyle={[styles.title, { color: colors.textPrimary }]} />
+        <AppBarContent title={title} titleStyle={[styles.title, { color: colors.textPrimary }]} />
         {notifier && <Appbar.Action icon="refresh" accessibilityLabel={l10n.pick('Refresh', 'تحديث')} onPress={() => void notifier.refresh()} />}
       </Appbar.Header>
       {body}

@@ -22,6 +22,7 @@ import { useDialogAnswer } from '@/core/widgets/use_dialog_answer';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { unreadCountsProvider } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
@@ -73,7 +74,7 @@ function PlainPage({ title, children }: { title: string; children: ReactNode }) 
     <View style={styles.page}>
       <Appbar.Header>
         <BackAction onPress={leavePage} />
-        <Appbar.Content title={title} />
+        <AppBarContent title={title} />
       </Appbar.Header>
       <View style={styles.centre}>{children}</View>
     </View>

@@ -17,6 +17,7 @@ import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 
 import { canPublish, CreatePostNotifier, MAX_POST_PICTURES, type PostVisibility } from '../../domain/providers/create_post_notifier';
 import { followingFeedProvider } from '../../domain/providers/feed_providers';
@@ -117,7 +118,7 @@ export function CreatePostScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
         <BackAction onPress={leavePage} />
-        <Appbar.Content title={l10n.pick('Create Post', 'إنشاء منشور')} />
+        <AppBarContent title={l10n.pick('Create Post', 'إنشاء منشور')} />
       </Appbar.Header>
       <View style={styles.body}>
         <SegmentedButtons

@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { LoadErrorView } from '@/core/widgets/error_view';
 import { BackAction } from '@/core/widgets/back_action';
 import { SearchField } from '@/core/widgets/search_field';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 
 import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
 import { exploreFeedProvider } from '../../domain/providers/feed_providers';
@@ -107,7 +108,7 @@ export function ExploreScreen() {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
         <BackAction onPress={leavePage} />
-        <Appbar.Content title={l10n.pick('Explore', 'استكشاف')} />
+        <AppBarContent title={l10n.pick('Explore', 'استكشاف')} />
       </Appbar.Header>
       <SearchField
         value={query}

@@ -10,6 +10,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 
 import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
 import { socialRepositoryProvider } from '../../domain/providers/social_repository_provider';
@@ -65,7 +66,7 @@ export function FollowListScreen({ userId, showFollowers }: FollowListScreenProp
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
         <BackAction onPress={leavePage} />
-        <Appbar.Content title={title} />
+        <AppBarContent title={title} />
       </Appbar.Header>
       {body}
     </View>

@@ -14,6 +14,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import type { CommentEntity } from '../../domain/entities/comment_entity';
@@ -158,7 +159,7 @@ export function PostDetailScreen({ postId, initialPost }: PostDetailScreenProps)
     <KeyboardAvoidingView style={[styles.fill, { backgroundColor: colors.background }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Appbar.Header style={{ backgroundColor: colors.surface }}>
         <BackAction onPress={leavePage} />
-        <Appbar.Content title={l10n.pick('Post', 'نشر')} />
+        <AppBarContent title={l10n.pick('Post', 'نشر')} />
       </Appbar.Header>
       <View style={styles.fill}>{notifier ? <PostContent notifier={notifier} opened={opened} /> : <ActivityIndicator style={styles.fill} />}</View>
       {notifier ? <Composer notifier={notifier} /> : null}

@@ -16,6 +16,7 @@ import { LoadErrorView } from '@/core/widgets/error_view';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 import { localizedLevel, placeText } from '@/features/player/presentation/widgets/profile_formatting';
@@ -122,7 +123,7 @@ function Header({ profileNotifier, userId }: { profileNotifier: UserProfileNotif
 function ProfileTitle({ profileNotifier }: { profileNotifier: UserProfileNotifier }) {
   const l10n = useL10n();
   const name = useNotifierState(profileNotifier, (state) => state.profile?.fullName);
-  return <Appbar.Content title={name || l10n.pick('Profile', 'بروفايل')} />;
+  return <AppBarContent title={name || l10n.pick('Profile', 'بروفايل')} />;
 }
 
 function Posts({ profileNotifier }: { profileNotifier: UserProfileNotifier }) {
@@ -201,7 +202,7 @@ export function UserProfileScreen({ userId }: { userId: number }) {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <Appbar.Header style={[styles.appBar, { backgroundColor: colors.surface }]}>
         <BackAction onPress={leavePage} />
-        {profileNotifier ? <ProfileTitle profileNotifier={profileNotifier} /> : <Appbar.Content title={l10n.pick('Profile', 'بروفايل')} />}
+        {profileNotifier ? <ProfileTitle profileNotifier={profileNotifier} /> : <AppBarContent title={l10n.pick('Profile', 'بروفايل')} />}
       </Appbar.Header>
       <ScrollView style={styles.fill} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
         {profileNotifier ? <ProfileBody profileNotifier={profileNotifier} userId={userId} /> : null}

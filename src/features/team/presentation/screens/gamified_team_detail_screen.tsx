@@ -14,6 +14,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import { CollapsingHeaderScrollView } from '@/core/widgets/collapsing_header';
 import { FadeSlideIn } from '@/core/widgets/entrance';
 import { BackAction } from '@/core/widgets/back_action';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 
@@ -67,7 +68,7 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <Appbar.Header>
           <BackAction onPress={leaveTeamPage} />
-          <Appbar.Content title={l10n.pick('Loading...', 'جاري التحميل...')} />
+          <AppBarContent title={l10n.pick('Loading...', 'جاري التحميل...')} />
         </Appbar.Header>
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={BRAND_VIOLET} />
@@ -77,7 +78,7 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <Appbar.Header>
           <BackAction onPress={leaveTeamPage} />
-          <Appbar.Content title={l10n.pick('Error', 'خطأ')} />
+          <AppBarContent title={l10n.pick('Error', 'خطأ')} />
         </Appbar.Header>
         <View style={styles.centre}>
           <Icon source="alert-circle-outline" size={64} color={argb(0xfff44336)} />
