@@ -105,7 +105,7 @@ describe('match results', () => {
         team_b_player_ids: [other.user.id],
       });
       await signIn(page, site, 'amir', `/matches/submit-vote/${match.id}`);
-      await page.getByText('2 submissions remaining').waitFor();
+      await expectSeen(page.getByText('2 submissions remaining', { exact: true }), { timeout: 10_000 });
       await page.getByRole('button', { name: 'Team A +', exact: true }).click();
       await page.getByRole('button', { name: 'Team A +', exact: true }).click();
       await page.getByRole('button', { name: 'Submit Result', exact: true }).click();
@@ -133,7 +133,7 @@ describe('match results', () => {
         challenge_status: 'pending',
       });
       await signIn(page, site, 'chakib', `/matches/team-selection/${match.id}`);
-      await page.getByText('Select 2 more players').waitFor();
+      await expectSeen(page.getByText('Select 2 more players', { exact: true }), { timeout: 10_000 });
       await page.getByRole('checkbox', { name: 'djamel', exact: true }).click();
       await page.getByRole('checkbox', { name: 'elias', exact: true }).click();
       await page.getByRole('button', { name: 'Confirm', exact: true }).click();

@@ -21,6 +21,7 @@ const CUP = 'Coupe de Blida';
 const PLACE = 'Stade 5 Juillet';
 const CHAT_LINE = 'Match on Friday?';
 const POST = 'Training at the stade tonight';
+const PLAYED = 'Stade Omar Hamadi';
 
 // Rules still broken on some signed-in screens, reported apart and not yet failing the tour.
 const STILL_OPEN = ['label-content-name-mismatch', 'scrollable-region-focusable'];
@@ -76,6 +77,43 @@ async function seedWorld(control) {
     players_per_team: 3,
     status: 'accepted',
   });
+  // The match sides: a played team match to report, a played pick-up match to vote on, and Lions' challenge to answer.
+  const played = await control.seed('matches', {
+    creator_id: me.id,
+    match_type: 'team_challenge',
+    date: '2026-12-20',
+    time: '17:00',
+    place: PLAYED,
+    players_per_team: 3,
+    status: 'completed',
+    team_a_id: fennecs.id,
+    team_b_id: lions.id,
+    challenge_status: 'accepted',
+    team_a_player_ids: [me.id, amir.id, bilal.id],
+    team_b_player_ids: [karim.id, chakib.id, djamel.id],
+  });
+  const pickUp = await control.seed('matches', {
+    creator_id: me.id,
+    match_type: 'public',
+    date: '2026-12-21',
+    time: '10:00',
+    place: PLAYED,
+    players_per_team: 5,
+    status: 'completed',
+    team_a_player_ids: [me.id],
+    team_b_player_ids: [karim.id],
+  });
+  const challenged = await control.seed('matches', {
+    creator_id: karim.id,
+    match_type: 'team_challenge',
+    date: '2027-02-01',
+    time: '18:30',
+    place: PLAYED,
+    players_per_team: 2,
+    team_a_id: lions.id,
+    team_b_id: fennecs.id,
+    challenge_status: 'pending',
+  });
   await control.seed('join-requests', { team_id: eagles.id, player_id: me.id, requested_by: elias.id });
   const cup = await control.seed('tournaments', {
     name: CUP,
@@ -107,7 +145,7 @@ async function seedWorld(control) {
   await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: bilal.id, content: 'نلتقي على الساعة 6' });
   await control.seedNotification({ user_id: me.id, type: 'team_join_request', title: 'Join request', body: 'Yacine wants in' });
   await control.seedNotification({ user_id: me.id, type: 'post_liked', title: 'Post liked', read_at: '2026-12-20T10:00:00Z' });
-  return { me, karim, fennecs, match, challenge, cup, post };
+  return { me, karim, fennecs, match, challenge, cup, post, played, pickUp, challenged };
 }
 
 // A page may keep a hidden copy of a text (a collapsed header, a tab not shown): the shown one counts.
@@ -116,6 +154,12 @@ const either = (en, ar) => (page, language) => text(language === 'en' ? en : ar)
 const tournamentTab = (index) => async (page, language) => {
   const tabs = page.getByRole('tablist').filter({ hasText: language === 'en' ? 'Bracket' : 'شجرة البطولة' });
   await tabs.getByRole('tab').nth(index).click();
+};
+
+const submitScore = async (page, language) => {
+  await page.getByLabel(language === 'en' ? 'Fennecs Score' : 'نتيجة Fennecs', { exact: true }).fill('2');
+  await page.getByLabel(language === 'en' ? 'Lions Score' : 'نتيجة Lions', { exact: true }).fill('1');
+  await page.getByRole('button', { name: language === 'en' ? 'Submit Result' : 'إرسال النتيجة', exact: true }).click();
 };
 
 /** Every screen of the tour: its name, its path, what a person must see there, and what to do first. */
@@ -128,6 +172,11 @@ const screens = (w) => [
   { name: 'match', path: `/matches/detail/${w.match.id}`, seen: text(PLACE) },
   { name: 'match-create', path: '/matches/create', seen: either('Match Type', 'نوع المباراة') },
   { name: 'match-edit', path: `/matches/edit/${w.match.id}`, seen: either('Date & Time', 'التاريخ والوقت') },
+  { name: 'match-players', path: `/matches/team-selection/${w.challenged.id}`, seen: text('Select 2 more players') },
+  { name: 'match-result', path: `/matches/submit-result/${w.played.id}`, seen: either('Submit Match Score', 'إرسال نتيجة المباراة') },
+  { name: 'match-result-qr', path: null, before: submitScore, seen: either('Result Submitted Successfully!', 'تم إرسال النتيجة بنجاح!') },
+  { name: 'match-vote', path: `/matches/submit-vote/${w.pickUp.id}`, seen: either('2 submissions remaining', '2 إرسالات متبقية') },
+  { name: 'match-verify', path: `/matches/verify-result/${w.played.id}`, seen: either('Scan QR Code', 'مسح رمز QR') },
   { name: 'team', path: `/teams/detail/${w.fennecs.id}`, seen: text('Fennecs') },
   { name: 'team-add-player', path: `/teams/detail/${w.fennecs.id}/add-player`, seen: text('Yacine Larbi') },
   { name: 'join-requests', path: '/teams/join-requests', seen: either('Invitations', 'الدعوات') },

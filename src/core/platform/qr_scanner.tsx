@@ -8,7 +8,7 @@ import { Text } from '@/core/widgets/app_text';
 import type { QrScannerViewProps } from './qr_scanner_types';
 
 /** The rear camera reading QR codes; asks for the camera first and says so when it is refused. */
-export function QrScannerView({ onScanned, torchOn }: QrScannerViewProps) {
+export function QrScannerView({ onScanned, torchOn, overlay }: QrScannerViewProps) {
   const l10n = useL10n();
   const [permission, requestPermission] = useCameraPermissions();
   if (permission === null) return <View style={styles.fill} />;
@@ -31,15 +31,18 @@ export function QrScannerView({ onScanned, torchOn }: QrScannerViewProps) {
     );
   }
   return (
-    <CameraView
-      style={styles.fill}
-      facing="back"
-      enableTorch={torchOn}
-      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-      onBarcodeScanned={(result) => {
-        if (result.data) onScanned(result.data);
-      }}
-    />
+    <View style={styles.fill}>
+      <CameraView
+        style={styles.fill}
+        facing="back"
+        enableTorch={torchOn}
+        barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+        onBarcodeScanned={(result) => {
+          if (result.data) onScanned(result.data);
+        }}
+      />
+      {overlay}
+    </View>
   );
 }
 

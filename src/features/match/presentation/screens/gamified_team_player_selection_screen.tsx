@@ -4,16 +4,19 @@ import { parseISO } from 'date-fns/parseISO';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Icon, IconButton, ProgressBar, TouchableRipple } from 'react-native-paper';
+import { Chip, Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
+import { EnglishOnly } from '@/core/locale/english_only';
 import { go, pop } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
+import { readableOn, textOnTint } from '@/core/theme/contrast';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
-import { accessibilityStateProps, progressProps } from '@/core/widgets/accessibility_state';
+import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { FillBar } from '@/core/widgets/fill_bar';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { SelectionFade } from '@/core/widgets/selection_fade';
@@ -40,6 +43,14 @@ export function formatChallengeDate(text: string): string {
 
 /** The challenged captain picks N players of the own team, then accepts the challenge (texts are English only). */
 export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntity }) {
+  return (
+    <EnglishOnly>
+      <PlayerSelectionPage match={match} />
+    </EnglishOnly>
+  );
+}
+
+function PlayerSelectionPage({ match }: { match: MatchEntity }) {
   const colors = useAppColors();
   const page = usePageScope();
   const user = useNotifierState(authProvider.read(), (state) => state.user);
@@ -140,15 +151,15 @@ export function GamifiedTeamPlayerSelectionScreen({ match }: { match: MatchEntit
             <Text style={{ color: colors.textSecondary }}>{match.place}</Text>
             <View style={styles.row}>
               <Text style={[styles.flex, { color: colors.textPrimary }]}>Players Selected</Text>
-              <Text style={{ color: complete ? GREEN : ORANGE, fontWeight: '700' }}>{`${count}/${required}`}</Text>
+              <Text style={{ color: readableOn(complete ? GREEN : ORANGE, colors.card), fontWeight: '700' }}>{`${count}/${required}`}</Text>
             </View>
-            <ProgressBar progress={required > 0 ? count / required : 0} {...progressProps('Players Selected', count, required)} color={complete ? GREEN : ORANGE} style={styles.bar} />
+            <FillBar value={required > 0 ? count / required : 0} reading={{ now: count, max: required }} label="Players Selected" color={complete ? GREEN : ORANGE} height={8} />
             <Text style={{ color: colors.textSecondary }}>
               {complete ? 'Perfect! You can now confirm your selection' : `Select ${missing} more player${missing === 1 ? '' : 's'}`}
             </Text>
             <View style={[styles.info, { backgroundColor: withOpacity(ORANGE, 0.12) }]}>
               <Icon source="information" size={18} color={ORANGE} />
-              <Text style={[styles.flex, { color: ORANGE }]}>Once both teams select their players, the match will be confirmed.</Text>
+              <Text style={[styles.flex, { color: textOnTint(ORANGE, 0.12, colors.card) }]}>Once both teams select their players, the match will be confirmed.</Text>
             </View>
           </View>
           {teamsLoading && !listsLoaded ? (
@@ -282,7 +293,6 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  bar: { height: 8, borderRadius: 4 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 10 },
   rowCard: { borderRadius: 16 },
   selectedRow: { shadowColor: GREEN, shadowOpacity: 0.4, shadowRadius: 8, elevation: 4 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { go } from '@/core/navigation/app_navigation';
 import { User } from '@/features/auth/domain/entities/user';
@@ -204,6 +205,13 @@ describe('challenge acceptance with picked players', () => {
     expect(fake.requests.filter((r) => r.method === 'POST')).toHaveLength(2);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(go).toHaveBeenCalledWith('/matches');
+  });
+
+  it('lays its English sentences out left to right in the Arabic app', async () => {
+    fake.on(/^GET \/teams/, { body: [teamJson(3, { captain: userJson(1, 'Yacine B.'), players: squad })] });
+    renderWithApp(<GamifiedTeamPlayerSelectionScreen match={teamMatch()} />, { language: 'ar' });
+    const hint = await screen.findByText('Select 2 more players');
+    expect(StyleSheet.flatten(hint.props.style)).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
   });
 
   it('tells a user who captains neither team, once the team lists have answered', async () => {

@@ -8,12 +8,14 @@ import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
+import { textOnTint } from '@/core/theme/contrast';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import {
@@ -113,7 +115,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
       <View style={[styles.page, { backgroundColor: colors.background }]}>
         <Appbar.Header>
           <Appbar.Action icon="close" onPress={() => setConfirmingClose(true)} accessibilityLabel={l10n.pick('Close', 'إغلاق')} />
-          <Appbar.Content title={l10n.pick('Result Submitted', 'تم إرسال النتيجة')} />
+          <AppBarContent title={l10n.pick('Result Submitted', 'تم إرسال النتيجة')} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.centred}>
@@ -180,7 +182,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
         <BackAction onPress={() => pop()} />
-        <Appbar.Content title={title} />
+        <AppBarContent title={title} />
       </Appbar.Header>
       {checking || submitting ? (
         <View style={styles.spinner}>
@@ -257,10 +259,11 @@ function ScoreBox({ name, score }: { name: string; score: string }) {
 }
 
 function Notice({ icon, color, children }: { icon: string; color: string; children: string }) {
+  const colors = useAppColors();
   return (
     <View style={[styles.notice, { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.4) }]}>
       <Icon source={icon} size={20} color={color} />
-      <Text style={[styles.flex, { color }]}>{children}</Text>
+      <Text style={[styles.flex, { color: textOnTint(color, 0.12, colors.background) }]}>{children}</Text>
     </View>
   );
 }

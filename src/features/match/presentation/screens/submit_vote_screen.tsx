@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Icon, IconButton, Portal, ProgressBar } from 'react-native-paper';
+import { Appbar, Button, Dialog, Icon, IconButton, Portal } from 'react-native-paper';
 
 import { DirectionView } from '@/core/locale/direction_view';
 import { errorText, withoutExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { go, pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
+import { readableOn } from '@/core/theme/contrast';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
@@ -17,8 +18,9 @@ import { BackAction } from '@/core/widgets/back_action';
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { scoreText } from '../../domain/providers/match_result_rules';
 import { matchProvider } from '../../domain/providers/match_provider';
-import { progressProps } from '@/core/widgets/accessibility_state';
+import { FillBar } from '@/core/widgets/fill_bar';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 
 const CYAN = argb(0xff1bffff);
 const DARK_BLUE = argb(0xff2e3192);
@@ -79,7 +81,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
   const appBar = (
     <Appbar.Header>
       <BackAction onPress={() => pop()} />
-      <Appbar.Content title={l10n.pick('Submit Result', 'إرسال النتيجة')} />
+      <AppBarContent title={l10n.pick('Submit Result', 'إرسال النتيجة')} />
     </Appbar.Header>
   );
   const backToMatches = (
@@ -99,7 +101,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
             <Text style={[styles.centreText, { color: colors.textSecondary }]}>
               {l10n.pick('You have already submitted your result for this match.', 'لقد أرسلت نتيجتك لهذه المباراة مسبقاً.')}
             </Text>
-            <Text style={{ color: CYAN }}>
+            <Text style={{ color: readableOn(CYAN, colors.card) }}>
               {`${count(status.votes_submitted)}/${count(status.total_players)}${l10n.pick(' results submitted', ' نتائج مرسلة')}`}
             </Text>
           </View>
@@ -142,7 +144,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.centred}>
-            <Icon source="scoreboard" size={48} color={DARK_BLUE} />
+            <Icon source="scoreboard" size={48} color={readableOn(DARK_BLUE, colors.background, 3)} />
             <Text style={[styles.heading, { color: colors.textPrimary }]}>{l10n.pick('Match Details', 'تفاصيل المباراة')}</Text>
             <Text style={{ color: colors.textSecondary }}>{l10n.pick('Submit the final score', 'أرسل النتيجة النهائية')}</Text>
           </View>
@@ -152,7 +154,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
                 <Text style={[styles.flex, styles.cardTitle, { color: colors.textPrimary }]}>{l10n.pick('Submission Progress', 'تقدم الإرسال')}</Text>
                 <Text style={{ color: colors.textPrimary }}>{`${submitted}/${total}`}</Text>
               </View>
-              <ProgressBar progress={total > 0 ? submitted / total : 0} {...progressProps(l10n.pick('Submission Progress', 'تقدم الإرسال'), submitted, total)} color={CYAN} style={styles.bar} />
+              <FillBar value={total > 0 ? submitted / total : 0} reading={{ now: submitted, max: total }} label={l10n.pick('Submission Progress', 'تقدم الإرسال')} color={CYAN} height={12} />
               <Text style={{ color: colors.textSecondary }}>
                 {l10n.pick(
                   `${remaining} ${remaining === 1 ? 'submission' : 'submissions'} remaining`,
@@ -253,7 +255,6 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bar: { height: 12, borderRadius: 6 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1, height: 1 },
   stepper: { alignItems: 'center', gap: 6 },

@@ -13,6 +13,7 @@ import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { parseResultVerificationLink } from '../../domain/entities/result_verification_link';
@@ -65,18 +66,25 @@ export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
     <View style={styles.page}>
       <Appbar.Header>
         <BackAction onPress={() => pop()} />
-        <Appbar.Content title={l10n.pick('Scan QR Code', 'مسح رمز QR')} />
+        <AppBarContent title={l10n.pick('Scan QR Code', 'مسح رمز QR')} />
       </Appbar.Header>
       <View style={styles.body} onLayout={onLayout}>
-        <QrScannerView onScanned={(text) => void handleCode(text)} torchOn={torchOn} />
-        <ScanOverlay width={area.width} height={area.height} />
+        <QrScannerView
+          onScanned={(text) => void handleCode(text)}
+          torchOn={torchOn}
+          overlay={
+            <>
+              <ScanOverlay width={area.width} height={area.height} />
+              <View style={styles.torch}>
+                <IconButton icon="flash" size={32} iconColor="#FFFFFF" onPress={() => setTorchOn((on) => !on)} accessibilityLabel={l10n.pick('Torch', 'الفلاش')} />
+              </View>
+            </>
+          }
+        />
         <View style={styles.instruction} pointerEvents="none">
           <Text style={styles.instructionText}>
             {l10n.pick('Scan the QR code shown by the other team captain', 'امسح رمز QR الذي يعرضه قائد الفريق الآخر')}
           </Text>
-        </View>
-        <View style={styles.torch}>
-          <IconButton icon="flash" size={32} iconColor="#FFFFFF" onPress={() => setTorchOn((on) => !on)} accessibilityLabel={l10n.pick('Torch', 'الفلاش')} />
         </View>
         {busy ? (
           <View style={styles.processing}>
