@@ -44,8 +44,7 @@ function layoutOf(page) {
       }
       return Math.max(0, right - left);
     };
-    // Paper draws a field's resting label and its raised label; the shown one counts.
-    const labels = [...document.querySelectorAll('[data-testid$="-label-inactive"], [data-testid$="-label-active"]')]
+    const labels = [...document.querySelectorAll('[data-testid$="-label"]')]
       .filter(visible)
       .filter((label) => label.textContent.trim() !== '')
       .map((label) => ({ text: label.textContent, box: shownWidth(label), needed: textWidth(label) }));

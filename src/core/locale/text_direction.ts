@@ -21,3 +21,8 @@ export function textDirectionOf(text: string): 'ltr' | 'rtl' | null {
 export function isolated(text: string): string {
   return `\u2068${text}\u2069`;
 }
+
+/** The direction a user's text reads in: its own, or the app's while it has no letter. */
+export function ownDirection(text: string, appRtl: boolean): 'ltr' | 'rtl' {
+  return textDirectionOf(text) ?? (appRtl ? 'rtl' : 'ltr');
+}

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { Text } from '@/core/widgets/app_text';
+import { TextField } from '@/core/widgets/text_field';
 
 import type { QrScannerViewProps } from './qr_scanner_types';
 
@@ -17,7 +18,7 @@ export function QrScannerView({ onScanned }: QrScannerViewProps) {
       <Text style={styles.text}>
         {l10n.pick('Scanning needs the phone app. Paste the code’s text here instead.', 'المسح يحتاج تطبيق الهاتف. الصق نص الرمز هنا بدلاً من ذلك.')}
       </Text>
-      <TextInput mode="outlined" label={label} accessibilityLabel={label} value={text} onChangeText={setText} autoCapitalize="none" />
+      <TextField label={label} accessibilityLabel={label} value={text} onChangeText={setText} autoCapitalize="none" />
       <Button mode="contained" onPress={() => text.trim() !== '' && onScanned(text.trim())}>
         {l10n.pick('Use this code', 'استخدم هذا الرمز')}
       </Button>

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { Text as PaperText } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
-import { textDirectionOf } from '@/core/locale/text_direction';
+import { ownDirection } from '@/core/locale/text_direction';
 
 type AppTextProps = ComponentProps<typeof PaperText> & {
   /** Text a user wrote, whose own direction (its first letter's) this text takes in place of the app's. */
@@ -16,8 +16,7 @@ type AppTextProps = ComponentProps<typeof PaperText> & {
  */
 export function Text({ style, directionOf, ...props }: AppTextProps) {
   const appRtl = !useL10n().isEnglish;
-  const own = directionOf === undefined ? null : textDirectionOf(directionOf);
-  const rtl = own === null ? appRtl : own === 'rtl';
+  const rtl = ownDirection(directionOf ?? '', appRtl) === 'rtl';
   return (
     <PaperText
       {...props}

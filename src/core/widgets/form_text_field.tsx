@@ -4,7 +4,8 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { BRAND_VIOLET } from '@/core/theme/color';
-import { fieldAdornments, fieldIcon, LtrFieldFrame } from '@/core/widgets/paper_icon';
+import { fieldIcon } from '@/core/widgets/paper_icon';
+import { TextField } from '@/core/widgets/text_field';
 
 export interface FormTextFieldProps {
   label: string;
@@ -36,42 +37,37 @@ export function FormTextField(props: FormTextFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <View style={[styles.field, style]}>
-      <LtrFieldFrame>
-        <TextInput
-          mode="outlined"
-          textAlign={l10n.isEnglish ? 'left' : 'right'}
-          label={label}
-          accessibilityLabel={label}
-          placeholder={placeholder}
-          value={value}
-          onChangeText={onChangeText}
-          testID={testID}
-          error={error !== undefined}
-          activeOutlineColor={accent}
-          keyboardType={keyboardType}
-          disabled={disabled}
-          maxLength={maxLength}
-          multiline={lines !== undefined}
-          numberOfLines={lines}
-          autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
-          autoCorrect={false}
-          secureTextEntry={secret ? hidden : false}
-          {...fieldAdornments(
-            !l10n.isEnglish,
-            icon ? fieldIcon(icon) : undefined,
-            secret ? (
-              <TextInput.Icon
-                icon={hidden ? 'eye' : 'eye-off'}
-                onPress={() => setHidden((was) => !was)}
-                accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
-                testID={testID ? `${testID}-eye` : undefined}
-              />
-            ) : undefined,
-          )}
-        />
-      </LtrFieldFrame>
+      <TextField
+        label={label}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        testID={testID}
+        error={error !== undefined}
+        activeOutlineColor={accent}
+        keyboardType={keyboardType}
+        disabled={disabled}
+        maxLength={maxLength}
+        multiline={lines !== undefined}
+        numberOfLines={lines}
+        autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
+        autoCorrect={false}
+        secureTextEntry={secret ? hidden : false}
+        start={icon ? fieldIcon(icon) : undefined}
+        end={
+          secret ? (
+            <TextInput.Icon
+              icon={hidden ? 'eye' : 'eye-off'}
+              onPress={() => setHidden((was) => !was)}
+              accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
+              testID={testID ? `${testID}-eye` : undefined}
+            />
+          ) : undefined
+        }
+      />
       {error !== undefined ? (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible style={{ textAlign: l10n.isEnglish ? 'left' : 'right' }}>
           {error}
         </HelperText>
       ) : null}
@@ -84,4 +80,4 @@ export function FormTextField(props: FormTextFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({ field: { marginBottom: 12 }, counter: { textAlign: 'right' } });
+const styles = StyleSheet.create({ field: { marginBottom: 12 }, counter: { alignSelf: 'flex-end' } });

@@ -22,7 +22,8 @@ import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn } from '@/core/widgets/entrance';
-import { fieldAdornments, fieldIcon, LtrFieldFrame } from '@/core/widgets/paper_icon';
+import { fieldIcon } from '@/core/widgets/paper_icon';
+import { TextField } from '@/core/widgets/text_field';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');
@@ -106,55 +107,46 @@ export function GamifiedLoginScreen() {
               </Text>
 
               <View style={styles.card}>
-                <LtrFieldFrame>
-                  <TextInput
-                    textAlign={l10n.isEnglish ? 'left' : 'right'}
-                    mode="outlined"
-                    label={l10n.pick('Email', 'البريد الإلكتروني')}
-                    accessibilityLabel={l10n.pick('Email', 'البريد الإلكتروني')}
-                    value={email}
-                    onChangeText={setEmail}
-                    keyboardType="email-address"
-                    autoCapitalize="none"
-                    autoComplete="email"
-                    autoCorrect={false}
-                    error={emailError !== null}
-                    {...fieldAdornments(!l10n.isEnglish, fieldIcon('email-outline', VIOLET))}
-                    outlineColor={argb(0xffe0d4f5)}
-                    activeOutlineColor={VIOLET}
-                  />
-                </LtrFieldFrame>
+                <TextField
+                  label={l10n.pick('Email', 'البريد الإلكتروني')}
+                  accessibilityLabel={l10n.pick('Email', 'البريد الإلكتروني')}
+                  value={email}
+                  onChangeText={setEmail}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  autoCorrect={false}
+                  error={emailError !== null}
+                  start={fieldIcon('email-outline', VIOLET)}
+                  outlineColor={argb(0xffe0d4f5)}
+                  activeOutlineColor={VIOLET}
+                />
                 <HelperText type="error" visible={emailError !== null}>
                   {emailError ?? ''}
                 </HelperText>
 
-                <LtrFieldFrame>
-                  <TextInput
-                    textAlign={l10n.isEnglish ? 'left' : 'right'}
-                    mode="outlined"
-                    label={l10n.pick('Password', 'كلمة المرور')}
-                    accessibilityLabel={l10n.pick('Password', 'كلمة المرور')}
-                    value={password}
-                    onChangeText={setPassword}
-                    secureTextEntry={passwordHidden}
-                    autoCapitalize="none"
-                    // The web's name for a saved password; the phone's is "password".
-                    autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
-                    error={passwordError !== null}
-                    {...fieldAdornments(
-                      !l10n.isEnglish,
-                      fieldIcon('lock-outline', VIOLET),
-                      <TextInput.Icon
-                        icon={passwordHidden ? 'eye' : 'eye-off'}
-                        color={SOFT_INK}
-                        onPress={() => setPasswordHidden((hidden) => !hidden)}
-                        accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
-                      />,
-                    )}
-                    outlineColor={argb(0xffe0d4f5)}
-                    activeOutlineColor={VIOLET}
-                  />
-                </LtrFieldFrame>
+                <TextField
+                  label={l10n.pick('Password', 'كلمة المرور')}
+                  accessibilityLabel={l10n.pick('Password', 'كلمة المرور')}
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry={passwordHidden}
+                  autoCapitalize="none"
+                  // The web's name for a saved password; the phone's is "password".
+                  autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+                  error={passwordError !== null}
+                  start={fieldIcon('lock-outline', VIOLET)}
+                  end={
+                    <TextInput.Icon
+                      icon={passwordHidden ? 'eye' : 'eye-off'}
+                      color={SOFT_INK}
+                      onPress={() => setPasswordHidden((hidden) => !hidden)}
+                      accessibilityLabel={l10n.pick('Show or hide the password', 'إظهار أو إخفاء كلمة المرور')}
+                    />
+                  }
+                  outlineColor={argb(0xffe0d4f5)}
+                  activeOutlineColor={VIOLET}
+                />
                 <HelperText type="error" visible={passwordError !== null}>
                   {passwordError ?? ''}
                 </HelperText>

@@ -5,7 +5,7 @@ import { subDays } from 'date-fns/subDays';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Modal, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Button, Icon, Modal, Portal, useTheme } from 'react-native-paper';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
 import { errorText } from '@/core/errors/app_exception';
@@ -24,7 +24,8 @@ import { withPlayerNotifier } from '@/features/player/domain/providers/player_pr
 
 import { DatePickerDialog } from '@/core/widgets/date_picker_dialog';
 import { FormTextField } from '@/core/widgets/form_text_field';
-import { fieldAdornments, fieldIcon, LtrFieldFrame } from '@/core/widgets/paper_icon';
+import { fieldIcon } from '@/core/widgets/paper_icon';
+import { TextField } from '@/core/widgets/text_field';
 import { toggledPositions } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
@@ -261,18 +262,14 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
               onPress={() => setPickerOpen(true)}
             >
               <View pointerEvents="none">
-                <LtrFieldFrame>
-                  <TextInput
-                    mode="outlined"
-                    textAlign={l10n.isEnglish ? 'left' : 'right'}
-                    label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
-                    accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
-                    placeholder={l10n.pick('Tap to select your birthday', 'اضغط لاختيار تاريخ ميلادك')}
-                    value={dateText}
-                    editable={false}
-                    {...fieldAdornments(!l10n.isEnglish, fieldIcon('calendar'))}
-                  />
-                </LtrFieldFrame>
+                <TextField
+                  label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+                  accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+                  placeholder={l10n.pick('Tap to select your birthday', 'اضغط لاختيار تاريخ ميلادك')}
+                  value={dateText}
+                  editable={false}
+                  start={fieldIcon('calendar')}
+                />
               </View>
             </Pressable>
             <SelectField

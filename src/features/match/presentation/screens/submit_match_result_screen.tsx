@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Icon, Portal, TextInput, HelperText } from 'react-native-paper';
+import { Appbar, Button, Dialog, Icon, Portal, HelperText } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { DirectionView } from '@/core/locale/direction_view';
@@ -16,6 +16,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { TextField } from '@/core/widgets/text_field';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import {
@@ -227,8 +228,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
 function ScoreInput({ label, value, onChange, error }: { label: string; value: string; onChange: (text: string) => void; error?: string }) {
   return (
     <View>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={label}
         accessibilityLabel={label}
         placeholder="0"

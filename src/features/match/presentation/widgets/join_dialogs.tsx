@@ -1,13 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { TextField } from '@/core/widgets/text_field';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import type { TeamSide } from '../../domain/entities/match_requests';
@@ -80,8 +81,7 @@ export function MatchPasswordDialog({ onClose }: { onClose: (password: string | 
       <AppDialog visible onDismiss={() => onClose(undefined)}>
         <Dialog.Title>Enter Match Password</Dialog.Title>
         <Dialog.Content>
-          <TextInput
-            mode="outlined"
+          <TextField
             accessibilityLabel="Enter password"
             placeholder="Enter password"
             secureTextEntry

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Icon, Portal, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, HelperText, Icon, Portal, TouchableRipple } from 'react-native-paper';
 
 import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
@@ -11,6 +11,7 @@ import { Text } from '@/core/widgets/app_text';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { TextField } from '@/core/widgets/text_field';
 
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);
@@ -115,8 +116,7 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
               'هذا الإجراء نهائي ولا يمكن التراجع عنه. سيتم حذف جميع بياناتك.',
             )}
           </Text>
-          <TextInput
-            mode="outlined"
+          <TextField
             testID="delete-password"
             label={l10n.pick('Enter your password to confirm', 'أدخل كلمة المرور للتأكيد')}
             accessibilityLabel={l10n.pick('Enter your password to confirm', 'أدخل كلمة المرور للتأكيد')}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, List, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -8,6 +8,7 @@ import { SNACK_RED } from '@/core/widgets/snack_bar';
 import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { TextField } from '@/core/widgets/text_field';
 
 export interface SheetEntry<T extends string> {
   result: T;
@@ -81,8 +82,7 @@ export function EditTextDialog(props: {
       <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title>{props.title}</Dialog.Title>
         <Dialog.Content>
-          <TextInput
-            mode="outlined"
+          <TextField
             value={text}
             onChangeText={setText}
             placeholder={l10n.pick("What's on your mind?", 'بماذا تفكر؟')}

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, IconButton, TextInput } from 'react-native-paper';
+import { Button, HelperText, Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -17,6 +17,7 @@ import { StepSlider } from '@/core/widgets/step_slider';
 import { TimeField } from '@/core/widgets/time_field';
 import type { TimeOfDay } from '@/core/widgets/time_of_day';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { TextField } from '@/core/widgets/text_field';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { useCaptainedTeams } from '../../domain/providers/captained_teams';
@@ -220,8 +221,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
             </Section>
 
             <Section title={l10n.pick('Challenge Message (Optional)', 'رسالة التحدي (اختياري)')}>
-              <TextInput
-                mode="outlined"
+              <TextField
                 multiline
                 numberOfLines={4}
                 maxLength={200}

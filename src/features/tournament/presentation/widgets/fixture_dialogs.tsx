@@ -13,6 +13,7 @@ import { DateField } from '@/core/widgets/date_field';
 import { TimeField } from '@/core/widgets/time_field';
 import type { TimeOfDay } from '@/core/widgets/time_of_day';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { TextField } from '@/core/widgets/text_field';
 
 import { scheduleBody } from '../../domain/entities/organizer_rules';
 import type { TournamentMatchEntity } from '../../domain/entities/tournament_match_entity';
@@ -80,7 +81,7 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
               testID="schedule-time"
               shownAs="phone"
             />
-            <TextInput mode="outlined" label={venueLabel} accessibilityLabel={venueLabel} left={<TextInput.Icon icon="stadium" />} value={venue} onChangeText={setVenue} />
+            <TextField label={venueLabel} accessibilityLabel={venueLabel} start={<TextInput.Icon icon="stadium" />} value={venue} onChangeText={setVenue} />
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
@@ -115,9 +116,9 @@ export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (
         <Dialog.Content style={styles.content}>
           <Text style={[styles.bold, { color: colors.textPrimary }]}>{sides}</Text>
           <View style={styles.scores}>
-            <TextInput mode="outlined" style={styles.score} label={labelA} accessibilityLabel={labelA} keyboardType="number-pad" value={a} onChangeText={setA} />
+            <TextField style={styles.score} label={labelA} accessibilityLabel={labelA} keyboardType="number-pad" value={a} onChangeText={setA} />
             <Text style={[styles.dash, { color: colors.textMuted }]}>-</Text>
-            <TextInput mode="outlined" style={styles.score} label={labelB} accessibilityLabel={labelB} keyboardType="number-pad" value={b} onChangeText={setB} />
+            <TextField style={styles.score} label={labelB} accessibilityLabel={labelB} keyboardType="number-pad" value={b} onChangeText={setB} />
           </View>
         </Dialog.Content>
         <Dialog.Actions>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
@@ -8,6 +8,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
 import { SelectField } from '@/core/widgets/select_field';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { TextField } from '@/core/widgets/text_field';
 
 import {
   availableTeams,
@@ -68,7 +69,7 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
           <Text style={{ color: colors.textSecondary }}>
             {l10n.pick('This action cannot be undone. Please provide a reason:', 'هذا الإجراء لا يمكن التراجع عنه. الرجاء تقديم سبب:')}
           </Text>
-          <TextInput mode="outlined" label={label} accessibilityLabel={label} value={reason} onChangeText={setReason} multiline numberOfLines={2} />
+          <TextField label={label} accessibilityLabel={label} value={reason} onChangeText={setReason} multiline numberOfLines={2} />
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose()}>{l10n.pick('Back', 'رجوع')}</Button>

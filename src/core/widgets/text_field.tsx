@@ -1,0 +1,137 @@
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
+
+import { useL10n } from '@/core/locale/localization_extension';
+import { ownDirection } from '@/core/locale/text_direction';
+import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
+import { fieldAdornments, LtrFieldFrame } from '@/core/widgets/paper_icon';
+
+type PaperTextInputProps = ComponentProps<typeof TextInput>;
+
+export type TextFieldProps = Omit<PaperTextInputProps, 'mode' | 'label' | 'left' | 'right' | 'textAlign'> & {
+  label?: string;
+  /** Drawn at the start of the field (the right in Arabic), such as a leading icon. */
+  start?: ReactNode;
+  /** Drawn at the end of the field, such as the eye of a password. */
+  end?: ReactNode;
+};
+
+// Where the outline starts below the field's top: room for the raised label.
+const LABEL_ROOM = 8;
+const LABEL_LINE = 24;
+const RESTING_TOP = LABEL_ROOM + 16;
+const RAISED_SCALE = 0.75;
+// The raised label's middle sits on the outline's top edge.
+const RAISED_SHIFT = -(RESTING_TOP - LABEL_ROOM + (LABEL_LINE * RAISED_SCALE) / 2);
+const TEXT_INSET = 16;
+// Where typed text starts after a leading icon, as Paper pads the input for it.
+const ICON_INSET = 56;
+const NOTCH_GAP = 4;
+const RISE_MS = 150;
+
+/**
+ * Paper's outlined field laid out in the app's language. Paper places its own
+ * label and outline notch by the platform's direction, which stays left to
+ * right (always so on the web), so in Arabic it would sit on the left or slide
+ * out of the field. Here Paper draws the box, the input and its adornments
+ * left to right, and the label is drawn over it at the start side of the
+ * app's direction, raised into a notch of the outline while the field has
+ * focus or text. Typed text starts at the start of its own direction: a
+ * Latin e-mail reads from the left in an Arabic form.
+ */
+export function TextField({ label, start, end, style, placeholder, onFocus, onBlur, testID, ...props }: TextFieldProps) {
+  const theme = useTheme();
+  const appRtl = !useL10n().isEnglish;
+  const [focused, setFocused] = useState(false);
+  const [width, setWidth] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const value = props.value ?? '';
+  const raised = focused || value !== '';
+  const [rise] = useState(() => new Animated.Value(raised ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(rise, { toValue: raised ? 1 : 0, duration: RISE_MS, useNativeDriver: false }).start();
+  }, [raised, rise]);
+
+  const flat = StyleSheet.flatten(style) ?? {};
+  const fill = flat.backgroundColor ?? theme.colors.background;
+  const textAlign = ownDirection(value, appRtl) === 'rtl' ? 'right' : 'left';
+  const labelColor = props.error
+    ? theme.colors.error
+    : focused
+      ? (props.activeOutlineColor ?? theme.colors.primary)
+      : props.disabled
+        ? theme.colors.onSurfaceDisabled
+        : theme.colors.onSurfaceVariant;
+  const restingInset = start === undefined ? TEXT_INSET : ICON_INSET;
+  const endInset = end === undefined ? TEXT_INSET : ICON_INSET;
+  // Transforms are physical: the label moves towards the side it starts from.
+  const towardsStart = appRtl ? 1 : -1;
+
+  return (
+    <View style={label !== undefined ? styles.labelled : undefined} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <LtrFieldFrame>
+        <TextInput
+          {...props}
+          mode="outlined"
+          testID={testID}
+          style={[{ textAlign }, style]}
+          // The resting label stands where the placeholder would; it shows once the label has risen.
+          placeholder={label !== undefined && !raised ? undefined : placeholder}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          {...fieldAdornments(appRtl, start, end)}
+        />
+      </LtrFieldFrame>
+      {label !== undefined ? (
+        <>
+          <Animated.View
+            style={[
+              styles.notch,
+              {
+                backgroundColor: fill,
+                width: labelWidth * RAISED_SCALE + 2 * NOTCH_GAP,
+                opacity: rise.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
+              },
+            ]}
+          />
+          <Animated.Text
+            numberOfLines={1}
+            testID={`${testID ?? 'text-field'}-label`}
+            onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
+            style={[
+              styles.label,
+              {
+                fontFamily: theme.fonts.bodyLarge.fontFamily,
+                color: labelColor,
+                maxWidth: Math.max(0, width - restingInset - endInset),
+                transformOrigin: appRtl ? 'right top' : 'left top',
+                transform: [
+                  { translateX: rise.interpolate({ inputRange: [0, 1], outputRange: [towardsStart * (TEXT_INSET - restingInset), 0] }) },
+                  { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED_SHIFT] }) },
+                  { scale: rise.interpolate({ inputRange: [0, 1], outputRange: [1, RAISED_SCALE] }) },
+                ],
+              },
+            ]}
+            {...HIDDEN_FROM_READERS}
+          >
+            {label}
+          </Animated.Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelled: { paddingTop: LABEL_ROOM },
+  label: { position: 'absolute', pointerEvents: 'none', start: TEXT_INSET, top: RESTING_TOP, fontSize: 16, lineHeight: LABEL_LINE },
+  notch: { position: 'absolute', pointerEvents: 'none', start: TEXT_INSET - NOTCH_GAP, top: LABEL_ROOM - 1, height: 3 },
+});
