@@ -142,8 +142,23 @@ describe('a start-up that cannot reach the service', () => {
 
         await page.getByRole('button', { name: language === 'en' ? 'Retry' : 'إعادة المحاولة', exact: true }).click();
         await expectSeen(page.getByRole('tablist').last());
+        assert.equal(new URL(page.url()).pathname, '/tournaments');
         assert.equal(await text(page, title).count(), 0);
         assert.equal(await storedToken(page), token);
       }));
   }
+
+  it('a link opened while the service is down shows its own page after Retry, not the home tab', () =>
+    suite.flow('lifetimes-unreachable-link', async ({ page, control, site }) => {
+      const { user } = await control.seedUser(player('sofiane'));
+      const team = await control.seed('teams', { name: 'Fennecs Alger', captain_id: user.id });
+      await logInAt(page, site.url, '/tournaments', user.email, PASSWORD);
+      await control.fail({ method: 'GET', path: '/users/me/', status: 500, times: 1 });
+      await page.goto(`${site.url}/team/${team.id}`);
+
+      await expectSeen(text(page, 'The service cannot be reached'));
+      await page.getByRole('button', { name: 'Retry', exact: true }).click();
+      await expectSeen(shown(page, 'Fennecs Alger'));
+      assert.equal(new URL(page.url()).pathname, `/team/${team.id}`);
+    }));
 });

@@ -22,6 +22,8 @@ export function AppNavigator() {
   const locationRef = useRef(location);
   const lastUser = useRef<User | null>(null);
   const signedOutPage = useRef<SignedOutPage | null>(null);
+  /** The location the app was at when the service could not be reached. */
+  const resumeAt = useRef<string | null>(null);
   const navigation = useNavigationContainerRef();
   // Decided while rendering, so a refused page is not built even for one frame.
   const pageAllowed = useNotifierState(authProvider.read(), (auth) =>
@@ -36,17 +38,27 @@ export function AppNavigator() {
       signedOutPage.current = { path: parseLocation(current).path, userId: lastUser.current.id };
     }
     lastUser.current = auth.user;
+    const atRoot = parseLocation(current).path === '/';
+    // While the service cannot be reached the pages are taken down, and the location reads as the bare root.
+    if (auth.serviceUnreachable) {
+      if (!atRoot) resumeAt.current = current;
+      return;
+    }
+    // The tabs forgot their branch meanwhile: the next check shows the page it was at, as the start-up does.
+    const resume = resumeAt.current;
+    resumeAt.current = null;
     // The bare root is the start page, which sends itself on to the login page. A deep link
     // reads as the root with its path ids in the query until its page is matched: wait for that.
-    if (parseLocation(current).path === '/') return;
-    const outcome = loginGuard(auth, current, signedOutPage.current);
+    if (atRoot && resume === null) return;
+    const outcome = loginGuard(auth, resume ?? current, signedOutPage.current);
     if (auth.user !== null && !auth.isLoading) signedOutPage.current = null;
     if (outcome.clearVerificationError) {
       requestAnimationFrame(() => authProvider.read().clearVerificationError());
     }
-    if (outcome.redirect !== null && outcome.redirect !== current) {
-      logRouting('redirect', current, outcome.redirect);
-      router.replace(outcome.redirect);
+    const next = outcome.redirect ?? resume;
+    if (next !== null && (next !== current || resume !== null)) {
+      logRouting('redirect', current, next);
+      router.replace(next);
     }
   }, []);
 

@@ -6,9 +6,13 @@ import { MatchEntity } from '@/features/match/domain/entities/match_entity';
 
 import HomeRoute from '../../../app/(tabs)/home/index';
 import { redirectSystemPath } from '../../../app/+native-intent';
-import { installFakeFetch } from '../../../jest/fake_fetch';
+import { installFakeFetch, type FakeFetch } from '../../../jest/fake_fetch';
+import { createMemorySecureStore } from '../../../jest/memory_secure_store';
+import { signInToFakeService } from '../../../jest/signed_in_service';
 import { pop, push, pushForResult } from './app_navigation';
 import { SIGNED_IN_USER, renderAppRouter, useFakeAuth } from '../../../jest/app_router_fixture';
+import { SecureStorageService } from '@/core/services/secure_storage_service';
+import { SessionService } from '@/core/services/session_service';
 import { NotFoundPage } from './not_found_page';
 import { PlaceholderScreen } from '../../../jest/placeholder_screen';
 
@@ -281,5 +285,41 @@ describe('the guard at work', () => {
     act(() => auth.set({ user: null }));
     settle();
     expect(router.getPathnameWithParams()).toBe('/login?redirect=%2Fteams%2Fdetail%2F4');
+  });
+});
+
+describe('a start-up that could not reach the service', () => {
+  // A stored session, so the pages are built while the check runs.
+  let fake: FakeFetch;
+  beforeEach(async () => {
+    ({ fake } = await signInToFakeService());
+  });
+  afterEach(async () => {
+    SecureStorageService.replaceInstanceForTests(createMemorySecureStore());
+    await SessionService.instance.init();
+    fake.restore();
+  });
+
+  it.each([
+    ['signs in, shows the tab opened', '/tournaments', SIGNED_IN_USER, '/tournaments', 'Tourneys page'],
+    ['signs in, shows the page outside the tabs opened', '/team/7', SIGNED_IN_USER, '/team/7', 'Team page'],
+    ['ends signed out, sends the page opened to the login page', '/tournaments', null, '/login?redirect=%2Ftournaments', 'LOGIN'],
+  ])('a Retry that %s', (_case, location, user, target, seen) => {
+    const auth = useFakeAuth({ isLoading: true });
+    const router = renderAppRouter(location, {
+      overrides: {
+        '(tabs)/tournaments/index': () => <PlaceholderScreen title="Tourneys page" />,
+        'team/[teamId]': () => <PlaceholderScreen title="Team page" />,
+      },
+    });
+    settle();
+    act(() => auth.set({ isLoading: false, serviceUnreachable: true }));
+    settle();
+    expect(screen.getByText('The service cannot be reached')).toBeTruthy();
+    act(() => auth.set({ serviceUnreachable: false, isLoading: true }));
+    act(() => auth.set({ user, isLoading: false }));
+    settle();
+    expect(router.getPathnameWithParams()).toBe(target);
+    expect(screen.getAllByText(seen).length).toBeGreaterThan(0);
   });
 });
