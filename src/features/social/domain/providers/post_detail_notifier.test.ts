@@ -75,6 +75,23 @@ describe('loading', () => {
     expect(sockets.sockets).toHaveLength(0);
   });
 
+  it('remembers a failed load through later changes until the next load, which starts clean', async () => {
+    fake.on('GET /posts/4', { body: postJson(4) });
+    fake.once('GET /posts/4/comments?skip=0&limit=30', { status: 500, body: 'down' });
+    const handed = PostModel.fromJson(postJson(4));
+    await detail.load(handed);
+    fake.on('POST /posts/4/like', { body: { liked: true, likes_count: 1 } });
+    await detail.toggleLike();
+    expect(detail.state).toMatchObject({ error: null, loadError: 'Exception: Failed to load comments: down' });
+
+    fake.on('GET /posts/4/comments?skip=0&limit=30', { body: [commentJson(1)] });
+    const reload = detail.load();
+    expect(detail.state.loadError).toBeNull();
+    await reload;
+    expect(commentIds()).toEqual([1]);
+    expect(detail.state.loadError).toBeNull();
+  });
+
   it('drops a load that answers after sign-out', async () => {
     const answer = fake.hold('GET /posts/4');
     const load = detail.load();

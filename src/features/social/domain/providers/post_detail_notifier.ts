@@ -45,7 +45,7 @@ export class PostDetailNotifier extends StateNotifier<PostDetailState> {
 
   /** Shows the handed post at once, then the service's post and first comments, then listens live. */
   async load(initialPost: PostEntity | null = null): Promise<void> {
-    this.publish({ post: initialPost, isLoading: true });
+    this.publish({ post: initialPost, isLoading: true, loadError: null });
     try {
       const { post, comments } = await inStartingSession(async () => {
         const fetched = await this.repository.getPost(this.postId);
@@ -55,7 +55,8 @@ export class PostDetailNotifier extends StateNotifier<PostDetailState> {
       this.subscribe();
     } catch (error) {
       if (error instanceof SessionEnded) return;
-      this.publish({ isLoading: false, error: errorText(error) });
+      const text = errorText(error);
+      this.publish({ isLoading: false, error: text, loadError: text });
     }
   }
 

@@ -10,6 +10,12 @@ export interface PostDetailState {
   readonly isPosting: boolean;
   /** Text form of the last failure. */
   readonly error: string | null;
+  /**
+   * Text form of the failure of the last load, kept until the next load, so
+   * the page tells comments that could not be read from a post without any;
+   * a failed comment or like never sets it.
+   */
+  readonly loadError: string | null;
 }
 
 export const initialPostDetailState: PostDetailState = Object.freeze({
@@ -18,12 +24,20 @@ export const initialPostDetailState: PostDetailState = Object.freeze({
   isLoading: false,
   isPosting: false,
   error: null,
+  loadError: null,
 });
 
 /** Omitted fields keep their values (so a held post is never dropped), except the error, which clears. */
 export function copyPostDetailState(
   state: PostDetailState,
-  changes: { post?: PostEntity | null; comments?: readonly CommentEntity[]; isLoading?: boolean; isPosting?: boolean; error?: string },
+  changes: {
+    post?: PostEntity | null;
+    comments?: readonly CommentEntity[];
+    isLoading?: boolean;
+    isPosting?: boolean;
+    error?: string;
+    loadError?: string | null;
+  },
 ): PostDetailState {
   return {
     post: changes.post ?? state.post,
@@ -31,5 +45,6 @@ export function copyPostDetailState(
     isLoading: changes.isLoading ?? state.isLoading,
     isPosting: changes.isPosting ?? state.isPosting,
     error: changes.error ?? null,
+    loadError: changes.loadError === undefined ? state.loadError : changes.loadError,
   };
 }

@@ -57,6 +57,25 @@ it('shows the error page when a post opened by link cannot be loaded, and Retry 
   expect(await screen.findByText('Fetched text')).toBeTruthy();
 });
 
+describe('a post whose comments cannot be read', () => {
+  it.each([
+    ['its comments', 'GET /posts/4/comments?skip=0&limit=30'],
+    ['the post itself', 'GET /posts/4'],
+  ])('when %s fail, shows the failure with Retry under the handed post, never "No comments yet"', async (_, failing) => {
+    fake.on('GET /posts/4', { body: postJson(4, { content: 'Fetched text' }) });
+    fake.on('GET /posts/4/comments?skip=0&limit=30', { body: [comment(1, 'First!')] });
+    fake.once(failing, { status: 500, body: 'down' });
+    renderWithApp(<PostDetailScreen postId={4} initialPost={PostModel.fromJson(postJson(4, { content: 'Card text' }))} />);
+    expect(await screen.findByText('Comments could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Card text')).toBeTruthy();
+    expect(screen.queryByText('No comments yet. Be the first!')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('First!')).toBeTruthy();
+    expect(screen.getByText('Fetched text')).toBeTruthy();
+    expect(screen.queryByText('Comments could not be loaded')).toBeNull();
+  });
+});
+
 describe('the composer', () => {
   beforeEach(() => {
     fake.on('GET /posts/4', { body: postJson(4) });
@@ -92,5 +111,8 @@ describe('the composer', () => {
     await act(async () => reply({ status: 500, body: 'down' }));
     await waitFor(() => expect(screen.getByText('Something went wrong')).toBeTruthy());
     expect(field.props.value).toBe(expected);
+    // A comment that did not go is no failed load: the list stays as it was.
+    expect(screen.getByText('No comments yet. Be the first!')).toBeTruthy();
+    expect(screen.queryByText('Comments could not be loaded')).toBeNull();
   });
 });

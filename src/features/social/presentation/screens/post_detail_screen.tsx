@@ -89,7 +89,7 @@ function PostContent({ notifier, opened }: { notifier: PostDetailNotifier; opene
   const post = useNotifierState(notifier, (state) => state.post);
   const comments = useNotifierState(notifier, (state) => state.comments);
   const isLoading = useNotifierState(notifier, (state) => state.isLoading);
-  const error = useNotifierState(notifier, (state) => state.error);
+  const loadError = useNotifierState(notifier, (state) => state.loadError);
   const userId = useNotifierState(authProvider.read(), (state) => state.user?.id ?? null);
   const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => page.shown() }), [l10n, page]);
 
@@ -98,7 +98,7 @@ function PostContent({ notifier, opened }: { notifier: PostDetailNotifier; opene
     return (
       <ErrorView
         title={l10n.pick('Something went wrong', 'حدث خطأ ما')}
-        message={error ?? undefined}
+        message={loadError ?? undefined}
         retryLabel={l10n.pick('Retry', 'إعادة المحاولة')}
         onRetry={() => void notifier.load(opened)}
       />
@@ -123,7 +123,15 @@ function PostContent({ notifier, opened }: { notifier: PostDetailNotifier; opene
         }
       />
       <View style={styles.divider} />
-      {comments.length === 0 && !isLoading ? (
+      {loadError !== null ? (
+        <ErrorView
+          title={l10n.pick('Comments could not be loaded', 'تعذر تحميل التعليقات')}
+          message={loadError}
+          retryLabel={l10n.pick('Retry', 'إعادة المحاولة')}
+          // The post held stays; a card handed over earlier is older than it.
+          onRetry={() => void notifier.load()}
+        />
+      ) : comments.length === 0 && !isLoading ? (
         <Text style={styles.noComments}>{l10n.pick('No comments yet. Be the first!', 'لا توجد تعليقات بعد. كن أول من يعلق!')}</Text>
       ) : null}
       {comments.map((comment) => (
