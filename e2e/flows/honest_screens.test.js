@@ -116,6 +116,33 @@ describe('honest screens', () => {
       assert.equal(await page.getByText('Notification deleted', { exact: true }).count(), 0);
     }));
 
+  it('a post whose comments fail to load says so with Retry, never "No comments yet"; a refused comment keeps its text', () =>
+    suite.flow('honest-post-comments-failed', async ({ page, control, site }) => {
+      const { user: me } = await control.seedUser(PLAYER);
+      const { user: friend } = await control.seedUser({ email: 'omar@vuduz.test', password: 'wing-7', full_name: 'Omar Belk' });
+      await control.send('POST', '/follows', { follower_id: me.id, followed_id: friend.id });
+      const [post] = await control.send('POST', '/posts', { user_id: friend.id, content: 'Five-a-side on Friday?' });
+      await control.fail({ method: 'GET', path: `/posts/${post.id}/comments`, status: 500, times: 1 });
+      await logInAt(page, site.url, '/home', PLAYER.email, PLAYER.password);
+      await page.getByTestId(`post-card-${post.id}`).getByText('Five-a-side on Friday?', { exact: true }).click();
+      await waitForPath(page, `/posts/${post.id}`);
+
+      await expectSeen(page.getByText('Comments could not be loaded', { exact: true }), { timeout: 10_000 });
+      assert.equal(await page.getByText('No comments yet. Be the first!', { exact: true }).count(), 0);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      const noComments = page.getByText('No comments yet. Be the first!', { exact: true });
+      await expectSeen(noComments, { timeout: 10_000 });
+
+      await control.fail({ method: 'POST', path: `/posts/${post.id}/comments`, status: 500, times: 1 });
+      const composer = page.getByPlaceholder('Write a comment...');
+      await composer.fill('Count me in');
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await expectSeen(page.getByText('Something went wrong', { exact: true }), { timeout: 10_000 });
+      assert.equal(await composer.inputValue(), 'Count me in');
+      await expectSeen(noComments);
+      assert.equal(await page.getByText('Comments could not be loaded', { exact: true }).count(), 0);
+    }));
+
   it('the composer opened by a link at /posts/create publishes and lands on the home tab', () =>
     suite.flow('honest-composer-link', async ({ page, control, site }) => {
       await control.seedUser(PLAYER);

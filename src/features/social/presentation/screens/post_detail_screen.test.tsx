@@ -59,9 +59,9 @@ it('shows the error page when a post opened by link cannot be loaded, and Retry 
 
 describe('a post whose comments cannot be read', () => {
   it.each([
-    ['its comments', 'GET /posts/4/comments?skip=0&limit=30'],
-    ['the post itself', 'GET /posts/4'],
-  ])('when %s fail, shows the failure with Retry under the handed post, never "No comments yet"', async (_, failing) => {
+    ['its comments fail', 'GET /posts/4/comments?skip=0&limit=30'],
+    ['the post itself fails', 'GET /posts/4'],
+  ])('when %s, shows the failure with Retry under the handed post, never "No comments yet"', async (_, failing) => {
     fake.on('GET /posts/4', { body: postJson(4, { content: 'Fetched text' }) });
     fake.on('GET /posts/4/comments?skip=0&limit=30', { body: [comment(1, 'First!')] });
     fake.once(failing, { status: 500, body: 'down' });
