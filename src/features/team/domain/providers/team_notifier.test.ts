@@ -184,10 +184,10 @@ describe('changing teams', () => {
 });
 
 describe('squads', () => {
-  it('a failed squad read gives an empty squad, stores the error and leaves the busy flag', async () => {
+  it('a failed squad read gives no squad, never an empty one, stores the error and leaves the busy flag', async () => {
     const notifier = await seeded([1]);
     fake.on('GET /matches/4/squad/team_a', { status: 401, body: '' });
-    await expect(notifier.getMatchSquad(4, 'team_a')).resolves.toEqual([]);
+    await expect(notifier.getMatchSquad(4, 'team_a')).resolves.toBeNull();
     expect(notifier.state).toMatchObject({
       isLoading: false,
       error: 'Exception: Failed to get match squad: Exception: Authentication failed',

@@ -209,13 +209,17 @@ export class TeamNotifier extends StateNotifier<TeamState> {
     return (await this.sendBusy(() => this.repository.sendJoinRequest(teamId, playerId, session))) !== null;
   }
 
-  /** An empty squad after a failure; the busy flag is left alone and a success keeps an earlier error. */
-  async getMatchSquad(matchId: number, side: string): Promise<User[]> {
+  /**
+   * None after a failure, whose text is the state's error, so no caller takes
+   * a squad it could not read for an empty one; the busy flag is left alone
+   * and a success keeps an earlier error.
+   */
+  async getMatchSquad(matchId: number, side: string): Promise<User[] | null> {
     try {
       return await this.call(() => this.repository.getMatchSquad(matchId, side));
     } catch (error) {
       this.fail(error, {});
-      return [];
+      return null;
     }
   }
 

@@ -10,6 +10,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn, usePulse } from '@/core/widgets/entrance';
+import { ErrorView } from '@/core/widgets/error_view';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { FillBar } from '@/core/widgets/fill_bar';
@@ -35,12 +36,15 @@ export interface GamifiedMatchSetupScreenProps {
 
 type Side = 'team_a' | 'team_b';
 
-/** A side is ready once the service holds a squad for it; a failed read counts as none. */
-async function readReadiness(matchId: number): Promise<Record<Side, boolean>> {
+type Readiness = { ready: Record<Side, boolean> } | { failure: string };
+
+/** A side is ready once the service holds a squad for it; a squad that could not be read is a failure, not "none". */
+async function readReadiness(matchId: number): Promise<Readiness> {
   const teams = teamProvider.read();
   const home = await teams.getMatchSquad(matchId, 'team_a');
-  const away = await teams.getMatchSquad(matchId, 'team_b');
-  return { team_a: home.length > 0, team_b: away.length > 0 };
+  const away = home === null ? null : await teams.getMatchSquad(matchId, 'team_b');
+  if (home === null || away === null) return { failure: teams.state.error ?? '' };
+  return { ready: { team_a: home.length > 0, team_b: away.length > 0 } };
 }
 
 /** Both sides' squads of a team match, and the way into the match once both are in. */
@@ -50,14 +54,21 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
   const colors = useAppColors();
   const page = usePageScope();
   const [ready, setReady] = useState({ team_a: false, team_b: false });
+  const [failure, setFailure] = useState<string | null>(null);
   const [reloads, setReloads] = useState(0);
-  const bothReady = ready.team_a && ready.team_b;
-  const progress = (ready.team_a ? 0.5 : 0) + (ready.team_b ? 0.5 : 0);
 
   // The two reads run one after the other; a newer load replaces one still running.
   useEffect(() => {
     let current = true;
-    void readReadiness(matchId).then((readiness) => current && setReady(readiness));
+    void readReadiness(matchId).then((readiness) => {
+      if (!current) return;
+      if ('failure' in readiness) {
+        setFailure(readiness.failure);
+      } else {
+        setFailure(null);
+        setReady(readiness.ready);
+      }
+    });
     return () => {
       current = false;
     };
@@ -109,25 +120,58 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
               </LinearGradient>
               <SideBadge team={teamB} colorsFrom={[RED, argb(0xffd32f2f)]} label={l10n.pick('AWAY', 'زائر')} labelColor={RED} />
             </View>
-            <SetupCard team={teamA} side="team_a" ready={ready.team_a} playersPerTeam={playersPerTeam} onSelect={selectSquad} />
-            <SetupCard team={teamB} side="team_b" ready={ready.team_b} playersPerTeam={playersPerTeam} onSelect={selectSquad} />
-            <View style={[styles.card, { backgroundColor: colors.card }]}>
-              <View style={styles.row}>
-                <Icon source="chart-timeline-variant" size={18} color={colors.textSecondary} />
-                <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Setup Progress', 'تقدم الإعداد')}</Text>
-                <Text style={{ color: colors.textPrimary }}>{`${Math.round(progress * 100)}%`}</Text>
-              </View>
-              <FillBar value={progress} label={l10n.pick('Setup Progress', 'تقدم الإعداد')} color={progress === 1 ? GREEN : BRAND_VIOLET} height={8} />
-              <View style={styles.row}>
-                <ProgressStep done={ready.team_a} label={l10n.pick('Team A', 'الفريق أ')} />
-                <ProgressStep done={ready.team_b} label={l10n.pick('Team B', 'الفريق ب')} />
-              </View>
-            </View>
-            <StartButton enabled={bothReady} onPress={startMatch} />
+            {failure !== null ? (
+              <ErrorView
+                title={l10n.pick('The squads could not be loaded', 'تعذر تحميل التشكيلات')}
+                message={failure}
+                retryLabel={l10n.pick('Retry', 'إعادة المحاولة')}
+                onRetry={() => {
+                  setFailure(null);
+                  setReloads((count) => count + 1);
+                }}
+              />
+            ) : (
+              <SquadProgress ready={ready} teamA={teamA} teamB={teamB} playersPerTeam={playersPerTeam} onSelect={selectSquad} onStart={startMatch} />
+            )}
           </ScrollView>
         </FadeSlideIn>
       </SafeAreaView>
     </LinearGradient>
+  );
+}
+
+interface SquadProgressProps {
+  ready: Record<Side, boolean>;
+  teamA: TeamEntity;
+  teamB: TeamEntity;
+  playersPerTeam: number;
+  onSelect: (team: TeamEntity, side: Side) => void;
+  onStart: () => void;
+}
+
+/** The two sides' cards, how far the setup has come, and the way into the match once both are in. */
+function SquadProgress({ ready, teamA, teamB, playersPerTeam, onSelect, onStart }: SquadProgressProps) {
+  const l10n = useL10n();
+  const colors = useAppColors();
+  const progress = (ready.team_a ? 0.5 : 0) + (ready.team_b ? 0.5 : 0);
+  return (
+    <>
+      <SetupCard team={teamA} side="team_a" ready={ready.team_a} playersPerTeam={playersPerTeam} onSelect={onSelect} />
+      <SetupCard team={teamB} side="team_b" ready={ready.team_b} playersPerTeam={playersPerTeam} onSelect={onSelect} />
+      <View style={[styles.card, { backgroundColor: colors.card }]}>
+        <View style={styles.row}>
+          <Icon source="chart-timeline-variant" size={18} color={colors.textSecondary} />
+          <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Setup Progress', 'تقدم الإعداد')}</Text>
+          <Text style={{ color: colors.textPrimary }}>{`${Math.round(progress * 100)}%`}</Text>
+        </View>
+        <FillBar value={progress} label={l10n.pick('Setup Progress', 'تقدم الإعداد')} color={progress === 1 ? GREEN : BRAND_VIOLET} height={8} />
+        <View style={styles.row}>
+          <ProgressStep done={ready.team_a} label={l10n.pick('Team A', 'الفريق أ')} />
+          <ProgressStep done={ready.team_b} label={l10n.pick('Team B', 'الفريق ب')} />
+        </View>
+      </View>
+      <StartButton enabled={ready.team_a && ready.team_b} onPress={onStart} />
+    </>
   );
 }
 

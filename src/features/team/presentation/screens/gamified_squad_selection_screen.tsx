@@ -14,6 +14,7 @@ import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn } from '@/core/widgets/entrance';
+import { ErrorView } from '@/core/widgets/error_view';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -73,6 +74,9 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
   const rules: SquadRules = { required: requiredPlayers, opposingCaptainId };
   const sideColor = teamSide === 'team_a' ? BRAND_VIOLET : RED;
   const [selected, setSelected] = useState<readonly User[]>([]);
+  // A squad the service holds but that could not be read: no empty pick may be saved over it.
+  const [readFailure, setReadFailure] = useState<string | null>(null);
+  const [reads, setReads] = useState(0);
   const saving = useRef(false);
   const count = selected.length;
   const complete = count === requiredPlayers;
@@ -81,14 +85,21 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
   useEffect(() => {
     if (challengeId !== null) return;
     let shown = true;
-    void teamProvider
-      .read()
-      .getMatchSquad(matchId, teamSide)
-      .then((squad) => shown && setSelected(squad.slice(0, requiredPlayers)));
+    const teams = teamProvider.read();
+    void teams.getMatchSquad(matchId, teamSide).then((squad) => {
+      if (!shown) return;
+      setSelected(squad?.slice(0, requiredPlayers) ?? []);
+      if (squad === null) setReadFailure(teams.state.error ?? '');
+    });
     return () => {
       shown = false;
     };
-  }, [challengeId, matchId, teamSide, requiredPlayers]);
+  }, [challengeId, matchId, teamSide, requiredPlayers, reads]);
+
+  const readAgain = () => {
+    setReadFailure(null);
+    setReads((count) => count + 1);
+  };
 
   const toggle = (player: User) => {
     if (isOpposingCaptain(player, rules)) {
@@ -169,7 +180,14 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
               </Text>
             ) : null}
           </View>
-          {candidates === null ? (
+          {readFailure !== null ? (
+            <ErrorView
+              title={l10n.pick('The current squad could not be loaded', 'تعذر تحميل التشكيلة الحالية')}
+              message={readFailure}
+              retryLabel={l10n.pick('Retry', 'إعادة المحاولة')}
+              onRetry={readAgain}
+            />
+          ) : candidates === null ? (
             <View style={styles.empty}>
               <ActivityIndicator color={BRAND_VIOLET} />
               <Text style={{ color: colors.textMuted }}>{l10n.pick('Loading team players...', 'جاري تحميل لاعبي الفريق...')}</Text>

@@ -154,6 +154,19 @@ describe('squad selection screen', () => {
     expect(pop).not.toHaveBeenCalled();
     expect(sent()).toEqual(['GET /matches/4/squad/team_b', 'POST /matches/4/select-squad']);
   });
+
+  it('shows a current squad it could not read as a failure with Retry, never an empty pick to save over it', async () => {
+    fake.once('GET /matches/4/squad/team_b', { status: 500, body: 'down' });
+    fake.on('GET /matches/4/squad/team_b', { body: [userJson(2), userJson(3)] });
+    renderWithApp(<GamifiedSquadSelectionScreen matchId={4} team={squadTeam} teamSide="team_b" requiredPlayers={2} />);
+    expect(await screen.findByText('The current squad could not be loaded')).toBeTruthy();
+    expect(screen.getByText('Exception: Failed to get match squad: Exception: Failed to get match squad: down')).toBeTruthy();
+    expect(screen.queryByLabelText('player2@vuduz.test')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save Squad' }).props.accessibilityState.disabled).toBe(true);
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(await screen.findByText('player3')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save Squad' }).props.accessibilityState.disabled).toBe(false);
+  });
 });
 
 describe('match setup screen', () => {
@@ -177,6 +190,17 @@ describe('match setup screen', () => {
     const start = screen.getByRole('button', { name: startable ? 'START MATCH' : 'WAITING FOR SQUADS' });
     fireEvent.press(start);
     expect(jest.mocked(push).mock.calls.some(([location]) => location === '/matches/detail/12')).toBe(startable);
+  });
+
+  it.each(['team_a', 'team_b'])('shows squads it could not read (%s) as a failure with Retry, never as not ready', async (side) => {
+    fake.once(`GET /matches/12/squad/${side}`, { status: 500, body: 'down' });
+    fake.on(/squad\/team_/, { body: [userJson(1)] });
+    setup();
+    expect(await screen.findByText('The squads could not be loaded')).toBeTruthy();
+    expect(screen.queryByText('5 players needed')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'WAITING FOR SQUADS' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(await screen.findByText('100%')).toBeTruthy();
   });
 
   it('passes the other team captain to the squad page and marks the side ready on true', async () => {
