@@ -22,8 +22,11 @@ const withoutUnusedPermissions: ConfigPlugin = (config) => {
 // The config type names only plugins given by module; a function is taken as well.
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number] | ConfigPlugin;
 
+// The routes folder; the benchmark builds its blank baseline app from its own.
+const routerRoot = process.env.APP_ROUTER_ROOT;
+
 const plugins: PluginEntry[] = [
-  'expo-router',
+  routerRoot ? ['expo-router', { root: routerRoot }] : 'expo-router',
   'expo-secure-store',
   // Direction comes from the app's own language setting, never the phone's.
   ['expo-localization', { supportsRTL: false }],

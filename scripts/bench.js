@@ -6,7 +6,10 @@
 // keystroke time. BENCH_ROUNDS (default 5) sets the cold starts per figure.
 // BENCH_COMPARE names another export folder (say one built before a change)
 // measured in the same run, interleaved with this one, so both see the same
-// load on the machine.
+// load on the machine. A blank app with Paper (bench/baseline, built with the
+// same toolchain and config) is measured with them, and the login page's
+// times are also given as a ratio of its own. BENCH_STARTUP_ONLY=1 stops
+// after the start-up figures.
 const path = require('path');
 
 const { launchBrowser } = require('../e2e/support/browser');
@@ -22,6 +25,7 @@ const RATES = [1, 4];
 const POSTS = 500;
 const PASSWORD = 'bench-pass-1';
 const FRAME_MS = 1000 / 60;
+const BASELINE_DIR = path.join(__dirname, '..', 'e2e', 'artifacts', 'bench-baseline');
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,6 +37,7 @@ const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(val
 // Runs in the page: seen by a person as the flows see it, and found by its text.
 const PAGE_HELPERS = `
 window.__benchSeen = (element) => !!element && (${unseenReason.toString()})(element) === '';
+window.__benchUsable = (element) => !!element && (${unseenReason.toString()})(element, true) === '';
 window.__benchText = (text) => {
   if (text.startsWith('css:')) return document.querySelector(text.slice(4));
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -55,21 +60,31 @@ async function openThrottled(browser, rate, token) {
   return { context, page };
 }
 
-/** Milliseconds from navigation start until every text (or "css:" selector) is seen. */
-async function timeUntilSeen(page, url, texts) {
-  await page.goto(url);
+/** Milliseconds from navigation start until every text (or "css:" selector) passes `check`, a page helper's name. */
+async function timeUntil(page, texts, check = '__benchSeen') {
   const handle = await page.waitForFunction(
-    (wanted) => wanted.every((text) => window.__benchSeen(window.__benchText(text))) && performance.now(),
-    texts,
+    ({ wanted, check }) => wanted.every((text) => window[check](window.__benchText(text))) && performance.now(),
+    { wanted: texts, check },
     { polling: 'raf', timeout: 60_000 },
   );
   return handle.jsonValue();
 }
 
-async function loginUsable(browser, site, rate) {
+async function timeUntilSeen(page, url, texts) {
+  await page.goto(url);
+  return timeUntil(page, texts);
+}
+
+/**
+ * When the login page's fields and button are usable (drawn where a tap
+ * reaches them, though maybe still fading in) and when they are seen opaque.
+ */
+async function loginTimes(browser, site, rate) {
   const { context, page } = await openThrottled(browser, rate);
+  const form = ['LOGIN', 'css:input[autocomplete=email]', 'css:input[autocomplete=current-password]'];
   try {
-    return await timeUntilSeen(page, `${site.url}/login`, ['LOGIN', 'css:input[autocomplete=email]', 'css:input[autocomplete=current-password]']);
+    await page.goto(`${site.url}/login`);
+    return { usable: await timeUntil(page, form, '__benchUsable'), seen: await timeUntil(page, form) };
   } finally {
     await context.close();
   }
@@ -198,30 +213,45 @@ function scrollFigures(runs) {
 
 async function main() {
   const dirs = [buildWebApp(), ...(process.env.BENCH_COMPARE ? [path.resolve(process.env.BENCH_COMPARE)] : [])];
+  const baselineDir = buildWebApp({ outDir: BASELINE_DIR, routerRoot: 'bench/baseline' });
   const service = await startService({ port: 0 });
   const sites = await Promise.all(dirs.map((dir) => serveStatic(dir, { serviceOrigin: service.url })));
+  const baseline = await serveStatic(baselineDir);
   const label = (index) => (dirs.length > 1 ? `${path.basename(dirs[index])}  ` : '');
   const browser = await launchBrowser();
   try {
     const seeded = await seed(serviceControl(service.url), service);
     const empty = () => sites.map(() => Object.fromEntries(RATES.map((rate) => [rate, []])));
-    const login = empty();
+    const usable = empty();
+    const seen = empty();
     const home = empty();
+    const baselineUsable = Object.fromEntries(RATES.map((rate) => [rate, []]));
     // Interleaved, so a busier moment of the machine weighs on every figure alike.
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const rate of RATES) {
+        baselineUsable[rate].push((await loginTimes(browser, baseline, rate)).usable);
         for (const [index, site] of sites.entries()) {
-          login[index][rate].push(await loginUsable(browser, site, rate));
+          const login = await loginTimes(browser, site, rate);
+          usable[index][rate].push(login.usable);
+          seen[index][rate].push(login.seen);
           home[index][rate].push(await homeSeen(browser, site, rate, seeded));
         }
       }
     }
     for (const rate of RATES) {
+      const blank = median(baselineUsable[rate]);
+      console.log(`blank app with Paper  CPU ${rate}x  login usable ${blank.toFixed(0)} ms (medians of ${ROUNDS})`);
       for (const index of sites.keys()) {
-        const figures = `login usable ${median(login[index][rate]).toFixed(0)} ms, home seen ${median(home[index][rate]).toFixed(0)} ms`;
+        const login = median(usable[index][rate]);
+        const figures = [
+          `login usable ${login.toFixed(0)} ms (${(login / blank).toFixed(2)}x the blank app)`,
+          `seen after its fade-in ${median(seen[index][rate]).toFixed(0)} ms`,
+          `home seen ${median(home[index][rate]).toFixed(0)} ms`,
+        ].join(', ');
         console.log(`${label(index)}CPU ${rate}x  ${figures} (medians of ${ROUNDS})`);
       }
     }
+    if (process.env.BENCH_STARTUP_ONLY === '1') return;
     for (const rate of RATES) {
       const runs = sites.map(() => []);
       for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
@@ -238,7 +268,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.all(sites.map((site) => site.close()));
+    await Promise.all([...sites, baseline].map((site) => site.close()));
     await service.close();
   }
 }

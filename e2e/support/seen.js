@@ -2,14 +2,17 @@
 // a fully transparent or covered element.
 const DEFAULT_TIMEOUT_MS = 3_000;
 
-/** Why the element is not seen by a person, or '' when it is. */
-function unseenReason(element) {
+/**
+ * Why the element is not seen by a person, or '' when it is. With `fading`,
+ * an element still fading in counts: it is drawn and takes input.
+ */
+function unseenReason(element, fading = false) {
   if (!element.isConnected) return 'not in the page';
   for (let node = element; node; node = node.parentElement) {
     const style = getComputedStyle(node);
     if (style.display === 'none') return 'display none';
     if (style.visibility === 'hidden' || style.visibility === 'collapse') return 'visibility hidden';
-    if (Number(style.opacity) < 1) return `opacity ${style.opacity}`;
+    if (fading ? Number(style.opacity) === 0 : Number(style.opacity) < 1) return `opacity ${style.opacity}`;
   }
   const box = element.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return 'no size';

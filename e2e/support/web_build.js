@@ -19,17 +19,25 @@ function serviceOrigin() {
   return `http://127.0.0.1:${SERVICE_PORT}`;
 }
 
-function buildWebApp() {
-  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(OUT_DIR, 'index.html'))) return OUT_DIR;
+/** Exports the app, or with `routerRoot` another routes folder of the project (the benchmark's baseline), into `outDir`. */
+function buildWebApp({ outDir = OUT_DIR, routerRoot } = {}) {
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) return outDir;
   fs.mkdirSync(path.dirname(ENV_FILE), { recursive: true });
   fs.writeFileSync(ENV_FILE, `ENVIRONMENT=production\nAPI_URL_PRODUCTION=${PLACEHOLDER_ORIGIN}\n`);
   // Source maps let `npm run size` attribute the script to packages.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', OUT_DIR], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_ENV_FILE: ENV_FILE, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      ...(routerRoot ? { APP_ROUTER_ROOT: routerRoot } : {}),
+      APP_ENV_FILE: ENV_FILE,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
   });
-  return OUT_DIR;
+  return outDir;
 }
 
 module.exports = { buildWebApp, serviceOrigin, OUT_DIR, ENV_FILE, PLACEHOLDER_ORIGIN };
