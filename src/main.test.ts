@@ -1,10 +1,13 @@
 import { EnvironmentConfig, resetEnvironmentConfigForTests } from '@/core/config/environment_config';
+import { localeProvider } from '@/core/locale/locale_provider';
 import { initializeFirebase } from '@/core/platform/firebase';
 import * as launchScreen from '@/core/platform/launch_screen';
 import { FCMService } from '@/core/services/fcm_service';
 import { MigrationService } from '@/core/services/migration_service';
+import { Preferences } from '@/core/services/preferences';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { SessionService } from '@/core/services/session_service';
+import { themeProvider } from '@/core/theme/theme_provider';
 import { LocationLocalDataSource } from '@/features/location/data/datasources/location_local_data_source';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 
@@ -66,6 +69,16 @@ describe('start-up', () => {
     await started;
     expect(steps.at(-1)).toBe('push');
     expect(locationLocalDataSourceProvider.read().isLoaded).toBe(true);
+  });
+
+  it('has the saved look and language read by the time the app starts, so its first frame is drawn in them', async () => {
+    await Preferences.setString('app_locale', 'en');
+    await Preferences.setBool('isDarkMode', true);
+    localeProvider.reset();
+    themeProvider.reset();
+    await main();
+    expect(localeProvider.read().state.locale.languageCode).toBe('en');
+    expect(themeProvider.read().state.isDarkMode).toBe(true);
   });
 
   it('reports the first failing step of the fixed order, whichever failed first', async () => {

@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { phoneLanguage } from '@/core/platform/phone_language';
 import { createProvider } from '@/core/providers/provider';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import { Preferences } from '@/core/services/preferences';
@@ -56,7 +55,7 @@ export class LocaleNotifier extends StateNotifier<LocaleState> {
     this.state = copyLocaleState(this.state, { isLoading: true });
     try {
       const saved = asSupported(await Preferences.getString(LOCALE_KEY));
-      const language = saved ?? asSupported(getLocales()[0]?.languageCode);
+      const language = saved ?? asSupported(phoneLanguage());
       // A choice made while the saved one was read is newer than it.
       const keep = this.chosen || language === null;
       this.state = copyLocaleState(this.state, {

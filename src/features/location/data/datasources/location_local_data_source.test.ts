@@ -43,6 +43,23 @@ describe('LocationLocalDataSource', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it('reads both tables at once and reports the wilayas’ fault first, whichever table failed first', async () => {
+    const asked: string[] = [];
+    let failWilayas = (_: Error) => {};
+    const source = new LocationLocalDataSource((name) => {
+      asked.push(name);
+      return name === 'Wilaya_Of_Algeria.json'
+        ? new Promise((_, reject) => (failWilayas = reject))
+        : Promise.reject(new Error('no communes'));
+    });
+    const loading = source.initialize();
+    expect(asked).toEqual(['Wilaya_Of_Algeria.json', 'Commune_Of_Algeria.json']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    failWilayas(new Error('no wilayas'));
+    await expect(loading).rejects.toThrow('no wilayas');
+    expect(source.isLoaded).toBe(false);
+  });
+
   it.each([
     ['a top level that is not an array', { id: '1' }],
     ['a number where a string must be', [{ ...wilaya('1', 'A'), id: 1 }]],

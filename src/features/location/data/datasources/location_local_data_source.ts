@@ -34,11 +34,15 @@ export class LocationLocalDataSource {
 
   async initialize(): Promise<void> {
     if (this.loaded) return;
-    const wilayaRows = readAssetTable('Wilaya_Of_Algeria.json', await this.loadTable('Wilaya_Of_Algeria.json'), WILAYA_KEYS);
+    // Both are read at once; a fault in the wilayas is still the one reported.
+    const wilayaTable = this.loadTable('Wilaya_Of_Algeria.json');
+    const communeTable = this.loadTable('Commune_Of_Algeria.json');
+    communeTable.catch(() => undefined);
+    const wilayaRows = readAssetTable('Wilaya_Of_Algeria.json', await wilayaTable, WILAYA_KEYS);
     this.wilayas = wilayaRows.map(
       (row) => new WilayaEntity(row.id, row.code, row.name, row.ar_name, row.longitude, row.latitude),
     );
-    const communeRows = readAssetTable('Commune_Of_Algeria.json', await this.loadTable('Commune_Of_Algeria.json'), COMMUNE_KEYS);
+    const communeRows = readAssetTable('Commune_Of_Algeria.json', await communeTable, COMMUNE_KEYS);
     this.communes = communeRows.map(
       (row) =>
         new CommuneEntity(row.id, row.post_code, row.name, row.wilaya_id, row.ar_name, row.longitude, row.latitude),
