@@ -114,6 +114,17 @@ async function seedWorld(control) {
     team_b_id: fennecs.id,
     challenge_status: 'pending',
   });
+  const setUp = await control.seed('matches', {
+    creator_id: me.id,
+    match_type: 'team_challenge',
+    date: '2027-02-05',
+    time: '19:00',
+    place: PLAYED,
+    players_per_team: 3,
+    team_a_id: fennecs.id,
+    team_b_id: lions.id,
+    challenge_status: 'accepted',
+  });
   await control.seed('join-requests', { team_id: eagles.id, player_id: me.id, requested_by: elias.id });
   const cup = await control.seed('tournaments', {
     name: CUP,
@@ -145,7 +156,7 @@ async function seedWorld(control) {
   await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: bilal.id, content: 'نلتقي على الساعة 6' });
   await control.seedNotification({ user_id: me.id, type: 'team_join_request', title: 'Join request', body: 'Yacine wants in' });
   await control.seedNotification({ user_id: me.id, type: 'post_liked', title: 'Post liked', read_at: '2026-12-20T10:00:00Z' });
-  return { me, karim, fennecs, match, challenge, cup, post, played, pickUp, challenged };
+  return { me, karim, fennecs, match, challenge, cup, post, played, pickUp, challenged, setUp };
 }
 
 // A page may keep a hidden copy of a text (a collapsed header, a tab not shown): the shown one counts.
@@ -160,6 +171,10 @@ const submitScore = async (page, language) => {
   await page.getByLabel(language === 'en' ? 'Fennecs Score' : 'نتيجة Fennecs', { exact: true }).fill('2');
   await page.getByLabel(language === 'en' ? 'Lions Score' : 'نتيجة Lions', { exact: true }).fill('1');
   await page.getByRole('button', { name: language === 'en' ? 'Submit Result' : 'إرسال النتيجة', exact: true }).click();
+};
+
+const pickHomeSquad = async (page, language) => {
+  await page.getByRole('button', { name: language === 'en' ? 'Select Home Squad' : 'اختر تشكيلة الفريق المحلي', exact: true }).click();
 };
 
 /** Every screen of the tour: its name, its path, what a person must see there, and what to do first. */
@@ -183,6 +198,8 @@ const screens = (w) => [
   { name: 'challenges', path: '/teams/challenges', seen: text('Lions') },
   { name: 'challenge-create', path: '/teams/challenges/create', seen: either('Team Setup', 'إعداد الفريق') },
   { name: 'challenge-squad', path: `/teams/challenges/${w.challenge.id}/squad-selection`, seen: either('Squad Selection', 'اختيار التشكيلة') },
+  { name: 'match-setup', path: `/teams/match-setup/${w.setUp.id}`, seen: either('Select Home Squad', 'اختر تشكيلة الفريق المحلي') },
+  { name: 'match-squad', path: null, before: pickHomeSquad, seen: either('Select 3 more players', 'اختر 3 آخرين') },
   { name: 'tournament-teams', path: `/tournaments/detail/${w.cup.id}`, seen: text(CUP) },
   { name: 'tournament-matches', path: null, before: tournamentTab(1), seen: text('Eagles') },
   { name: 'tournament-bracket', path: null, before: tournamentTab(2), seen: text('Falcons') },

@@ -97,7 +97,7 @@ describe('signed in', () => {
     },
   );
 
-  it.each(['/nowhere/at/all', '/matches/detail/7x', '/teams/detail/-1', '/teams/detail/4x/add-player', '/matches/edit/5x', '/teams/match-setup/3', '/chat/team/12x'])(
+  it.each(['/nowhere/at/all', '/matches/detail/7x', '/teams/detail/-1', '/teams/detail/4x/add-player', '/matches/edit/5x', '/teams/match-setup/3x', '/chat/team/12x'])(
     'shows the unknown-location page for %s, whose button goes home',
     (location) => {
       const router = renderAppRouter(location);

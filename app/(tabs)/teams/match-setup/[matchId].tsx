@@ -1,9 +1,11 @@
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { payloadValue, useRouteInt, useRoutePayload } from '@/core/navigation/route_params';
 import { TeamEntity } from '@/features/team/domain/entities/team_entity';
+import { RouteMatchPage } from '@/features/match/presentation/widgets/route_match_page';
 import { GamifiedMatchSetupScreen } from '@/features/team/presentation/screens/gamified_match_setup_screen';
+import { LinkedMatchSetup } from '@/features/team/presentation/screens/linked_match_setup';
 
-// Reached only with the set-up handed over: the service offers no call to load it by id.
+// Built from the set-up handed over, else, opened by a link, from the match and its teams loaded by id.
 export default function MatchSetupRoute() {
   const matchId = useRouteInt('matchId');
   const payload = useRoutePayload();
@@ -11,8 +13,9 @@ export default function MatchSetupRoute() {
   const teamB = payloadValue(payload, 'teamB');
   const [matchDate, matchTime, matchPlace] = ['matchDate', 'matchTime', 'matchPlace'].map((key) => payloadValue(payload, key));
   const playersPerTeam = payloadValue(payload, 'playersPerTeam');
+  if (matchId === null) return <NotFoundPage />;
+  if (payload === undefined) return <RouteMatchPage render={(match) => <LinkedMatchSetup match={match} />} />;
   if (
-    matchId === null ||
     !(teamA instanceof TeamEntity) ||
     !(teamB instanceof TeamEntity) ||
     typeof matchDate !== 'string' ||

@@ -5,8 +5,10 @@ import { Button, Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { isolated } from '@/core/locale/text_direction';
 import { pop, push, pushForResult } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
+import { labelOn, readableOn } from '@/core/theme/contrast';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn, usePulse } from '@/core/widgets/entrance';
@@ -96,7 +98,7 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
       <SafeAreaView style={styles.page}>
         <FadeSlideIn duration={1000} style={styles.page}>
           <View style={styles.header}>
-            <IconButton icon="arrow-left" onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+            <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
             <LinearGradient colors={[DEEP_PURPLE, ORANGE]} style={styles.logo}>
               <Icon source="soccer" size={22} color="#FFFFFF" />
             </LinearGradient>
@@ -107,8 +109,8 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
               </Text>
             </View>
           </View>
-          <View style={[styles.card, { backgroundColor: colors.card }]}>
-            <InfoLine icon="calendar" text={`${matchDate} • ${matchTime}`} />
+          <View style={[styles.card, styles.fixedCard, { backgroundColor: colors.card }]}>
+            <InfoLine icon="calendar" text={isolated(`${matchDate} • ${matchTime}`)} />
             <InfoLine icon="map-marker" text={matchPlace} />
             <InfoLine icon="account-group" text={`${playersPerTeam}${l10n.pick(' players per team', ' لاعب لكل فريق')}`} />
           </View>
@@ -116,7 +118,7 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
             <View style={[styles.card, styles.vsPanel, { backgroundColor: colors.card }]}>
               <SideBadge team={teamA} colorsFrom={[BRAND_VIOLET, argb(0xff1976d2)]} label={l10n.pick('HOME', 'محلي')} labelColor={BRAND_VIOLET} />
               <LinearGradient colors={[RED, ORANGE]} style={styles.vs}>
-                <Text style={styles.vsText}>{l10n.pick('VS', 'ضد')}</Text>
+                <Text style={[styles.vsText, { color: labelOn(RED, ORANGE) }]}>{l10n.pick('VS', 'ضد')}</Text>
               </LinearGradient>
               <SideBadge team={teamB} colorsFrom={[RED, argb(0xffd32f2f)]} label={l10n.pick('AWAY', 'زائر')} labelColor={RED} />
             </View>
@@ -195,7 +197,7 @@ function SideBadge({ team, colorsFrom, label, labelColor }: { team: TeamEntity; 
       <Text numberOfLines={1} style={[styles.teamName, { color: colors.textPrimary }]}>
         {team.name}
       </Text>
-      <Text style={[styles.sideLabel, { color: labelColor }]}>{label}</Text>
+      <Text style={[styles.sideLabel, { color: readableOn(labelColor, colors.card) }]}>{label}</Text>
     </View>
   );
 }
@@ -224,10 +226,10 @@ function SetupCard({ team, side, ready, playersPerTeam, onSelect }: SetupCardPro
         <Icon source={ready ? 'check-circle' : 'account-group'} size={22} color={ready ? GREEN : sideColor} />
         <Text style={[styles.teamName, styles.flex, { color: colors.textPrimary }]}>{team.name}</Text>
       </View>
-      <Text style={{ color: ready ? GREEN : colors.textSecondary }}>
+      <Text style={{ color: ready ? readableOn(GREEN, colors.card) : colors.textSecondary }}>
         {ready ? l10n.pick('Squad Ready ✓', 'التشكيلة جاهزة ✓') : l10n.pick(`${playersPerTeam} players needed`, `مطلوب ${playersPerTeam} لاعب`)}
       </Text>
-      <Button mode="contained" icon={ready ? 'pencil' : 'account-plus'} buttonColor={frame} textColor="#FFFFFF" onPress={() => onSelect(team, side)}>
+      <Button mode="contained" icon={ready ? 'pencil' : 'account-plus'} buttonColor={frame} textColor={labelOn(frame)} onPress={() => onSelect(team, side)}>
         {label}
       </Button>
     </View>
@@ -235,10 +237,11 @@ function SetupCard({ team, side, ready, playersPerTeam, onSelect }: SetupCardPro
 }
 
 function ProgressStep({ done, label }: { done: boolean; label: string }) {
+  const colors = useAppColors();
   return (
     <View style={[styles.row, styles.flex]}>
       <Icon source={done ? 'check-circle' : 'circle-outline'} size={18} color={done ? GREEN : GREY} />
-      <Text style={[{ color: done ? GREEN : GREY }, done && styles.bold]}>{label}</Text>
+      <Text style={[{ color: readableOn(done ? GREEN : GREY, colors.card) }, done && styles.bold]}>{label}</Text>
     </View>
   );
 }
@@ -253,7 +256,7 @@ function StartButton({ enabled, onPress }: { enabled: boolean; onPress: () => vo
         mode={enabled ? 'contained' : 'contained-tonal'}
         icon={enabled ? 'play' : 'timer-sand'}
         buttonColor={enabled ? GREEN : GREY}
-        textColor="#FFFFFF"
+        textColor={labelOn(enabled ? GREEN : GREY)}
         disabled={!enabled}
         onPress={onPress}
         contentStyle={styles.startContent}
@@ -271,7 +274,9 @@ const styles = StyleSheet.create({
   logo: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '800' },
   body: { padding: 16, gap: 12 },
-  card: { padding: 14, borderRadius: 16, gap: 8, marginHorizontal: 0 },
+  card: { padding: 14, borderRadius: 16, gap: 8 },
+  // Above the scrolling part, so it takes the side margins the scrolling part's padding gives the rest.
+  fixedCard: { marginHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   vsPanel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   side: { flex: 1, alignItems: 'center', gap: 4 },
@@ -279,7 +284,7 @@ const styles = StyleSheet.create({
   teamName: { fontSize: 15, fontWeight: '700' },
   sideLabel: { fontSize: 12, fontWeight: '700' },
   vs: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 14 },
-  vsText: { color: '#FFFFFF', fontWeight: '800' },
+  vsText: { fontWeight: '800' },
   bold: { fontWeight: '700' },
   startContent: { height: 52 },
 });

@@ -138,7 +138,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
         <FadeSlideIn duration={1000} style={styles.page}>
           <View style={styles.header}>
             <View style={styles.row}>
-              <IconButton icon="arrow-left" onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+              <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
               <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Select Squad', 'اختر التشكيلة')}</Text>
               <View style={[styles.circle, { backgroundColor: sideColor }]}>
                 <Icon source="account-group" size={20} color="#FFFFFF" />
