@@ -96,7 +96,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <FadeSlideIn duration={800} style={styles.page}>
         <View style={styles.appBar}>
-          <IconButton icon="arrow-left" onPress={() => go('/teams')} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={() => go('/teams')} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
           <Text style={[styles.appBarTitle, { color: colors.textPrimary }]}>{l10n.pick('Create Challenge', 'إنشاء تحدي')}</Text>
         </View>
         {sending ? (

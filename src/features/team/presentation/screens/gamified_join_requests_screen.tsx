@@ -104,7 +104,7 @@ export function GamifiedJoinRequestsScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <FadeSlideIn duration={1000} style={styles.page}>
         <View style={styles.header}>
-          <IconButton icon="arrow-left" onPress={leaveTeamPage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leaveTeamPage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
           <View style={[styles.banner, { backgroundColor: withOpacity(BRAND_VIOLET, 0.12) }]}>
             <Icon source="email" size={22} color={BRAND_VIOLET} />
             <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Join Requests', 'طلبات الانضمام').toUpperCase()}</Text>

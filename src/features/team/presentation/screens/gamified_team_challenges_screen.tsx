@@ -115,7 +115,7 @@ export function GamifiedTeamChallengesScreen() {
       <FadeSlideIn duration={800} style={styles.page}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
-            <IconButton icon="arrow-left" onPress={back} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+            <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={back} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
             <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Team Challenges', 'تحديات الفريق')}</Text>
           </View>
           <View style={styles.stats}>
