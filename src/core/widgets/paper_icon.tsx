@@ -1,13 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { DirectionView } from '@/core/locale/direction_view';
 
 import { HIDDEN_FROM_READERS } from './accessibility_state';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { GlyphIcon } from './glyph_icon';
 
 interface PaperIconProps {
   name: string;
@@ -25,17 +22,7 @@ interface PaperIconProps {
  */
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as IconName}
-      color={color}
-      size={size}
-      allowFontScaling={allowFontScaling}
-      testID={testID}
-      pointerEvents="none"
-      selectable={false}
-      style={[styles.icon, { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] }]}
-      {...HIDDEN_FROM_READERS}
-    />
+    <GlyphIcon name={name} color={color} size={size} mirrored={direction === 'rtl'} allowFontScaling={allowFontScaling} testID={testID} />
   );
 }
 
@@ -60,5 +47,3 @@ export function fieldAdornments(rtl: boolean, start?: ReactNode, end?: ReactNode
 export function LtrFieldFrame({ children }: { children: ReactNode }) {
   return <DirectionView direction="ltr">{children}</DirectionView>;
 }
-
-const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });

@@ -1,6 +1,6 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { Icon, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { lightImpact } from '@/core/platform/haptics';
@@ -8,6 +8,8 @@ import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { canUseNativeDriver } from '@/core/widgets/entrance';
+import { GlyphIcon } from '@/core/widgets/glyph_icon';
+import { colorStyle } from '@/core/widgets/registered_style';
 
 const LIKED_RED = '#FF5252';
 
@@ -46,9 +48,9 @@ export const LikeButton = memo(function LikeButton({ isLiked, count, onTap, size
       }}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
-        <Icon source={isLiked ? 'heart' : 'heart-outline'} size={size} color={color} />
+        <GlyphIcon name={isLiked ? 'heart' : 'heart-outline'} size={size} color={color} />
       </Animated.View>
-      {count > 0 ? <Text style={[styles.count, { color }]}>{String(count)}</Text> : null}
+      {count > 0 ? <Text style={[styles.count, colorStyle(color)]}>{String(count)}</Text> : null}
     </Pressable>
   );
 });

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
@@ -9,6 +9,8 @@ import { ShareTexts } from '@/core/services/share_texts';
 import { useAppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { GlyphIcon } from '@/core/widgets/glyph_icon';
+import { backgroundStyle, colorStyle, registeredStyle } from '@/core/widgets/registered_style';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 
 import type { MatchInfo, PostEntity } from '../../domain/entities/post_entity';
@@ -29,19 +31,27 @@ export interface PostCardProps {
 
 export const openUserProfile = (userId: number) => push(`/users/${userId}`);
 
-/** The card's tinted colours, worked out once per theme rather than per card and render. */
+const borderStyle = registeredStyle((borderColor: string) => ({ borderColor }));
+
+/** The card's tinted colours, worked out once per theme, as registered styles rather than objects made at every draw. */
 function useCardColors() {
   const theme = useTheme();
   const colors = useAppColors();
   return useMemo(() => {
     const primary = theme.colors.primary;
+    const dimmed = withOpacity(theme.colors.onSurface, 0.7);
     return {
       primary,
-      dimmed: withOpacity(theme.colors.onSurface, 0.7),
+      dimmed,
       more: theme.colors.onSurfaceVariant,
-      card: { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.3) },
-      badge: { backgroundColor: withOpacity(primary, 0.12) },
-      scoreboard: { backgroundColor: withOpacity(primary, 0.08) },
+      card: [backgroundStyle(colors.card), borderStyle(withOpacity(colors.border, 0.3))],
+      badge: backgroundStyle(withOpacity(primary, 0.12)),
+      scoreboard: backgroundStyle(withOpacity(primary, 0.08)),
+      scoreChip: backgroundStyle(primary),
+      primaryText: colorStyle(primary),
+      dimmedText: colorStyle(dimmed),
+      text: colorStyle(colors.textPrimary),
+      mutedText: colorStyle(colors.textMuted),
     };
   }, [theme, colors]);
 }
@@ -50,19 +60,19 @@ function useCardColors() {
 function ActionIcon({ icon, size, color, label, onPress }: { icon: string; size: number; color?: string; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
-      <Icon source={icon} size={size} color={color} />
+      <GlyphIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }
 
 function Scoreboard({ info }: { info: MatchInfo }) {
-  const { primary, scoreboard } = useCardColors();
+  const { scoreboard, scoreChip } = useCardColors();
   return (
     <View style={[styles.scoreboard, scoreboard]}>
       <Text style={styles.teamName} numberOfLines={2}>
         {info.teamAName ?? '—'}
       </Text>
-      <View style={[styles.scoreChip, { backgroundColor: primary }]}>
+      <View style={[styles.scoreChip, scoreChip]}>
         <Text style={styles.score}>{`${info.teamAScore ?? 0} - ${info.teamBScore ?? 0}`}</Text>
       </View>
       <Text style={styles.teamName} numberOfLines={2}>
@@ -75,7 +85,6 @@ function Scoreboard({ info }: { info: MatchInfo }) {
 /** One post: author, text, result, pictures and actions; every action goes out through its callbacks. */
 export const PostCard = memo(function PostCard({ post, onLike, onComment, onAuthorTap, onTap, onMore }: PostCardProps) {
   const l10n = useL10n();
-  const colors = useAppColors();
   const tints = useCardColors();
   const { primary, dimmed } = tints;
   const name = post.author.fullName ?? 'Player';
@@ -91,21 +100,21 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment, onAuth
           <UserAvatar imageUrl={post.author.profilePicture} fullName={post.author.fullName} size={42} />
         </Pressable>
         <Pressable onPress={onAuthorTap} style={styles.authorBlock}>
-          <Text style={[styles.name, { color: colors.textPrimary }]} numberOfLines={1}>
+          <Text style={[styles.name, tints.text]} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={[styles.time, { color: colors.textMuted }]}>{formatPostTime(l10n, post.createdAt)}</Text>
+          <Text style={[styles.time, tints.mutedText]}>{formatPostTime(l10n, post.createdAt)}</Text>
         </Pressable>
         {post.isMatchResult ? (
           <View style={[styles.badge, tints.badge]}>
-            <Icon source="soccer" size={14} color={primary} />
-            <Text style={[styles.badgeText, { color: primary }]}>{l10n.pick('Match Result', 'نتيجة المباراة')}</Text>
+            <GlyphIcon name="soccer" size={14} color={primary} />
+            <Text style={[styles.badgeText, tints.primaryText]}>{l10n.pick('Match Result', 'نتيجة المباراة')}</Text>
           </View>
         ) : null}
         <ActionIcon icon="dots-horizontal" size={20} color={tints.more} label={l10n.pick('More', 'المزيد')} onPress={onMore} />
       </View>
       {content !== null && content.trim() !== '' ? (
-        <MentionText text={content} style={[styles.body, { color: colors.textPrimary }]} onMentionTap={openUserProfile} />
+        <MentionText text={content} style={[styles.body, tints.text]} onMentionTap={openUserProfile} />
       ) : null}
       {post.isMatchResult && post.matchInfo ? <Scoreboard info={post.matchInfo} /> : null}
       {post.images.length > 0 ? (
@@ -121,8 +130,8 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment, onAuth
           accessibilityLabel={l10n.pick('Comment', 'تعليق')}
           style={styles.action}
         >
-          <Icon source="comment-outline" size={22} color={dimmed} />
-          {post.commentsCount > 0 ? <Text style={[styles.count, { color: dimmed }]}>{String(post.commentsCount)}</Text> : null}
+          <GlyphIcon name="comment-outline" size={22} color={dimmed} />
+          {post.commentsCount > 0 ? <Text style={[styles.count, tints.dimmedText]}>{String(post.commentsCount)}</Text> : null}
         </Pressable>
         <ActionIcon
           icon="share-variant"

@@ -1,0 +1,25 @@
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+/**
+ * One registered style per key, built on first use. On the web a registered
+ * style is a class name, while an inline object is converted to CSS again at
+ * every draw, which the rows of a long list pay for on every recycled cell.
+ * Keys are plain values (a colour, a size), so the cache stays small.
+ */
+export function registeredStyle<K extends string | number, S extends ViewStyle | TextStyle>(build: (key: K) => S): (key: K) => S {
+  const cache = new Map<K, S>();
+  return (key) => {
+    let style = cache.get(key);
+    if (style === undefined) {
+      style = StyleSheet.create({ style: build(key) }).style;
+      cache.set(key, style);
+    }
+    return style;
+  };
+}
+
+/** `{ color }` as a registered style. */
+export const colorStyle = registeredStyle((color: string): TextStyle => ({ color }));
+
+/** `{ backgroundColor }` as a registered style. */
+export const backgroundStyle = registeredStyle((backgroundColor: string): ViewStyle => ({ backgroundColor }));
