@@ -6,6 +6,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ImageUploadService } from '@/core/services/image_upload_service';
 import { argb } from '@/core/theme/color';
 
+import { registeredStyle } from './registered_style';
+
 export interface AvatarGradient {
   colors: readonly [string, string, ...string[]];
   start?: { x: number; y: number };
@@ -22,6 +24,10 @@ export interface UserAvatarProps {
 }
 
 const VIOLET = argb(0xff7c4dff);
+
+// Registered per size: lists draw many avatars of a few sizes.
+const circleOf = registeredStyle((size: number) => ({ width: size, height: size, borderRadius: size / 2 }));
+const initialOf = registeredStyle((size: number) => ({ fontSize: size * 0.4 }));
 
 let sharedService: ImageUploadService | null = null;
 
@@ -43,7 +49,7 @@ export function UserAvatar({ imageUrl, fullName, email, size, gradient }: UserAv
   const url = pictureUrlOf(imageUrl);
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const circle = circleOf(size);
   const showPicture = url !== '' && failed !== url;
 
   return (
@@ -67,8 +73,8 @@ export function UserAvatar({ imageUrl, fullName, email, size, gradient }: UserAv
 }
 
 function Placeholder({ initial, size, gradient }: { initial: string; size: number; gradient?: AvatarGradient }) {
-  const label = <Text style={[styles.initial, { fontSize: size * 0.4 }]}>{initial}</Text>;
-  if (!gradient) return <View style={[styles.fill, { backgroundColor: VIOLET }]}>{label}</View>;
+  const label = <Text style={[styles.initial, initialOf(size)]}>{initial}</Text>;
+  if (!gradient) return <View style={[styles.fill, styles.violet]}>{label}</View>;
   return (
     <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={styles.fill}>
       {label}
@@ -79,5 +85,6 @@ function Placeholder({ initial, size, gradient }: { initial: string; size: numbe
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  violet: { backgroundColor: VIOLET },
   initial: { color: argb(0xffffffff), fontWeight: '700' },
 });

@@ -25,6 +25,8 @@ export const LikeButton = memo(function LikeButton({ isLiked, count, onTap, size
   const theme = useTheme();
   const l10n = useL10n();
   const [scale] = useState(() => new Animated.Value(1));
+  // The heart sits in an animated view only while it swaps: a list redraws many hearts at rest.
+  const [swapping, setSwapping] = useState(false);
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
@@ -32,10 +34,16 @@ export const LikeButton = memo(function LikeButton({ isLiked, count, onTap, size
       return;
     }
     scale.setValue(0.6);
-    Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: canUseNativeDriver() }).start();
+    setSwapping(true);
+    const swap = Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: canUseNativeDriver() });
+    swap.start(({ finished }) => {
+      if (finished) setSwapping(false);
+    });
+    return () => swap.stop();
   }, [isLiked, scale]);
   const unliked = useMemo(() => withOpacity(theme.colors.onSurface, 0.7), [theme]);
   const color = isLiked ? LIKED_RED : unliked;
+  const heart = <GlyphIcon name={isLiked ? 'heart' : 'heart-outline'} size={size} color={color} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,9 +55,7 @@ export const LikeButton = memo(function LikeButton({ isLiked, count, onTap, size
         onTap();
       }}
     >
-      <Animated.View style={{ transform: [{ scale }] }}>
-        <GlyphIcon name={isLiked ? 'heart' : 'heart-outline'} size={size} color={color} />
-      </Animated.View>
+      {swapping ? <Animated.View style={{ transform: [{ scale }] }}>{heart}</Animated.View> : heart}
       {count > 0 ? <Text style={[styles.count, colorStyle(color)]}>{String(count)}</Text> : null}
     </Pressable>
   );
