@@ -43,7 +43,7 @@ export const LikeButton = memo(function LikeButton({ isLiked, count, onTap, size
   }, [isLiked, scale]);
   const unliked = useMemo(() => withOpacity(theme.colors.onSurface, 0.7), [theme]);
   const color = isLiked ? LIKED_RED : unliked;
-  const heart = <GlyphIcon name={isLiked ? 'heart' : 'heart-outline'} size={size} color={color} />;
+  const heart = <GlyphIcon testID="like-heart" name={isLiked ? 'heart' : 'heart-outline'} size={size} color={color} />;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { push } from '@/core/navigation/app_navigation';
@@ -7,6 +8,7 @@ import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { PostModel } from '../../data/models/post_model';
 import { postJson } from '../../data/models/social_json_fixture';
+import { LikeButton } from './like_button';
 import { mentionRuns, MentionText } from './mention_text';
 import { PostCard } from './post_card';
 import { formatPostTime } from './post_time';
@@ -115,5 +117,36 @@ describe('PostCard', () => {
     card({ content: 'Well played @[Sam Lee](12)' });
     fireEvent.press(screen.getByText('@Sam Lee'));
     expect(push).toHaveBeenCalledWith('/users/12');
+  });
+});
+
+describe('LikeButton', () => {
+  /** The scale the heart is drawn at: the product of the scales of the views between it and its button. */
+  const heartScale = () => {
+    let scale = 1;
+    for (let node = screen.getByTestId('like-heart', { includeHiddenElements: true }).parent; node && node.props.accessibilityLabel !== 'Like'; node = node.parent) {
+      const transform = StyleSheet.flatten(node.props.style)?.transform as { scale?: number }[] | undefined;
+      if (typeof node.type !== 'string') continue;
+      for (const step of transform ?? []) scale *= step.scale ?? 1;
+    }
+    return scale;
+  };
+
+  it('swaps the heart with a 200 ms scale from 0.6 and leaves it at full size, also when flipped again midway', () => {
+    jest.useFakeTimers();
+    try {
+      const button = (isLiked: boolean) => <LikeButton isLiked={isLiked} count={1} size={22} onTap={() => undefined} />;
+      const view = renderWithApp(button(false));
+      expect(heartScale()).toBe(1);
+      view.rerender(button(true));
+      expect(heartScale()).toBeCloseTo(0.6);
+      act(() => jest.advanceTimersByTime(100));
+      view.rerender(button(false));
+      expect(heartScale()).toBeCloseTo(0.6);
+      act(() => jest.advanceTimersByTime(400));
+      expect(heartScale()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
