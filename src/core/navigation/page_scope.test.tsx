@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { renderWithApp } from '../../../jest/render_with_app';
-import { showSnackBar } from '../widgets/snack_bar';
+import { showSnackBar, SNACK_GREEN } from '../widgets/snack_bar';
 import { go } from './app_navigation';
 import { usePageScope } from './page_scope';
 
@@ -16,7 +16,7 @@ function SavingPage({ reply, saved }: { reply: Promise<number>; saved: StoreApi<
     const id = await reply;
     saved.setState((ids) => [...ids, id], true);
     if (!page.shown()) return;
-    showSnackBar('Saved', { color: 'green' });
+    showSnackBar('Saved', { color: SNACK_GREEN });
     go(`/things/${id}`);
   };
   return (

@@ -6,7 +6,7 @@ import { FORM_RED, GREEN_GRADIENT, greyGradient, JOIN_GRADIENT, RED_GRADIENT, ty
 
 import { renderWithApp } from '../../../jest/render_with_app';
 import { ProgressButton } from './progress_button';
-import { hideSnackBar, showSnackBar } from './snack_bar';
+import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_GREEN, SNACK_ORANGE } from './snack_bar';
 
 type Element = ReturnType<typeof screen.getByRole>;
 
@@ -45,11 +45,17 @@ describe('the snack-bar host', () => {
     expect(flatColor(within(box).getByText('Match updated successfully!'))).toBe(GREEN_GRADIENT.textColor);
   });
 
-  it('draws a solid message on its colour with white text and no gradient', () => {
+  it.each([FORM_RED, SNACK_GREEN, SNACK_ORANGE, SNACK_DARK])('draws a solid message on %s with no gradient, in text that reads there', (color) => {
     renderWithApp(<></>);
-    act(() => showSnackBar('Failed to cancel match', { color: FORM_RED }));
+    act(() => showSnackBar('Failed to cancel match', { color }));
     expect(screen.queryByTestId('snack-bar-gradient')).toBeNull();
-    expect(flatColor(screen.getByText('Failed to cancel match'))).toBe('#FFFFFF');
+    expect(contrastRatio(flatColor(screen.getByText('Failed to cancel match')), color)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps white text on the dark notice colour', () => {
+    renderWithApp(<></>);
+    act(() => showSnackBar('Saved', { color: SNACK_DARK }));
+    expect(flatColor(screen.getByText('Saved'))).toBe('#FFFFFF');
   });
 });
 

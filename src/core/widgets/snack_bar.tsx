@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { argb } from '@/core/theme/color';
+import { labelOn } from '@/core/theme/contrast';
 import { isGradient, type Fill } from '@/core/theme/gradients';
 import { Text } from '@/core/widgets/app_text';
 import { FillView } from '@/core/widgets/fill_view';
@@ -51,7 +52,7 @@ export function SnackBarHost() {
   if (!message) return null;
   const fill = message.color;
   const gradient = isGradient(fill) ? fill : null;
-  const ink = gradient?.textColor ?? '#FFFFFF';
+  const ink = isGradient(fill) ? fill.textColor : labelOn(fill);
   const content = (
     <View style={styles.row}>
       {message.busy ? <ActivityIndicator size={16} color={ink} /> : null}

@@ -12,7 +12,7 @@ import { EnglishOnly } from '@/core/locale/english_only';
 import { go, pop } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
-import { readableOn, textOnTint } from '@/core/theme/contrast';
+import { labelOn, readableOn, textOnTint } from '@/core/theme/contrast';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
@@ -34,6 +34,8 @@ import { matchProvider } from '../../domain/providers/match_provider';
 const GREEN = argb(0xff4caf50);
 const ORANGE = argb(0xffff9800);
 const RED = argb(0xffe53e3e);
+const SELECTED_GRADIENT = [GREEN, argb(0xff66bb6a)] as const;
+const SELECTED_INK = labelOn(...SELECTED_GRADIENT);
 
 /** "Saturday-15-March"; a date that does not parse is shown as it stands. */
 export function formatChallengeDate(text: string): string {
@@ -207,12 +209,12 @@ function PlayerRow({ player, selected, tappable, onPress }: { player: User; sele
   const content = (
     <View style={styles.row}>
       <View style={[styles.badge, { backgroundColor: selected ? '#FFFFFF' : withOpacity(BRAND_VIOLET, 0.15) }]}>
-        {selected ? <Icon source="check" size={24} color={GREEN} /> : <Text style={[styles.badgeText, { color: BRAND_VIOLET }]}>{initial}</Text>}
+        {selected ? <Icon source="check" size={24} color={GREEN} /> : <Text style={[styles.badgeText, { color: textOnTint(BRAND_VIOLET, 0.15, colors.card) }]}>{initial}</Text>}
       </View>
       <View style={[styles.flex, styles.gap]}>
-        <Text style={[styles.bold, { color: selected ? '#FFFFFF' : colors.textPrimary }]}>{name}</Text>
+        <Text style={[styles.bold, { color: selected ? SELECTED_INK : colors.textPrimary }]}>{name}</Text>
         {player.fullName && player.fullName !== player.email ? (
-          <Text style={{ color: selected ? '#FFFFFF' : colors.textSecondary }}>{player.email}</Text>
+          <Text style={{ color: selected ? SELECTED_INK : colors.textSecondary }}>{player.email}</Text>
         ) : null}
         <View style={styles.chips}>
           {player.preferredPositions.slice(0, 3).map((position) => (
@@ -227,7 +229,7 @@ function PlayerRow({ player, selected, tappable, onPress }: { player: User; sele
           ) : null}
         </View>
       </View>
-      <Icon source={selected ? 'check-circle' : 'circle-outline'} size={26} color={selected ? '#FFFFFF' : tappable ? colors.textSecondary : colors.textMuted} />
+      <Icon source={selected ? 'check-circle' : 'circle-outline'} size={26} color={selected ? SELECTED_INK : tappable ? colors.textSecondary : colors.textMuted} />
     </View>
   );
   return (
@@ -242,7 +244,7 @@ function PlayerRow({ player, selected, tappable, onPress }: { player: User; sele
     >
       <View style={styles.rowInner}>
         <SelectionFade selected={selected} duration={300} style={styles.selectedLook}>
-          <LinearGradient colors={[GREEN, argb(0xff66bb6a)]} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={SELECTED_GRADIENT} style={StyleSheet.absoluteFill} />
         </SelectionFade>
         {content}
       </View>

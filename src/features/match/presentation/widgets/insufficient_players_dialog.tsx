@@ -4,6 +4,7 @@ import { Button, Dialog, Divider, Icon, Portal } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { argb, withOpacity } from '@/core/theme/color';
+import { labelOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
 
@@ -57,7 +58,7 @@ export function InsufficientPlayersDialog({ status, onClose }: { status: JsonObj
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose(false)}>Keep Match</Button>
-          <Button mode="contained" buttonColor={RED} textColor="#FFFFFF" onPress={() => onClose(true)}>
+          <Button mode="contained" buttonColor={RED} textColor={labelOn(RED)} onPress={() => onClose(true)}>
             Cancel Match
           </Button>
         </Dialog.Actions>

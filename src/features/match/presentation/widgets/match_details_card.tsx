@@ -7,6 +7,7 @@ import { copyToClipboard } from '@/core/platform/clipboard';
 import { canOpenExternalUrl, openExternalUrl } from '@/core/platform/external_links';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -57,7 +58,7 @@ function PasswordSection({ password }: { password: string | null }) {
       <View style={[styles.box, { backgroundColor: withOpacity(RED, 0.1), borderColor: withOpacity(RED, 0.3) }]}>
         <View style={styles.boxRow}>
           <Icon source="alert-circle-outline" size={18} color={RED} />
-          <Text style={[styles.boxText, { color: RED }]}>
+          <Text style={[styles.boxText, { color: textOnTint(RED, 0.1, colors.card) }]}>
             {l10n.pick('Password not loaded. Please refresh the match details.', 'لم يتم تحميل كلمة المرور. الرجاء تحديث تفاصيل المباراة.')}
           </Text>
         </View>
@@ -72,7 +73,7 @@ function PasswordSection({ password }: { password: string | null }) {
     <View style={[styles.box, { backgroundColor: withOpacity(ORANGE, 0.1), borderColor: withOpacity(ORANGE, 0.4) }]}>
       <View style={styles.boxRow}>
         <Icon source="lock" size={18} color={ORANGE} />
-        <Text style={[styles.boxTitle, { color: ORANGE }]}>{l10n.pick('Match Password', 'كلمة مرور المباراة')}</Text>
+        <Text style={[styles.boxTitle, { color: textOnTint(ORANGE, 0.1, colors.card) }]}>{l10n.pick('Match Password', 'كلمة مرور المباراة')}</Text>
         <IconButton icon="content-copy" iconColor={ORANGE} size={18} onPress={() => void copy()} accessibilityLabel={l10n.pick('Copy', 'نسخ')} />
       </View>
       <Text style={[styles.password, { color: colors.textPrimary }]}>{password}</Text>

@@ -9,6 +9,7 @@ import { go } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadErrorView } from '@/core/widgets/error_view';
@@ -166,7 +167,7 @@ export function NotificationsScreen() {
           >
             <View style={styles.menuItem}>
               <MaterialCommunityIcons name="delete-sweep" size={22} color={RED} />
-              <Text style={{ color: RED }}>{deleteAllLabel}</Text>
+              <Text style={{ color: readableOn(RED, colors.surface) }}>{deleteAllLabel}</Text>
             </View>
           </TouchableRipple>
         </OverflowMenu>

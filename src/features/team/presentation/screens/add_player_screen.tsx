@@ -7,6 +7,7 @@ import type { PositionEntity } from '@/core/entities/position_entity';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadErrorView } from '@/core/widgets/error_view';
@@ -100,7 +101,7 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
           {invites.invited.size > 0 ? (
             <View style={[styles.pill, { backgroundColor: withOpacity(GREEN, 0.15) }]}>
               <Icon source="check-circle" size={14} color={GREEN} />
-              <Text style={[styles.pillText, { color: GREEN }]}>
+              <Text style={[styles.pillText, { color: textOnTint(GREEN, 0.15, colors.background) }]}>
                 {l10n.pick(`${invites.invited.size} invited`, `${invites.invited.size} مدعو`)}
               </Text>
             </View>

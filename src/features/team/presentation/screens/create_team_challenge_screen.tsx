@@ -7,6 +7,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
 import { FadeSlideIn } from '@/core/widgets/entrance';
@@ -147,7 +148,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
               ) : (
                 <View style={[styles.notice, { backgroundColor: withOpacity(RED, 0.1) }]}>
                   <Icon source="alert-circle" size={20} color={RED} />
-                  <Text style={[styles.flex, { color: RED }]}>
+                  <Text style={[styles.flex, { color: textOnTint(RED, 0.1, colors.card) }]}>
                     {l10n.pick(
                       'You need to be captain of at least one team to create challenges.',
                       'يجب أن تكون قائد فريق واحد على الأقل لإنشاء التحديات.',

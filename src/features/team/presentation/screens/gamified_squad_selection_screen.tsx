@@ -9,7 +9,8 @@ import { isolated } from '@/core/locale/text_direction';
 import { useL10n } from '@/core/locale/localization_extension';
 import { pop } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { argb, BRAND_VIOLET, lerpColor, withOpacity } from '@/core/theme/color';
+import { labelOn, readableOn, textOnTint } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { Text } from '@/core/widgets/app_text';
@@ -147,7 +148,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
             <View style={styles.row}>
               <Icon source="shield" size={18} color={sideColor} />
               <Text style={[styles.teamName, { color: colors.textPrimary }]}>{team.name}</Text>
-              <Text style={{ color: sideColor }}>
+              <Text style={{ color: readableOn(sideColor, lerpColor(colors.background, sideColor, 0.08)) }}>
                 {teamSide === 'team_a' ? l10n.pick('Home Team', 'الفريق المحلي') : l10n.pick('Away Team', 'الفريق الزائر')}
               </Text>
             </View>
@@ -157,7 +158,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
               <Icon source="account-multiple" size={18} color={colors.textSecondary} />
               <Text style={[styles.flex, { color: colors.textPrimary }]}>{l10n.pick('Squad Selection', 'اختيار التشكيلة')}</Text>
               <View style={[styles.countBadge, { backgroundColor: complete ? GREEN : sideColor }]}>
-                <Text style={styles.countText}>{`${count}/${requiredPlayers}`}</Text>
+                <Text style={[styles.countText, { color: labelOn(complete ? GREEN : sideColor) }]}>{`${count}/${requiredPlayers}`}</Text>
               </View>
             </View>
             <FillBar
@@ -217,7 +218,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
             {count > 0 ? (
               <View style={styles.chips}>
                 {selected.map((player) => (
-                  <Chip key={player.id} icon="account" style={{ backgroundColor: withOpacity(GREEN, 0.15) }} textStyle={{ color: GREEN }}>
+                  <Chip key={player.id} icon="account" style={{ backgroundColor: withOpacity(GREEN, 0.15) }} textStyle={{ color: textOnTint(GREEN, 0.15, colors.card) }}>
                     {player.email.split('@')[0]}
                   </Chip>
                 ))}
@@ -230,7 +231,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
               <Button
                 mode="contained"
                 buttonColor={complete ? GREEN : GREY}
-                textColor="#FFFFFF"
+                textColor={labelOn(GREEN)}
                 disabled={!complete}
                 onPress={() => void save()}
                 style={styles.wide}
@@ -275,7 +276,7 @@ function CandidateTile({ player, sideColor, opposing, picked, tappable, onPress 
           <Text
             style={[
               styles.email,
-              { color: opposing ? GREY : colors.textPrimary },
+              { color: opposing ? readableOn(GREY, colors.card) : colors.textPrimary },
               opposing && styles.struck,
             ]}
           >
@@ -293,12 +294,12 @@ function CandidateTile({ player, sideColor, opposing, picked, tappable, onPress 
         {opposing ? (
           <View style={styles.row}>
             <Icon source="block-helper" size={14} color={GREY} />
-            <Text style={{ color: GREY }}>{l10n.pick('Unavailable', 'غير متاح')}</Text>
+            <Text style={{ color: readableOn(GREY, colors.card) }}>{l10n.pick('Unavailable', 'غير متاح')}</Text>
           </View>
         ) : picked ? (
           <View style={styles.row}>
             <Icon source="check" size={14} color={GREEN} />
-            <Text style={{ color: GREEN }}>{l10n.pick('Selected', 'المختار')}</Text>
+            <Text style={{ color: readableOn(GREEN, colors.card) }}>{l10n.pick('Selected', 'المختار')}</Text>
           </View>
         ) : !tappable ? (
           <Text style={{ color: colors.textMuted }}>{l10n.pick('Limit reached', 'تم الوصول للحد الأقصى')}</Text>
@@ -317,7 +318,7 @@ const styles = StyleSheet.create({
   teamName: { fontSize: 16, fontWeight: '600' },
   progress: { marginHorizontal: 16, padding: 12, borderRadius: 14, gap: 8 },
   countBadge: { paddingHorizontal: 10, paddingVertical: 2, borderRadius: 10 },
-  countText: { color: '#FFFFFF', fontWeight: '700' },
+  countText: { fontWeight: '700' },
   flex: { flex: 1 },
   wide: { flex: 2 },
   list: { padding: 16, gap: 8 },

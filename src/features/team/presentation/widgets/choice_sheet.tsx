@@ -4,6 +4,7 @@ import { Divider, Icon, RadioButton, TouchableRipple } from 'react-native-paper'
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
@@ -72,7 +73,7 @@ export function ChoiceSheet({ title, choices, current, height, onChoose, onClear
             >
               <View style={styles.row}>
                 <Icon source="filter-remove" size={22} color={RED} />
-                <Text style={[styles.clear, { color: RED }]}>{l10n.pick('Clear Filter', 'مسح التصفية')}</Text>
+                <Text style={[styles.clear, { color: readableOn(RED, colors.surface) }]}>{l10n.pick('Clear Filter', 'مسح التصفية')}</Text>
               </View>
             </TouchableRipple>
           </>

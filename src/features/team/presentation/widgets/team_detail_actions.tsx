@@ -6,6 +6,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -351,7 +352,7 @@ function DeleteWarning({ team, name }: { team: TeamEntity; name: string }) {
       <View style={[styles.warning, { backgroundColor: withOpacity(RED, 0.1) }]}>
         <View style={styles.warningTitle}>
           <Icon source="information" size={18} color={RED} />
-          <Text style={[styles.bold, { color: RED }]}>{l10n.pick('This action cannot be undone!', 'لا يمكن التراجع عن هذا الإجراء!')}</Text>
+          <Text style={[styles.bold, { color: textOnTint(RED, 0.1, colors.surface) }]}>{l10n.pick('This action cannot be undone!', 'لا يمكن التراجع عن هذا الإجراء!')}</Text>
         </View>
         <Text style={{ color: colors.textSecondary }}>{lines.map((line) => `• ${line}`).join('\n')}</Text>
       </View>

@@ -7,6 +7,7 @@ import { Button, Dialog, Portal, SegmentedButtons, TextInput } from 'react-nativ
 import { useL10n } from '@/core/locale/localization_extension';
 import { strictInt } from '@/core/navigation/route_params';
 import { useAppColors } from '@/core/theme/app_colors';
+import { labelOn } from '@/core/theme/contrast';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
@@ -153,10 +154,10 @@ export function PenaltyDialog(props: { fixture: TournamentMatchEntity; onClose: 
           <Text style={[styles.centred, { color: colors.textSecondary }]}>
             {l10n.pick('The aggregate score is tied. Select the penalty shootout winner:', 'المجموع متعادل. اختر الفائز بركلات الترجيح:')}
           </Text>
-          <Button mode="contained" buttonColor={PALETTE.teal} textColor="#FFFFFF" onPress={() => onClose(fixture.teamATournamentTeamId!)}>
+          <Button mode="contained" buttonColor={PALETTE.teal} textColor={labelOn(PALETTE.teal)} onPress={() => onClose(fixture.teamATournamentTeamId!)}>
             {fixture.teamAName ?? l10n.pick('Team A', 'الفريق أ')}
           </Button>
-          <Button mode="contained" buttonColor={PALETTE.deepOrange} textColor="#FFFFFF" onPress={() => onClose(fixture.teamBTournamentTeamId!)}>
+          <Button mode="contained" buttonColor={PALETTE.deepOrange} textColor={labelOn(PALETTE.deepOrange)} onPress={() => onClose(fixture.teamBTournamentTeamId!)}>
             {fixture.teamBName ?? l10n.pick('Team B', 'الفريق ب')}
           </Button>
         </Dialog.Content>

@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
+import { labelOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { SelectField } from '@/core/widgets/select_field';
 import { AppDialog } from '@/core/widgets/app_dialog';
@@ -76,7 +77,7 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
           <Button
             mode="contained"
             buttonColor={PALETTE.red}
-            textColor="#FFFFFF"
+            textColor={labelOn(PALETTE.red)}
             loading={sending}
             disabled={sending}
             onPress={async () => {

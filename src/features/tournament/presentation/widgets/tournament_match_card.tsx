@@ -8,7 +8,7 @@ import { Button, Icon, TouchableRipple } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
-import { textOnTint } from '@/core/theme/contrast';
+import { labelOn, textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -173,7 +173,7 @@ export function TournamentMatchCard({ match, isOrganizer, isHomeAway, onTap, onS
           </>
         ) : null}
         {isOrganizer && awaitsShootout(match) ? (
-          <Button mode="contained" icon="soccer" buttonColor={PALETTE.deepOrange} textColor="#FFFFFF" onPress={onPenalty}>
+          <Button mode="contained" icon="soccer" buttonColor={PALETTE.deepOrange} textColor={labelOn(PALETTE.deepOrange)} onPress={onPenalty}>
             {l10n.pick('Penalty Shootout', 'ركلات الترجيح')}
           </Button>
         ) : null}

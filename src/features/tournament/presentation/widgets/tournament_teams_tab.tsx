@@ -5,6 +5,8 @@ import { Button, Icon, TouchableRipple } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
+import { lerpColor } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
@@ -101,7 +103,7 @@ function TeamTile({ registration, tournament, isOrganizer }: { registration: Tou
             {registration.groupLetter !== null || registration.seed !== null ? (
               <View style={styles.line}>
                 {registration.groupLetter !== null ? (
-                  <Text style={[styles.small, { color: PALETTE.blue }]}>{`Group ${registration.groupLetter}`}</Text>
+                  <Text style={[styles.small, { color: readableOn(PALETTE.blue, pending ? lerpColor(colors.background, PALETTE.orange, 0.06) : colors.card) }]}>{`Group ${registration.groupLetter}`}</Text>
                 ) : null}
                 {registration.seed !== null ? (
                   <Text style={[styles.small, { color: colors.textMuted }]}>{`Seed #${registration.seed}`}</Text>
