@@ -1,9 +1,10 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { HelperText, Icon, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { HelperText } from '@/core/widgets/helper_text';
 
 /** The colours and shape of a tappable field and of the list it opens. */
 export interface FieldLook {

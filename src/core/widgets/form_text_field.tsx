@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { fieldIcon } from '@/core/widgets/paper_icon';
 import { TextField } from '@/core/widgets/text_field';
+import { HelperText } from '@/core/widgets/helper_text';
 
 export interface FormTextFieldProps {
   label: string;
@@ -67,7 +68,7 @@ export function FormTextField(props: FormTextFieldProps) {
         }
       />
       {error !== undefined ? (
-        <HelperText type="error" visible style={{ textAlign: l10n.isEnglish ? 'left' : 'right' }}>
+        <HelperText type="error" visible>
           {error}
         </HelperText>
       ) : null}

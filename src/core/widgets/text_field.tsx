@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
+import { DirectionView } from '@/core/locale/direction_view';
 import { useL10n } from '@/core/locale/localization_extension';
-import { ownDirection } from '@/core/locale/text_direction';
+import { useOwnTextAlign } from '@/core/locale/use_own_text_align';
 import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
-import { fieldAdornments, LtrFieldFrame } from '@/core/widgets/paper_icon';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
@@ -15,6 +15,8 @@ export type TextFieldProps = Omit<PaperTextInputProps, 'mode' | 'label' | 'left'
   start?: ReactNode;
   /** Drawn at the end of the field, such as the eye of a password. */
   end?: ReactNode;
+  /** Places the whole field, label included, among its neighbours (`style` is Paper's, inside it). */
+  containerStyle?: StyleProp<ViewStyle>;
 };
 
 // Where the outline starts below the field's top: room for the raised label.
@@ -40,7 +42,7 @@ const RISE_MS = 150;
  * focus or text. Typed text starts at the start of its own direction: a
  * Latin e-mail reads from the left in an Arabic form.
  */
-export function TextField({ label, start, end, style, placeholder, onFocus, onBlur, testID, ...props }: TextFieldProps) {
+export function TextField({ label, start, end, containerStyle, style, placeholder, onFocus, onBlur, testID, ...props }: TextFieldProps) {
   const theme = useTheme();
   const appRtl = !useL10n().isEnglish;
   const [focused, setFocused] = useState(false);
@@ -56,7 +58,7 @@ export function TextField({ label, start, end, style, placeholder, onFocus, onBl
 
   const flat = StyleSheet.flatten(style) ?? {};
   const fill = flat.backgroundColor ?? theme.colors.background;
-  const textAlign = ownDirection(value, appRtl) === 'rtl' ? 'right' : 'left';
+  const textAlign = useOwnTextAlign(value);
   const labelColor = props.error
     ? theme.colors.error
     : focused
@@ -70,8 +72,8 @@ export function TextField({ label, start, end, style, placeholder, onFocus, onBl
   const towardsStart = appRtl ? 1 : -1;
 
   return (
-    <View style={label !== undefined ? styles.labelled : undefined} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
-      <LtrFieldFrame>
+    <View style={[label !== undefined && styles.labelled, containerStyle]} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <DirectionView direction="ltr">
         <TextInput
           {...props}
           mode="outlined"
@@ -87,9 +89,10 @@ export function TextField({ label, start, end, style, placeholder, onFocus, onBl
             setFocused(false);
             onBlur?.(event);
           }}
-          {...fieldAdornments(appRtl, start, end)}
+          // Paper's left and right are the frame's, which stays left to right.
+          {...(appRtl ? { left: end, right: start } : { left: start, right: end })}
         />
-      </LtrFieldFrame>
+      </DirectionView>
       {label !== undefined ? (
         <>
           <Animated.View

@@ -11,7 +11,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { HelperText, TextInput, ThemeProvider } from 'react-native-paper';
+import { TextInput, ThemeProvider } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
@@ -24,6 +24,7 @@ import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn } from '@/core/widgets/entrance';
 import { fieldIcon } from '@/core/widgets/paper_icon';
 import { TextField } from '@/core/widgets/text_field';
+import { HelperText } from '@/core/widgets/helper_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');

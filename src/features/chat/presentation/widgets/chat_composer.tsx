@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { useOwnTextAlign } from '@/core/locale/use_own_text_align';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
@@ -32,6 +33,7 @@ export const ChatComposer = memo(function ChatComposer({ onSend, isSending, read
   const l10n = useL10n();
   const page = usePageScope();
   const [text, setText] = useState('');
+  const textAlign = useOwnTextAlign(text);
   const send = () => {
     const content = text.trim();
     const sending = onSend(content);
@@ -61,7 +63,7 @@ export const ChatComposer = memo(function ChatComposer({ onSend, isSending, read
           returnKeyType="send"
           submitBehavior="submit"
           onSubmitEditing={send}
-          style={[styles.input, { color: colors.textPrimary }]}
+          style={[styles.input, { color: colors.textPrimary, textAlign }]}
         />
       </View>
       <Pressable

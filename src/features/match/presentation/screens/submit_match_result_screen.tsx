@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Icon, Portal, HelperText } from 'react-native-paper';
+import { Appbar, Button, Dialog, Icon, Portal } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { DirectionView } from '@/core/locale/direction_view';
@@ -17,6 +17,7 @@ import { BackAction } from '@/core/widgets/back_action';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { TextField } from '@/core/widgets/text_field';
+import { HelperText } from '@/core/widgets/helper_text';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import {

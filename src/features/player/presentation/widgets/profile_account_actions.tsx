@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Icon, Portal, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 
 import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
@@ -12,6 +12,7 @@ import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provide
 import { usePageScope } from '@/core/navigation/page_scope';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { TextField } from '@/core/widgets/text_field';
+import { HelperText } from '@/core/widgets/helper_text';
 
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
+import { useOwnTextAlign } from '@/core/locale/use_own_text_align';
 import { leavePage, pop } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { ImageUploadService } from '@/core/services/image_upload_service';
@@ -77,6 +78,7 @@ export function CreatePostScreen() {
   );
   useEffect(() => () => composer.dispose(), [composer]);
   const text = useNotifierState(composer, (state) => state.text);
+  const textAlign = useOwnTextAlign(text);
   const visibility = useNotifierState(composer, (state) => state.visibility);
   const isSubmitting = useNotifierState(composer, (state) => state.isSubmitting);
   const isCreated = useNotifierState(composer, (state) => state.isCreated);
@@ -143,7 +145,7 @@ export function CreatePostScreen() {
             placeholderTextColor={colors.textMuted}
             multiline
             maxLength={POST_TEXT_LIMIT}
-            style={[styles.field, { color: colors.textPrimary }]}
+            style={[styles.field, { color: colors.textPrimary, textAlign }]}
           />
           <Text style={[styles.counter, { color: colors.textMuted }]}>{`${text.length}/${POST_TEXT_LIMIT}`}</Text>
           <PicturePreviews composer={composer} />

@@ -4,6 +4,7 @@ import { Appbar, IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { useOwnTextAlign } from '@/core/locale/use_own_text_align';
 import { leavePage } from '@/core/navigation/app_navigation';
 import { useFamilyEntry } from '@/core/providers/provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
@@ -37,6 +38,7 @@ function Composer({ notifier }: { notifier: PostDetailNotifier }) {
   const page = usePageScope();
   const isPosting = useNotifierState(notifier, (state) => state.isPosting);
   const [text, setText] = useState('');
+  const textAlign = useOwnTextAlign(text);
 
   async function send(): Promise<void> {
     const content = text.trim();
@@ -70,7 +72,7 @@ function Composer({ notifier }: { notifier: PostDetailNotifier }) {
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={() => void send()}
-        style={[styles.field, { color: colors.textPrimary, backgroundColor: withOpacity(theme.colors.onSurface, 0.06) }]}
+        style={[styles.field, { color: colors.textPrimary, backgroundColor: withOpacity(theme.colors.onSurface, 0.06), textAlign }]}
       />
       {isPosting ? (
         <View style={styles.sending} accessibilityLabel={l10n.pick('Sending', 'جارٍ الإرسال')}>

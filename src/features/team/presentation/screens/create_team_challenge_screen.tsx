@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, IconButton } from 'react-native-paper';
+import { Button, Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -19,6 +19,7 @@ import { TimeField } from '@/core/widgets/time_field';
 import type { TimeOfDay } from '@/core/widgets/time_of_day';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { TextField } from '@/core/widgets/text_field';
+import { HelperText } from '@/core/widgets/helper_text';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { useCaptainedTeams } from '../../domain/providers/captained_teams';
@@ -276,6 +277,6 @@ const styles = StyleSheet.create({
   target: { color: BRAND_VIOLET, fontWeight: '700' },
   flex: { flex: 1 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 10 },
-  counter: { textAlign: 'right' },
+  counter: { alignSelf: 'flex-end' },
   sendContent: { height: 56 },
 });

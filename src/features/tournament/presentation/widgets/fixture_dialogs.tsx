@@ -117,9 +117,9 @@ export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (
         <Dialog.Content style={styles.content}>
           <Text style={[styles.bold, { color: colors.textPrimary }]}>{sides}</Text>
           <View style={styles.scores}>
-            <TextField style={styles.score} label={labelA} accessibilityLabel={labelA} keyboardType="number-pad" value={a} onChangeText={setA} />
+            <TextField containerStyle={styles.score} style={styles.centred} label={labelA} accessibilityLabel={labelA} keyboardType="number-pad" value={a} onChangeText={setA} />
             <Text style={[styles.dash, { color: colors.textMuted }]}>-</Text>
-            <TextField style={styles.score} label={labelB} accessibilityLabel={labelB} keyboardType="number-pad" value={b} onChangeText={setB} />
+            <TextField containerStyle={styles.score} style={styles.centred} label={labelB} accessibilityLabel={labelB} keyboardType="number-pad" value={b} onChangeText={setB} />
           </View>
         </Dialog.Content>
         <Dialog.Actions>
@@ -175,6 +175,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
   scores: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  score: { flex: 1, textAlign: 'center' },
+  score: { flex: 1 },
   dash: { fontSize: 24 },
 });
