@@ -6,6 +6,7 @@ import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { curves, useEntrance } from '@/core/widgets/entrance';
+import { unreadName } from '@/core/widgets/unread_name';
 import { useUnreadCount } from '@/features/notifications/domain/providers/notification_provider';
 
 /** The badge text: the count, or "99+" from 100 on. */
@@ -31,7 +32,7 @@ export function NotificationIconButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n.pick('Notifications', 'الإشعارات')}
+      accessibilityLabel={unreadName(l10n, l10n.pick('Notifications', 'الإشعارات'), count >= 1 ? unreadBadgeText(count) : null)}
       hitSlop={8}
       onPress={() => go('/notifications')}
       style={styles.button}

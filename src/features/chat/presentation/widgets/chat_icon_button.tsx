@@ -5,6 +5,7 @@ import { Badge } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
+import { unreadName } from '@/core/widgets/unread_name';
 
 import type { ConversationType } from '../../domain/models/conversation_type';
 import { useUnreadCount } from '../../domain/providers/unread_counts_provider';
@@ -43,7 +44,7 @@ export function ChatBadgeIcon({ type, referenceId, size = 24, color }: ChatTarge
 export function ChatIconButton({ type, referenceId, name }: ChatTarget & { name: string }) {
   const l10n = useL10n();
   const count = useUnreadCount(type, referenceId);
-  const label = count > 0 ? l10n.pick(`Chat, ${count} unread`, `الدردشة، ${count} غير مقروءة`) : l10n.pick('Chat', 'الدردشة');
+  const label = unreadName(l10n, l10n.pick('Chat', 'الدردشة'), count > 0 ? String(count) : null);
   return (
     <Pressable
       accessibilityRole="button"

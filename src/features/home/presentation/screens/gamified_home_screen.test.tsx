@@ -121,7 +121,7 @@ describe('home tab', () => {
   it('calls a user without a name "Player", with the initial of the e-mail', async () => {
     await openHome({ user: { ...userJson(5, null), email: 'zineb@vuduz.dz' } }, 'ar');
     expect(screen.getByText('لاعب')).toBeTruthy();
-    expect(screen.getByText('Z')).toBeTruthy();
+    expect(screen.getByText('Z', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows the counters of the reply, missing ones as 0', async () => {
@@ -194,14 +194,18 @@ describe('home tab', () => {
       expect([...rendersOf('WelcomeHeader'), ...rendersOf('QuickStatsCard'), ...rendersOf('PostCard')]).toEqual([]);
     });
 
+    // The bell's name holds the badge as shown, so what is read matches what is seen.
     it.each([
-      [7, '7'],
-      [99, '99'],
-      [100, '99+'],
-      [250, '99+'],
-    ])('with %d unread shows %p', async (unread, badge) => {
-      await openHome({ unread });
-      expect(screen.getByText(badge)).toBeTruthy();
+      [0, 'en', null, 'Notifications'],
+      [7, 'en', '7', 'Notifications, 7 unread'],
+      [99, 'en', '99', 'Notifications, 99 unread'],
+      [100, 'en', '99+', 'Notifications, 99+ unread'],
+      [250, 'ar', '99+', 'الإشعارات، 99+ غير مقروءة'],
+      [3, 'ar', '3', 'الإشعارات، 3 غير مقروءة'],
+    ] as const)('with %d unread (%s) shows %p and is named %p', async (unread, language, badge, name) => {
+      await openHome({ unread }, language);
+      if (badge !== null) expect(screen.getByText(badge)).toBeTruthy();
+      await waitFor(() => expect(screen.getByRole('button', { name })).toBeTruthy());
     });
   });
 });

@@ -113,7 +113,7 @@ describe('team page by role', () => {
     open(3);
     await settle();
     expect(screen.getByText('150')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Chat Room, 150' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chat Room, 150 unread' }));
     expect(push).toHaveBeenCalledWith('/chat/team/3?name=Les%20Aigles%20%26%20co');
     await act(() => unreadCountsProvider.read().refresh());
     expect(screen.queryByText('150')).toBeNull();

@@ -8,6 +8,7 @@ import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { unreadName } from '@/core/widgets/unread_name';
 import { withOpacity } from '@/core/widgets/with_opacity';
 import { ChatBadgeIcon, chatLocation } from '@/features/chat/presentation/widgets/chat_icon_button';
 import { useUnreadCount } from '@/features/chat/domain/providers/unread_counts_provider';
@@ -85,7 +86,7 @@ function ChatButton({ team }: { team: TeamEntity }) {
     <ActionTile
       key="chat"
       label={label}
-      accessibilityLabel={count > 0 ? `${label}, ${count}` : label}
+      accessibilityLabel={unreadName(l10n, label, count > 0 ? String(count) : null)}
       color={TEAL}
       onPress={() => push(chatLocation('team', team.id, team.name))}
       icon={<ChatBadgeIcon type="team" referenceId={team.id} color="#FFFFFF" />}
@@ -106,13 +107,14 @@ function ActionTile({ icon, label, accessibilityLabel, color, onPress }: ActionT
     <TouchableRipple
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel}
       borderless
       style={styles.tile}
     >
+      {/* The label comes first in reading order, so a badge on the icon is read after it, as the name says. */}
       <LinearGradient colors={[color, withOpacity(color, 0.8)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tileFill}>
-        {typeof icon === 'string' ? <Icon source={icon} size={24} color="#FFFFFF" /> : icon}
         <Text style={styles.tileLabel}>{label}</Text>
+        {typeof icon === 'string' ? <Icon source={icon} size={24} color="#FFFFFF" /> : icon}
       </LinearGradient>
     </TouchableRipple>
   );
@@ -124,6 +126,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1, padding: 12, gap: 12 },
   row: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 12 },
-  tileFill: { borderRadius: 12, paddingVertical: 14, alignItems: 'center', gap: 6 },
+  tileFill: { borderRadius: 12, paddingVertical: 14, alignItems: 'center', gap: 6, flexDirection: 'column-reverse' },
   tileLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
 });
