@@ -19,10 +19,14 @@ describe('avatarInitial', () => {
   });
 });
 
+// The initial is drawn for the eye; screen readers get the name beside it instead.
+const initial = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+
 describe('UserAvatar', () => {
   it.each([null, ''])('shows the initial and no picture for the path %j', (imageUrl) => {
     renderWithApp(<UserAvatar imageUrl={imageUrl} fullName="sara" size={40} />);
-    expect(screen.getByText('S')).toBeTruthy();
+    expect(initial('S')).toBeTruthy();
+    expect(screen.queryByText('S')).toBeNull();
     expect(screen.queryByTestId('user-avatar-picture')).toBeNull();
   });
 
@@ -30,15 +34,15 @@ describe('UserAvatar', () => {
     renderWithApp(<UserAvatar imageUrl="uploads/s.png" fullName="sara" size={40} />);
     const picture = screen.getByTestId('user-avatar-picture');
     expect(picture.props.source).toEqual([expect.objectContaining({ uri: 'http://api.test/static/uploads/s.png' })]);
-    expect(screen.getByText('S')).toBeTruthy();
+    expect(initial('S')).toBeTruthy();
     fireEvent(picture, 'load', { nativeEvent: {} });
-    expect(screen.queryByText('S')).toBeNull();
+    expect(initial('S')).toBeNull();
   });
 
   it('falls back to the initial when the picture fails', () => {
     renderWithApp(<UserAvatar imageUrl="/uploads/s.png" email="sara@x.dz" size={40} />);
     fireEvent(screen.getByTestId('user-avatar-picture'), 'error', { nativeEvent: { error: 'not found' } });
-    expect(screen.getByText('S')).toBeTruthy();
+    expect(initial('S')).toBeTruthy();
     expect(screen.queryByTestId('user-avatar-picture')).toBeNull();
   });
 });

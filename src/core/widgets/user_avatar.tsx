@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ImageUploadService } from '@/core/services/image_upload_service';
 import { argb } from '@/core/theme/color';
 
+import { HIDDEN_FROM_READERS } from './accessibility_state';
 import { registeredStyle } from './registered_style';
 
 export interface AvatarGradient {
@@ -73,7 +74,12 @@ export function UserAvatar({ imageUrl, fullName, email, size, gradient }: UserAv
 }
 
 function Placeholder({ initial, size, gradient }: { initial: string; size: number; gradient?: AvatarGradient }) {
-  const label = <Text style={[styles.initial, initialOf(size)]}>{initial}</Text>;
+  // The initial repeats the name shown or said beside it.
+  const label = (
+    <Text style={[styles.initial, initialOf(size)]} {...HIDDEN_FROM_READERS}>
+      {initial}
+    </Text>
+  );
   if (!gradient) return <View style={[styles.fill, styles.violet]}>{label}</View>;
   return (
     <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={styles.fill}>

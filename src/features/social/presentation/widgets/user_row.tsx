@@ -13,7 +13,7 @@ export const UserRow = memo(function UserRow({ user }: { user: UserSummaryEntity
   const colors = useAppColors();
   const name = user.fullName ?? 'Player';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} style={styles.row} onPress={() => push(`/users/${user.id}`)}>
+    <Pressable accessibilityRole="button" style={styles.row} onPress={() => push(`/users/${user.id}`)}>
       <UserAvatar imageUrl={user.profilePicture} fullName={user.fullName} size={44} />
       <View style={styles.text}>
         <Text style={[styles.name, { color: colors.textPrimary }]}>{name}</Text>

@@ -7,6 +7,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, lerpColor } from '@/core/theme/color';
+import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { withOpacity } from '@/core/widgets/with_opacity';
 
@@ -56,7 +57,6 @@ export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: T
     <TouchableRipple
       onPress={() => onOpen(team)}
       accessibilityRole="button"
-      accessibilityLabel={team.name}
       borderless
       style={[
         styles.card,
@@ -71,12 +71,13 @@ export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: T
         <StripePattern width={size.width} height={size.height} color={withOpacity(accent, 0.03)} />
         <View style={styles.topRow}>
           <View style={[styles.countChip, { backgroundColor: withOpacity(accent, 0.2) }]}>
-            <MaterialCommunityIcons name="account-group" size={14} color={accent} />
+            <MaterialCommunityIcons name="account-group" size={14} color={accent} {...HIDDEN_FROM_READERS} />
             <Text style={[styles.count, { color: accent }]}>{String(team.players.length)}</Text>
           </View>
-          {mine ? <MaterialCommunityIcons name="star" size={18} color={argb(0xffffc107)} testID="my-team-star" /> : null}
+          {mine ? <MaterialCommunityIcons name="star" size={18} color={argb(0xffffc107)} testID="my-team-star" {...HIDDEN_FROM_READERS} /> : null}
         </View>
-        <View style={[styles.badge, circle]}>
+        {/* The initial repeats the name below it. */}
+        <View style={[styles.badge, circle]} {...HIDDEN_FROM_READERS}>
           {picture ? (
             <Image source={{ uri: picture }} contentFit="cover" style={circle} onError={() => setFailed(picture)} />
           ) : (

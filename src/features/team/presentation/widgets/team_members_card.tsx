@@ -8,7 +8,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { UserAvatar, type AvatarGradient } from '@/core/widgets/user_avatar';
-import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import type { User } from '@/features/auth/domain/entities/user';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 import { localizedLevel } from '@/features/player/presentation/widgets/profile_formatting';
@@ -86,7 +86,6 @@ const PlayerTile = memo(function PlayerTile({ player, isCaptain, removable, expa
         <TouchableRipple
           onPress={() => onToggle(player.id)}
           accessibilityRole="button"
-          accessibilityLabel={name}
           {...accessibilityStateProps({ expanded })}
           style={styles.row}
         >
@@ -101,7 +100,7 @@ const PlayerTile = memo(function PlayerTile({ player, isCaptain, removable, expa
               />
               {isCaptain ? (
                 <View style={styles.star} testID="captain-star">
-                  <MaterialCommunityIcons name="star" size={12} color="#FFFFFF" />
+                  <MaterialCommunityIcons name="star" size={12} color="#FFFFFF" {...HIDDEN_FROM_READERS} />
                 </View>
               ) : null}
             </View>
@@ -111,7 +110,7 @@ const PlayerTile = memo(function PlayerTile({ player, isCaptain, removable, expa
               </Text>
               {positions.length > 0 ? (
                 <View style={styles.position}>
-                  <MaterialCommunityIcons name="soccer" size={14} color={colors.textSecondary} />
+                  <MaterialCommunityIcons name="soccer" size={14} color={colors.textSecondary} {...HIDDEN_FROM_READERS} />
                   <Text style={{ color: colors.textSecondary }}>{localizedPosition(positions[0], l10n.languageCode)}</Text>
                 </View>
               ) : null}
@@ -168,7 +167,7 @@ function PlayerDetails({ player }: { player: User }) {
       {player.preferredPositions.length >= 2 ? (
         <View>
           <View style={styles.position}>
-            <MaterialCommunityIcons name="soccer" size={14} color={colors.textSecondary} />
+            <MaterialCommunityIcons name="soccer" size={14} color={colors.textSecondary} {...HIDDEN_FROM_READERS} />
             <Text style={[styles.sectionLabel, muted]}>{l10n.pick('Positions', 'المراكز').toUpperCase()}</Text>
           </View>
           <View style={styles.chips}>

@@ -41,7 +41,6 @@ export const TournamentCard = memo(function TournamentCard({ tournament }: { tou
   return (
     <TouchableRipple
       accessibilityRole="button"
-      accessibilityLabel={tournament.name}
       onPress={() => openTournament(tournament.id)}
       style={[styles.card, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.5) }]}
       borderless

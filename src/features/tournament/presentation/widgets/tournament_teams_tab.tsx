@@ -7,6 +7,7 @@ import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { lerpColor } from '@/core/theme/color';
 import { readableOn } from '@/core/theme/contrast';
+import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
@@ -63,7 +64,13 @@ function TeamAvatar({ registration }: { registration: TournamentTeamEntity }) {
   const letter = registration.teamName.charAt(0).toUpperCase();
   return (
     <View style={[styles.avatar, { backgroundColor: withOpacity(TOURNAMENT_PURPLE, 0.1) }]}>
-      {letter ? <Text style={styles.letter}>{letter}</Text> : <Icon source="shield-outline" size={20} color={TOURNAMENT_PURPLE} />}
+      {letter ? (
+        <Text style={styles.letter} {...HIDDEN_FROM_READERS}>
+          {letter}
+        </Text>
+      ) : (
+        <Icon source="shield-outline" size={20} color={TOURNAMENT_PURPLE} />
+      )}
     </View>
   );
 }
@@ -93,7 +100,6 @@ function TeamTile({ registration, tournament, isOrganizer }: { registration: Tou
     >
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={registration.teamName}
         onPress={() => push(`/teams/detail/${registration.teamId}`)}
       >
         <View style={styles.main}>
