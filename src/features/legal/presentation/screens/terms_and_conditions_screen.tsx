@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { ScrollRegion } from '@/core/widgets/scroll_region';
 
 import { ARABIC_TERMS, ENGLISH_TERMS } from '../../domain/terms_sections';
 
@@ -27,6 +28,7 @@ export function TermsAndConditionsScreen() {
   const l10n = useL10n();
   const colors = useAppColors();
   const sections = l10n.languageCode === 'ar' ? ARABIC_TERMS : ENGLISH_TERMS;
+  const title = l10n.pick('Terms and Conditions', 'الشروط والأحكام');
 
   return (
     <LinearGradient colors={GRADIENT} locations={[0, 0.5, 1]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
@@ -41,19 +43,18 @@ export function TermsAndConditionsScreen() {
             style={styles.back}
           />
           <Text style={[styles.title, { color: colors.textPrimary }]}>
-            {l10n.pick('Terms and Conditions', 'الشروط والأحكام')}
+            {title}
           </Text>
         </View>
         <View style={styles.card}>
-          {/* Focusable, so a keyboard can scroll the text. */}
-          <ScrollView focusable contentContainerStyle={styles.content}>
+          <ScrollRegion label={title} contentContainerStyle={styles.content}>
             {sections.map((section) => (
               <View key={section.title} style={styles.section}>
                 <Text style={styles.heading}>{section.title}</Text>
                 <Text style={styles.body}>{section.body}</Text>
               </View>
             ))}
-          </ScrollView>
+          </ScrollRegion>
         </View>
       </SafeAreaView>
     </LinearGradient>

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ProgressButton } from '@/core/widgets/progress_button';
+import { ScrollRegion } from '@/core/widgets/scroll_region';
 import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_RED } from '@/core/widgets/snack_bar';
 import { useDialogAnswer } from '@/core/widgets/use_dialog_answer';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -243,7 +244,7 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
           </View>
         ) : null}
         <FadeSlideIn duration={800} slideDuration={600} style={styles.page}>
-          <ScrollView contentContainerStyle={styles.sections}>
+          <ScrollRegion label={l10n.pick('Match Details', 'تفاصيل المباراة')} contentContainerStyle={styles.sections}>
             <EntranceView scale={grow}>
               <MatchHeaderCard match={match} />
             </EntranceView>
@@ -273,7 +274,7 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
                 <MatchResultSection match={match} />
               </View>
             ) : null}
-          </ScrollView>
+          </ScrollRegion>
         </FadeSlideIn>
       </SafeAreaView>
       {sideDialog.props !== null ? <JoinSideDialog match={sideDialog.props} onClose={sideDialog.answer} /> : null}
