@@ -23,10 +23,6 @@ const CHAT_LINE = 'Match on Friday?';
 const POST = 'Training at the stade tonight';
 const PLAYED = 'Stade Omar Hamadi';
 
-// Rules still broken on some signed-in screens, reported apart and not yet failing the tour.
-const STILL_OPEN = ['label-content-name-mismatch', 'scrollable-region-focusable'];
-const isOpen = (violation) => STILL_OPEN.some((rule) => violation.startsWith(`${rule} `));
-
 let suite;
 
 before(async () => {
@@ -230,7 +226,6 @@ describe('screen tour', () => {
           const world = await seedWorld(control);
           await logInAt(page, site.url, '/home', ME.email, ME.password, language);
           const problems = [];
-          const open = [];
           for (const screen of screens(world)) {
             try {
               if (screen.path) await page.goto(`${site.url}${screen.path}`);
@@ -241,10 +236,8 @@ describe('screen tour', () => {
             }
             const violations = await seriousViolations(page);
             await page.screenshot({ path: path.join(SCREENS, `${screen.name}-${look}.png`) });
-            problems.push(...violations.filter((violation) => !isOpen(violation)).map((violation) => `${screen.name}: ${violation}`));
-            open.push(...violations.filter(isOpen).map((violation) => `${screen.name}: ${violation}`));
+            problems.push(...violations.map((violation) => `${screen.name}: ${violation}`));
           }
-          if (open.length > 0) console.log(`Still open (${look}):\n${open.join('\n')}`);
           assert.deepEqual(problems, []);
         },
         { locale },
