@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { logInAt, waitForPath } = require('../support/app_page');
+const { cardShowing, logInAt, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -32,7 +32,7 @@ describe('explore and trending', () => {
       await expectSeen(card, { timeout: 10_000 });
       const field = page.getByPlaceholder('Search players...', { exact: true });
       await field.fill('amine k');
-      const row = page.getByRole('button', { name: 'Amine Kaci', exact: true });
+      const row = cardShowing(page, 'Amine Kaci');
       await expectSeen(row, { timeout: 10_000 });
       await card.waitFor({ state: 'detached' });
       assert.equal(await page.getByText('Karim Benali', { exact: true }).count(), 0);

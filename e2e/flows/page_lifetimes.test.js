@@ -2,7 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { seriousViolations } = require('../support/accessibility');
-const { logIn, logInAt, searchParam, storedToken, waitForPath } = require('../support/app_page');
+const { cardShowing, logIn, logInAt, searchParam, storedToken, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -43,7 +43,7 @@ describe('pages of their own record', () => {
       const second = await seedCup("Coupe d'Automne");
       await control.seed('tournament-matches', { tournament_id: first.id, team_a_id: fennecs.id, team_b_id: lions.id, team_a_score: 3, team_b_score: 1, status: 'completed' });
       await logInAt(page, site.url, '/tournaments', captain.user.email, PASSWORD);
-      await page.getByRole('button', { name: 'Coupe du Printemps', exact: true }).click();
+      await cardShowing(page, 'Coupe du Printemps').click();
       await waitForPath(page, `/tournaments/detail/${first.id}`);
       await expectSeen(shown(page, 'Coupe du Printemps'));
 
@@ -84,7 +84,7 @@ describe('pages of their own record', () => {
 
       // A tournament's fixture stacks its match over the one the matches tab shows.
       await page.getByRole('tab', { name: 'Tourneys' }).click();
-      await page.getByRole('button', { name: 'Coupe du Printemps', exact: true }).click();
+      await cardShowing(page, 'Coupe du Printemps').click();
       await page.getByRole('tablist').filter({ hasText: 'Bracket' }).getByRole('tab', { name: 'Matches', exact: true }).click();
       await shown(page, 'Fennecs').click();
       await waitForPath(page, `/matches/detail/${second.id}`);
@@ -105,7 +105,7 @@ describe('a session the service refuses', () => {
 
       await logInAt(page, site.url, '/tournaments', visitor.user.email, PASSWORD);
       await control.fail({ method: 'GET', path: `/tournaments/${cup.id}`, status: 401, times: 1 });
-      await page.getByRole('button', { name: 'Coupe du Printemps', exact: true }).click();
+      await cardShowing(page, 'Coupe du Printemps').click();
 
       await waitForPath(page, '/login');
       assert.equal(searchParam(page, 'redirect'), `/tournaments/detail/${cup.id}`);

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { field, logIn, logOut, pathOf, waitForPath } = require('../support/app_page');
+const { cardShowing, field, logIn, logOut, pathOf, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -49,7 +49,7 @@ describe('teams tab', () => {
       const { user } = await control.seedUser(CAPTAIN);
       await control.seedTeam({ name: 'Older Team', captain_id: user.id });
       await openAs(page, site, '/teams', CAPTAIN);
-      await page.getByRole('button', { name: 'Older Team', exact: true }).waitFor();
+      await cardShowing(page, 'Older Team').waitFor();
 
       await page.getByRole('button', { name: 'Create New Team', exact: true }).click();
       await field(page, 'Team Name').fill('  ab ');
@@ -61,8 +61,8 @@ describe('teams tab', () => {
       await page.getByText('Team created successfully!', { exact: true }).waitFor();
 
       // The grid places its cells itself, so the order is read from where they stand.
-      const created = await page.getByRole('button', { name: 'Les Fennecs', exact: true }).boundingBox();
-      const older = await page.getByRole('button', { name: 'Older Team', exact: true }).boundingBox();
+      const created = await cardShowing(page, 'Les Fennecs').boundingBox();
+      const older = await cardShowing(page, 'Older Team').boundingBox();
       assert.ok(created.y < older.y || (created.y === older.y && created.x < older.x), 'the new team comes first');
       const [sent] = await sentTo(control, 'POST', '/teams/');
       assert.deepEqual(sent.body, { name: 'Les Fennecs', description: 'Five-a-side on Fridays' });
@@ -76,7 +76,7 @@ describe('teams tab', () => {
       await openAs(page, site, '/teams', NEIGHBOUR);
 
       await page.getByRole('tab', { name: 'Explore', exact: true }).click();
-      await page.getByRole('button', { name: 'Les Fennecs', exact: true }).click();
+      await cardShowing(page, 'Les Fennecs').click();
       await waitForPath(page, `/teams/detail/${team.id}`);
       await page.getByRole('button', { name: 'Join Requests', exact: true }).click();
       await page.getByText('Send a join request to "Les Fennecs"?', { exact: true }).waitFor();

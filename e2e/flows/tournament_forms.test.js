@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { choose, field, logInAt, waitForPath } = require('../support/app_page');
+const { cardShowing, choose, field, logInAt, waitForPath } = require('../support/app_page');
 const { expectSeen } = require('../support/seen');
 const { startFlowSuite } = require('../support/flow_suite');
 
@@ -86,7 +86,7 @@ describe('tournament forms', () => {
         registration_fee: 500,
       });
 
-      await button(page, 'Coupe des Quartiers').click();
+      await cardShowing(page, 'Coupe des Quartiers').click();
       await page.waitForURL((url) => /^\/tournaments\/detail\/\d+$/.test(url.pathname));
       const id = new URL(page.url()).pathname.split('/').pop();
 
@@ -103,7 +103,7 @@ describe('tournament forms', () => {
       await page.getByText('Tournament updated', { exact: true }).waitFor();
       // A link keeps the list beneath the form, and closing it shows the list.
       await waitForPath(page, '/tournaments');
-      await expectSeen(button(page, "Coupe d'hiver"), { timeout: 10_000 });
+      await expectSeen(cardShowing(page, "Coupe d'hiver"), { timeout: 10_000 });
 
       const [edit] = await written(control, 'PUT');
       assert.equal(edit.path, `/tournaments/${id}`);

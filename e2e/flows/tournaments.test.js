@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { logInAt, logOut, waitForPath } = require('../support/app_page');
+const { cardShowing, logInAt, logOut, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -47,7 +47,7 @@ describe('tournaments', () => {
       const { mates, fennecs, cup } = await seedCup(control);
 
       await signIn(page, site, player('amir'), '/tournaments');
-      const card = page.getByRole('button', { name: CUP, exact: true });
+      const card = cardShowing(page, CUP);
       await card.getByText('1/8', { exact: true }).waitFor();
       await card.getByText('7 spots left', { exact: true }).waitFor();
       await card.click();
@@ -77,7 +77,7 @@ describe('tournaments', () => {
       await page.goto(`${site.url}/profile`);
       await logOut(page);
       await signIn(page, site, player('nadia'), '/tournaments');
-      await page.getByRole('button', { name: CUP, exact: true }).click();
+      await cardShowing(page, CUP).click();
       await page.getByRole('button', { name: 'Organizer menu', exact: true }).waitFor();
       await page.getByRole('button', { name: 'Approve', exact: true }).click();
       await page.getByText('Team approved', { exact: true }).waitFor();
@@ -87,7 +87,7 @@ describe('tournaments', () => {
 
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await waitForPath(page, '/tournaments');
-      await page.getByRole('button', { name: CUP, exact: true }).getByText('2/8', { exact: true }).waitFor();
+      await cardShowing(page, CUP).getByText('2/8', { exact: true }).waitFor();
     }));
 
   it('shows the group tables under "Group Stage" for a tournament in progress with group fixtures', () =>
@@ -114,7 +114,7 @@ describe('tournaments', () => {
       });
 
       await signIn(page, site, player('karim'), '/tournaments');
-      await page.getByRole('button', { name: CUP, exact: true }).click();
+      await cardShowing(page, CUP).click();
       await waitForPath(page, `/tournaments/detail/${cup.id}`);
       // The bottom bar has a Matches tab of its own.
       await page.getByRole('tablist').filter({ hasText: 'Bracket' }).getByRole('tab', { name: 'Matches', exact: true }).click();

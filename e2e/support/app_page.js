@@ -58,10 +58,16 @@ async function typeCode(page, code) {
   }
 }
 
+const literally = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** A picker field by its label: its name is the label, then what the field shows. */
 function pickerField(page, fieldLabel) {
-  const escaped = fieldLabel.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByRole('button', { name: new RegExp(`^${escaped}(, |$)`) });
+  return page.getByRole('button', { name: new RegExp(`^${literally(fieldLabel)}(, |$)`) });
+}
+
+/** A card by the title it shows: a card is named by all it shows, the title among the rest. */
+function cardShowing(page, title) {
+  return page.getByRole('button', { name: new RegExp(`(^| )${literally(title)}( |$)`) });
 }
 
 /** Opens a picker field by its label and chooses the entry that reads `choice`. */
@@ -79,4 +85,4 @@ async function logOut(page) {
   await logout.last().click();
 }
 
-module.exports = { field, pickerField, pathOf, searchParam, waitForPath, logIn, logInAt, logOut, storedToken, typeCode, choose };
+module.exports = { cardShowing, field, pickerField, pathOf, searchParam, waitForPath, logIn, logInAt, logOut, storedToken, typeCode, choose };
