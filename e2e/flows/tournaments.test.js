@@ -57,7 +57,7 @@ describe('tournaments', () => {
       assert.equal(await page.getByRole('button', { name: 'Chat', exact: true }).count(), 0);
 
       await page.getByRole('button', { name: 'Register Team', exact: true }).click();
-      await page.getByRole('button', { name: 'Fennecs', exact: true }).click();
+      await cardShowing(page, 'Fennecs').click();
       await page.getByText('Select Squad (6 players)', { exact: true }).waitFor();
       const squad = ['p3', 'p1', 'p7', 'p2', 'p5', 'p4'];
       const register = page.getByRole('button', { name: 'Register', exact: true });

@@ -4,7 +4,7 @@ import { Button, Checkbox, Dialog, FAB, Portal, TouchableRipple } from 'react-na
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
-import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE } from '@/core/widgets/snack_bar';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
@@ -115,9 +115,10 @@ function TeamChoiceDialog({ teams, onPick, onClose }: { teams: readonly TeamEnti
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>{l10n.pick('Select a team to register:', 'اختر فريقاً للتسجيل:')}</Text>
           {teams.map((team) => (
-            <TouchableRipple key={team.id} accessibilityRole="button" accessibilityLabel={team.name} onPress={() => onPick(team)}>
+            <TouchableRipple key={team.id} accessibilityRole="button" onPress={() => onPick(team)}>
               <View style={styles.teamRow}>
-                <View style={styles.avatar}>
+                {/* The initial repeats the name beside it. */}
+                <View style={styles.avatar} {...HIDDEN_FROM_READERS}>
                   <Text style={styles.letter}>{team.name.charAt(0).toUpperCase() || '?'}</Text>
                 </View>
                 <View style={styles.flex}>
