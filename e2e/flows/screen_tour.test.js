@@ -169,6 +169,14 @@ const submitScore = async (page, language) => {
   await page.getByRole('button', { name: language === 'en' ? 'Submit Result' : 'إرسال النتيجة', exact: true }).click();
 };
 
+const tick = (names) => async (page) => {
+  for (const name of names) await page.getByRole('checkbox', { name, exact: true }).click();
+};
+const vote = async (page, language) => {
+  await page.getByRole('button', { name: language === 'en' ? 'Team A +' : 'الفريق أ +', exact: true }).click();
+  await page.getByRole('button', { name: language === 'en' ? 'Submit Result' : 'إرسال النتيجة', exact: true }).click();
+};
+
 const pickHomeSquad = async (page, language) => {
   await page.getByRole('button', { name: language === 'en' ? 'Select Home Squad' : 'اختر تشكيلة الفريق المحلي', exact: true }).click();
 };
@@ -184,9 +192,11 @@ const screens = (w) => [
   { name: 'match-create', path: '/matches/create', seen: either('Match Type', 'نوع المباراة') },
   { name: 'match-edit', path: `/matches/edit/${w.match.id}`, seen: either('Date & Time', 'التاريخ والوقت') },
   { name: 'match-players', path: `/matches/team-selection/${w.challenged.id}`, seen: text('Select 2 more players') },
+  { name: 'match-players-picked', path: null, before: tick(['Nadia Hamdi', 'Amir Saadi']), seen: text('Perfect! You can now confirm your selection') },
   { name: 'match-result', path: `/matches/submit-result/${w.played.id}`, seen: either('Submit Match Score', 'إرسال نتيجة المباراة') },
   { name: 'match-result-qr', path: null, before: submitScore, seen: either('Result Submitted Successfully!', 'تم إرسال النتيجة بنجاح!') },
   { name: 'match-vote', path: `/matches/submit-vote/${w.pickUp.id}`, seen: either('2 submissions remaining', '2 إرسالات متبقية') },
+  { name: 'match-vote-sent', path: null, before: vote, seen: either('Your vote has been recorded. 1/2 votes submitted.', 'تم تسجيل صوتك. 1/2 أصوات مرسلة.') },
   { name: 'match-verify', path: `/matches/verify-result/${w.played.id}`, seen: either('Scan QR Code', 'مسح رمز QR') },
   { name: 'team', path: `/teams/detail/${w.fennecs.id}`, seen: text('Fennecs') },
   { name: 'team-add-player', path: `/teams/detail/${w.fennecs.id}/add-player`, seen: text('Yacine Larbi') },
@@ -196,6 +206,7 @@ const screens = (w) => [
   { name: 'challenge-squad', path: `/teams/challenges/${w.challenge.id}/squad-selection`, seen: either('Squad Selection', 'اختيار التشكيلة') },
   { name: 'match-setup', path: `/teams/match-setup/${w.setUp.id}`, seen: either('Select Home Squad', 'اختر تشكيلة الفريق المحلي') },
   { name: 'match-squad', path: null, before: pickHomeSquad, seen: either('Select 3 more players', 'اختر 3 آخرين') },
+  { name: 'match-squad-picked', path: null, before: tick(['nadia@vuduz.test', 'amir@vuduz.test', 'bilal@vuduz.test']), seen: text('bilal') },
   { name: 'tournament-teams', path: `/tournaments/detail/${w.cup.id}`, seen: text(CUP) },
   { name: 'tournament-matches', path: null, before: tournamentTab(1), seen: text('Eagles') },
   { name: 'tournament-bracket', path: null, before: tournamentTab(2), seen: text('Falcons') },

@@ -2,19 +2,18 @@ import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useL10n } from '@/core/locale/localization_extension';
+import { useStartAlignment } from '@/core/locale/start_alignment';
+
+// What the app bar hands its title besides the title itself: spacing, colour, size and theme.
+type Injected = Pick<ComponentProps<typeof Appbar.Content>, 'style' | 'color' | 'mode' | 'theme'>;
 
 /**
  * Paper's app-bar title, aligned to the start of the app's language. Paper
  * aligns it by the platform's direction, which the app keeps left to right,
  * so an Arabic title sat at the far left, against the screen's edge.
  */
-// What the app bar hands its title besides the title itself: spacing, colour, size and theme.
-type Injected = Pick<ComponentProps<typeof Appbar.Content>, 'style' | 'color' | 'mode' | 'theme'>;
-
 export function AppBarContent({ title, titleStyle, ...rest }: Injected & { title: string; titleStyle?: StyleProp<TextStyle> }) {
-  const rtl = !useL10n().isEnglish;
-  return <Appbar.Content {...rest} title={title} titleStyle={[{ textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }, titleStyle]} />;
+  return <Appbar.Content {...rest} title={title} titleStyle={[useStartAlignment(), titleStyle]} />;
 }
 
 // The app bar spaces and colours its children by this name.

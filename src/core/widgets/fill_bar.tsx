@@ -9,13 +9,13 @@ import { withOpacity } from './with_opacity';
  * progress bar, whose web wrapper takes its parent's whole height and pushes
  * what follows it out of its card.
  */
-export function FillBar(props: { value: number; color: string; label: string; reading?: { now: number; max: number }; height?: number }) {
-  const { value, color, label, reading, height = 6 } = props;
+export function FillBar(props: { value: number; color: string; label: string; reading?: { now: number; max: number }; height?: number; trackColor?: string }) {
+  const { value, color, label, reading, height = 6, trackColor = withOpacity(color, 0.15) } = props;
   const fraction = Math.min(1, Math.max(0, value));
   const { now, max } = reading ?? { now: Math.round(fraction * 100), max: 100 };
   return (
     <View
-      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: withOpacity(color, 0.15) }]}
+      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: trackColor }]}
       accessibilityRole="progressbar"
       {...progressProps(label, now, max)}
     >

@@ -3,7 +3,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { isGradient, type Fill } from '@/core/theme/gradients';
-import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { FillView } from '@/core/widgets/fill_view';
 
@@ -39,7 +39,8 @@ export function ProgressButton({ label, onPress, busy = false, disabled = false,
     >
       <FillView fill={fill} style={styles.content}>
         {busy ? (
-          <ActivityIndicator size="small" color={ink} />
+          // The button itself says it is busy; the circle is only its picture.
+          <ActivityIndicator size="small" color={ink} {...HIDDEN_FROM_READERS} />
         ) : (
           <>
             {icon ? <Icon source={icon} size={20} color={ink} /> : null}

@@ -14,7 +14,7 @@ import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
-import { AppDialog } from '@/core/widgets/app_dialog';
+import { AppDialog, AppDialogTitle } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
@@ -151,7 +151,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
         {confirmingClose ? (
           <Portal>
             <AppDialog visible onDismiss={() => setConfirmingClose(false)}>
-              <Dialog.Title>{l10n.pick('Close QR Code?', 'إغلاق رمز QR؟')}</Dialog.Title>
+              <AppDialogTitle>{l10n.pick('Close QR Code?', 'إغلاق رمز QR؟')}</AppDialogTitle>
               <Dialog.Content>
                 <Text>
                   {l10n.pick(

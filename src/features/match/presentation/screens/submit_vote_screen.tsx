@@ -11,6 +11,7 @@ import { readableOn } from '@/core/theme/contrast';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
+import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
@@ -19,7 +20,7 @@ import type { MatchEntity } from '../../domain/entities/match_entity';
 import { scoreText } from '../../domain/providers/match_result_rules';
 import { matchProvider } from '../../domain/providers/match_provider';
 import { FillBar } from '@/core/widgets/fill_bar';
-import { AppDialog } from '@/core/widgets/app_dialog';
+import { AppDialog, AppDialogTitle } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
 
 const CYAN = argb(0xff1bffff);
@@ -139,7 +140,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
       {appBar}
       {loading ? (
         <View style={styles.centrePage}>
-          <ActivityIndicator size="large" color={CYAN} />
+          <ActivityIndicator size="large" color={readableOn(CYAN, colors.background, 3)} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
@@ -154,7 +155,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
                 <Text style={[styles.flex, styles.cardTitle, { color: colors.textPrimary }]}>{l10n.pick('Submission Progress', 'تقدم الإرسال')}</Text>
                 <Text style={{ color: colors.textPrimary }}>{`${submitted}/${total}`}</Text>
               </View>
-              <FillBar value={total > 0 ? submitted / total : 0} reading={{ now: submitted, max: total }} label={l10n.pick('Submission Progress', 'تقدم الإرسال')} color={CYAN} height={12} />
+              <FillBar value={total > 0 ? submitted / total : 0} reading={{ now: submitted, max: total }} label={l10n.pick('Submission Progress', 'تقدم الإرسال')} color={readableOn(CYAN, colors.card, 3)} trackColor={colors.border} height={12} />
               <Text style={{ color: colors.textSecondary }}>
                 {l10n.pick(
                   `${remaining} ${remaining === 1 ? 'submission' : 'submissions'} remaining`,
@@ -173,25 +174,21 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
             </View>
             <Stepper label={l10n.pick('Team B', 'الفريق ب')} value={scoreB} onChange={setScoreB} />
           </View>
-          <Button
-            mode="contained"
-            icon={submitting ? undefined : 'scoreboard'}
-            loading={submitting}
-            buttonColor={DARK_BLUE}
-            textColor="#FFFFFF"
-            onPress={submitting ? undefined : () => void submit()}
-            contentStyle={styles.submit}
-            accessibilityLabel={l10n.pick('Submit Result', 'إرسال النتيجة')}
-          >
-            {submitting ? '' : l10n.pick('Submit Result', 'إرسال النتيجة')}
-          </Button>
+          <ProgressButton
+            label={l10n.pick('Submit Result', 'إرسال النتيجة')}
+            icon="scoreboard"
+            busy={submitting}
+            color={DARK_BLUE}
+            onPress={() => void submit()}
+            style={styles.submit}
+          />
         </ScrollView>
       )}
       {reply ? (
         <Portal>
           <AppDialog visible dismissable={false}>
             <Dialog.Icon icon="check-circle" color={GREEN} />
-            <Dialog.Title style={styles.centreText}>{l10n.pick('Result Submitted!', 'تم إرسال النتيجة!')}</Dialog.Title>
+            <AppDialogTitle style={styles.centreText}>{l10n.pick('Result Submitted!', 'تم إرسال النتيجة!')}</AppDialogTitle>
             <Dialog.Content>
               <Text>
                 {reply.all_votes_in === true
@@ -262,5 +259,5 @@ const styles = StyleSheet.create({
   valueBox: { width: 120, alignItems: 'center', paddingVertical: 8, borderWidth: 1, borderRadius: 12 },
   value: { fontSize: 36, fontWeight: '800' },
   bigScore: { fontSize: 36, fontWeight: '800' },
-  submit: { height: 56 },
+  submit: { height: 56, borderRadius: 28 },
 });

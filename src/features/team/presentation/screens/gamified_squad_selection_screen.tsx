@@ -167,6 +167,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
               label={l10n.pick('Players selected', 'اللاعبون المختارون')}
               color={complete ? GREEN : sideColor}
               height={8}
+              trackColor={colors.border}
             />
             {shortfall > 0 ? (
               <Text style={{ color: colors.textPrimary }}>
