@@ -5,6 +5,7 @@ const assert = require('node:assert/strict');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
+const { seriousViolations } = require('../support/accessibility');
 const { field, logIn, waitForPath } = require('../support/app_page');
 const { ARTIFACTS } = require('../support/browser');
 const { startFlowSuite } = require('../support/flow_suite');
@@ -83,7 +84,14 @@ function drawnLabel(element, [fieldElement, inputElement]) {
     right = Math.min(right, clip.right);
   }
   const edges = fieldElement.getBoundingClientRect();
+  // Typed text is kept clear of the field's leading icon.
+  const icon = fieldElement.querySelector('[data-testid$="-leading-icon"]')?.getBoundingClientRect();
+  const input = inputElement.getBoundingClientRect();
+  const style = getComputedStyle(inputElement);
+  const textFrom = input.left + parseFloat(style.paddingLeft);
+  const textTo = input.right - parseFloat(style.paddingRight);
   return {
+    iconClear: !icon || icon.right <= textFrom || icon.left >= textTo,
     text: { left: text.left, right: text.right, width: text.width },
     shownWidth: Math.max(0, right - left),
     field: { left: edges.left, right: edges.right },
@@ -105,13 +113,19 @@ async function settled(page, label) {
 
 async function assertOnStartSide(page, labels, rtl, where) {
   for (const label of labels) {
-    const { text, shownWidth, field: box } = await settled(page, label);
+    const { text, shownWidth, field: box, iconClear } = await settled(page, label);
+    assert.ok(iconClear, `${where}: the text of "${label}" runs under its icon`);
     const centre = (box.left + box.right) / 2;
     const middle = (text.left + text.right) / 2;
     assert.ok(rtl ? middle > centre : middle < centre, `${where}: "${label}" is not on the ${rtl ? 'right' : 'left'} (${middle} vs ${centre})`);
     assert.ok(text.left >= box.left - 1 && text.right <= box.right + 1, `${where}: "${label}" reaches out of its field`);
     assert.ok(shownWidth + 1 >= text.width, `${where}: "${label}" is clipped (${shownWidth} < ${text.width})`);
   }
+}
+
+/** Serious findings on the page, but for names that differ from their visible text: the screen tour reports those apart while they are still open. */
+async function fieldViolations(page) {
+  return (await seriousViolations(page)).filter((violation) => !violation.startsWith('label-content-name-mismatch '));
 }
 
 async function shoot(page, name) {
@@ -148,6 +162,7 @@ describe('text-field labels at the start side', () => {
           await page.getByRole('button', { name: look.editProfile }).first().click();
           await assertOnStartSide(page, look.profile, rtl, 'profile form');
           await shoot(page, `${name}-profile`);
+          assert.deepEqual(await fieldViolations(page), [], 'profile form');
 
           await page.goto(`${site.url}/matches/create`);
           await assertOnStartSide(page, look.match, rtl, 'match form');
@@ -156,6 +171,7 @@ describe('text-field labels at the start side', () => {
           await assertOnStartSide(page, look.match, rtl, 'filled match form');
           assert.equal((await measure(page, look.match[0])).textAlign, rtl ? 'right' : 'left', 'the typed place is not at its own start');
           await shoot(page, `${name}-match`);
+          assert.deepEqual(await fieldViolations(page), [], 'match form');
         },
         { locale: look.locale },
       ));

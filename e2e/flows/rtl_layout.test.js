@@ -48,7 +48,7 @@ function layoutOf(page) {
       .filter(visible)
       .filter((label) => label.textContent.trim() !== '')
       .map((label) => ({ text: label.textContent, box: shownWidth(label), needed: textWidth(label) }));
-    const leadingIcons = [...document.querySelectorAll('[data-testid="left-icon-adornment-container"], [data-testid="right-icon-adornment-container"]')]
+    const leadingIcons = [...document.querySelectorAll('[data-testid$="-leading-icon"], [data-testid="left-icon-adornment-container"], [data-testid="right-icon-adornment-container"]')]
       .filter(visible)
       .map((icon) => {
         let around = icon.parentElement;

@@ -4,7 +4,6 @@ import { TextInput } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { BRAND_VIOLET } from '@/core/theme/color';
-import { fieldIcon } from '@/core/widgets/paper_icon';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
 
@@ -55,7 +54,7 @@ export function FormTextField(props: FormTextFieldProps) {
         autoCapitalize={autoCapitalize ?? (secret || keyboardType === 'email-address' ? 'none' : undefined)}
         autoCorrect={false}
         secureTextEntry={secret ? hidden : false}
-        start={icon ? fieldIcon(icon) : undefined}
+        icon={icon}
         end={
           secret ? (
             <TextInput.Icon

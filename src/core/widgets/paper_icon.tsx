@@ -1,6 +1,3 @@
-import { TextInput } from 'react-native-paper';
-
-import { HIDDEN_FROM_READERS } from './accessibility_state';
 import { GlyphIcon } from './glyph_icon';
 
 interface PaperIconProps {
@@ -21,9 +18,4 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
   return (
     <GlyphIcon name={name} color={color} size={size} mirrored={direction === 'rtl'} allowFontScaling={allowFontScaling} testID={testID} />
   );
-}
-
-/** A text field's decorative icon: shown, but neither a button nor read out. */
-export function fieldIcon(icon: string, color?: string) {
-  return <TextInput.Icon icon={icon} color={color} focusable={false} accessibilityRole="none" {...HIDDEN_FROM_READERS} />;
 }

@@ -6,12 +6,16 @@ import { DirectionView } from '@/core/locale/direction_view';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useOwnTextAlign } from '@/core/locale/use_own_text_align';
 import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
+import { GlyphIcon } from '@/core/widgets/glyph_icon';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
 export type TextFieldProps = Omit<PaperTextInputProps, 'mode' | 'label' | 'left' | 'right' | 'textAlign'> & {
   label?: string;
-  /** Drawn at the start of the field (the right in Arabic), such as a leading icon. */
+  /** A decorative icon at the start of the field (the right in Arabic): drawn, but neither a tab stop nor read out. */
+  icon?: string;
+  iconColor?: string;
+  /** Drawn at the start of the field, a control of Paper's such as `TextInput.Icon` with a press. */
   start?: ReactNode;
   /** Drawn at the end of the field, such as the eye of a password. */
   end?: ReactNode;
@@ -29,6 +33,12 @@ const RAISED_SHIFT = -(RESTING_TOP - LABEL_ROOM + (LABEL_LINE * RAISED_SCALE) / 
 const TEXT_INSET = 16;
 // Where typed text starts after a leading icon, as Paper pads the input for it.
 const ICON_INSET = 56;
+const ICON_SIZE = 24;
+// An icon centred in a one-line field's 56-point box.
+const ICON_TOP = (56 - ICON_SIZE) / 2;
+// Plain objects: on the web they must override Paper's own padding, which it sets the same way.
+const ICON_ROOM_LEFT = { paddingLeft: ICON_INSET };
+const ICON_ROOM_RIGHT = { paddingRight: ICON_INSET };
 const NOTCH_GAP = 4;
 const RISE_MS = 150;
 
@@ -42,7 +52,8 @@ const RISE_MS = 150;
  * focus or text. Typed text starts at the start of its own direction: a
  * Latin e-mail reads from the left in an Arabic form.
  */
-export function TextField({ label, start, end, containerStyle, style, placeholder, onFocus, onBlur, testID, ...props }: TextFieldProps) {
+export function TextField(fieldProps: TextFieldProps) {
+  const { label, icon, iconColor, start, end, containerStyle, style, contentStyle, placeholder, onFocus, onBlur, testID, ...props } = fieldProps;
   const theme = useTheme();
   const appRtl = !useL10n().isEnglish;
   const [focused, setFocused] = useState(false);
@@ -66,7 +77,7 @@ export function TextField({ label, start, end, containerStyle, style, placeholde
       : props.disabled
         ? theme.colors.onSurfaceDisabled
         : theme.colors.onSurfaceVariant;
-  const restingInset = start === undefined ? TEXT_INSET : ICON_INSET;
+  const restingInset = start === undefined && icon === undefined ? TEXT_INSET : ICON_INSET;
   const endInset = end === undefined ? TEXT_INSET : ICON_INSET;
   // Transforms are physical: the label moves towards the side it starts from.
   const towardsStart = appRtl ? 1 : -1;
@@ -79,6 +90,8 @@ export function TextField({ label, start, end, containerStyle, style, placeholde
           mode="outlined"
           testID={testID}
           style={[{ textAlign }, style]}
+          // Room for the decorative icon, at the frame's right in Arabic.
+          contentStyle={[icon === undefined ? null : appRtl ? ICON_ROOM_RIGHT : ICON_ROOM_LEFT, contentStyle]}
           // The resting label stands where the placeholder would; it shows once the label has risen.
           placeholder={label !== undefined && !raised ? undefined : placeholder}
           onFocus={(event) => {
@@ -93,6 +106,11 @@ export function TextField({ label, start, end, containerStyle, style, placeholde
           {...(appRtl ? { left: end, right: start } : { left: start, right: end })}
         />
       </DirectionView>
+      {icon !== undefined ? (
+        <View testID={`${testID ?? 'text-field'}-leading-icon`} style={[styles.icon, label !== undefined && styles.iconBelowLabel]}>
+          <GlyphIcon name={icon} size={ICON_SIZE} color={iconColor ?? (props.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant)} />
+        </View>
+      ) : null}
       {label !== undefined ? (
         <>
           <Animated.View
@@ -136,5 +154,7 @@ export function TextField({ label, start, end, containerStyle, style, placeholde
 const styles = StyleSheet.create({
   labelled: { paddingTop: LABEL_ROOM },
   label: { position: 'absolute', pointerEvents: 'none', start: TEXT_INSET, top: RESTING_TOP, fontSize: 16, lineHeight: LABEL_LINE },
+  icon: { position: 'absolute', pointerEvents: 'none', start: TEXT_INSET, top: ICON_TOP },
+  iconBelowLabel: { top: LABEL_ROOM + ICON_TOP },
   notch: { position: 'absolute', pointerEvents: 'none', start: TEXT_INSET - NOTCH_GAP, top: LABEL_ROOM - 1, height: 3 },
 });

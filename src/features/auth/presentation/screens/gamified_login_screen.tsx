@@ -22,7 +22,6 @@ import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn } from '@/core/widgets/entrance';
-import { fieldIcon } from '@/core/widgets/paper_icon';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -118,7 +117,8 @@ export function GamifiedLoginScreen() {
                   autoComplete="email"
                   autoCorrect={false}
                   error={emailError !== null}
-                  start={fieldIcon('email-outline', VIOLET)}
+                  icon="email-outline"
+                  iconColor={VIOLET}
                   outlineColor={argb(0xffe0d4f5)}
                   activeOutlineColor={VIOLET}
                 />
@@ -136,7 +136,8 @@ export function GamifiedLoginScreen() {
                   // The web's name for a saved password; the phone's is "password".
                   autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
                   error={passwordError !== null}
-                  start={fieldIcon('lock-outline', VIOLET)}
+                  icon="lock-outline"
+                  iconColor={VIOLET}
                   end={
                     <TextInput.Icon
                       icon={passwordHidden ? 'eye' : 'eye-off'}

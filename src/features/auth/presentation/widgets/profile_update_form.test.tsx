@@ -91,7 +91,8 @@ describe('opening', () => {
     await openFor({ wilaya_id: 16, commune_id: 554, date_of_birth: '2000-06-05' });
     expect(within(screen.getByTestId('profile-wilaya')).getByText('16 - Alger')).toBeOnTheScreen();
     expect(within(screen.getByTestId('profile-commune')).getByText('Bab El Oued')).toBeOnTheScreen();
-    expect(screen.getByDisplayValue('2000-06-05')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Date of Birth, 2000-06-05' })).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('2000-06-05', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -132,7 +133,7 @@ describe('saving', () => {
     fireEvent.press(screen.getByTestId('profile-birth-date'));
     fireEvent.press(screen.getByTestId('dob-year-1999'));
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByDisplayValue('15/06/1999')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Date of Birth, 15/06/1999' })).toBeOnTheScreen();
     fetchFake.on('PUT /users/me/profile', { body: SIGNED_IN_USER });
     await save();
     await screen.findByText('Profile updated successfully!');

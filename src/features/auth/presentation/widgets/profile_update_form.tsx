@@ -14,6 +14,7 @@ import { appOptionsProvider } from '@/core/providers/app_options_provider';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, withOpacity } from '@/core/theme/color';
+import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -24,7 +25,6 @@ import { withPlayerNotifier } from '@/features/player/domain/providers/player_pr
 
 import { DatePickerDialog } from '@/core/widgets/date_picker_dialog';
 import { FormTextField } from '@/core/widgets/form_text_field';
-import { fieldIcon } from '@/core/widgets/paper_icon';
 import { TextField } from '@/core/widgets/text_field';
 import { toggledPositions } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
@@ -70,6 +70,7 @@ function openingValues(user: User | null, offeredLevels: readonly string[]) {
 /** The dialog in which the signed-in user edits the player profile. */
 export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
   const l10n = useL10n();
+  const birthDateLabel = l10n.pick('Date of Birth', 'تاريخ الميلاد');
   const theme = useTheme();
   const colors = useAppColors();
   const auth = authProvider.read();
@@ -258,17 +259,19 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
             <Pressable
               testID="profile-birth-date"
               accessibilityRole="button"
-              accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+              accessibilityLabel={dateText === '' ? birthDateLabel : `${birthDateLabel}, ${dateText}`}
               onPress={() => setPickerOpen(true)}
             >
-              <View pointerEvents="none">
+              {/* The button speaks for the field it draws, which takes neither taps nor focus. */}
+              <View pointerEvents="none" {...HIDDEN_FROM_READERS}>
                 <TextField
-                  label={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
-                  accessibilityLabel={l10n.pick('Date of Birth', 'تاريخ الميلاد')}
+                  label={birthDateLabel}
                   placeholder={l10n.pick('Tap to select your birthday', 'اضغط لاختيار تاريخ ميلادك')}
                   value={dateText}
                   editable={false}
-                  start={fieldIcon('calendar')}
+                  // Disabled on the web, so the field is no tab stop inside the button.
+                  aria-disabled
+                  icon="calendar"
                 />
               </View>
             </Pressable>

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, SegmentedButtons, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, SegmentedButtons } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { strictInt } from '@/core/navigation/route_params';
@@ -82,7 +82,7 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
               testID="schedule-time"
               shownAs="phone"
             />
-            <TextField label={venueLabel} accessibilityLabel={venueLabel} start={<TextInput.Icon icon="stadium" />} value={venue} onChangeText={setVenue} />
+            <TextField label={venueLabel} accessibilityLabel={venueLabel} icon="stadium" value={venue} onChangeText={setVenue} />
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
