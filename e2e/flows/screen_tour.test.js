@@ -197,6 +197,7 @@ const screens = (w) => [
   { name: 'match-result-qr', path: null, before: submitScore, seen: either('Result Submitted Successfully!', 'تم إرسال النتيجة بنجاح!') },
   { name: 'match-vote', path: `/matches/submit-vote/${w.pickUp.id}`, seen: either('2 submissions remaining', '2 إرسالات متبقية') },
   { name: 'match-vote-sent', path: null, before: vote, seen: either('Your vote has been recorded. 1/2 votes submitted.', 'تم تسجيل صوتك. 1/2 أصوات مرسلة.') },
+  { name: 'match-voted', path: `/matches/submit-vote/${w.pickUp.id}`, seen: either('Result Already Submitted', 'تم إرسال النتيجة مسبقاً') },
   { name: 'match-verify', path: `/matches/verify-result/${w.played.id}`, seen: either('Scan QR Code', 'مسح رمز QR') },
   { name: 'team', path: `/teams/detail/${w.fennecs.id}`, seen: text('Fennecs') },
   { name: 'team-add-player', path: `/teams/detail/${w.fennecs.id}/add-player`, seen: text('Yacine Larbi') },
