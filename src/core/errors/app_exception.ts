@@ -16,6 +16,9 @@ export class AppException extends Error {
   }
 }
 
+/** The service holds no record of the asked id (it answered 404): a page shows not-found, not a failure. */
+export class NotFoundException extends AppException {}
+
 /** The text form of any thrown value, as state holders store it. */
 export function errorText(error: unknown): string {
   if (error instanceof AppException) return error.toString();
@@ -43,6 +46,7 @@ export async function failingAs<T>(operation: string, run: () => Promise<T>): Pr
     return await run();
   } catch (error) {
     if (error instanceof SessionEnded) throw error;
-    throw new AppException(`Failed to ${operation}: ${errorText(error)}`);
+    const Failure = error instanceof NotFoundException ? NotFoundException : AppException;
+    throw new Failure(`Failed to ${operation}: ${errorText(error)}`);
   }
 }

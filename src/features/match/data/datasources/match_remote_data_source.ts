@@ -8,7 +8,7 @@ import {
   type ApiResponse,
   type HttpMethod,
 } from '@/core/network/api_client';
-import { AppException } from '@/core/errors/app_exception';
+import { AppException, NotFoundException } from '@/core/errors/app_exception';
 import { SessionService } from '@/core/services/session_service';
 import { asList, asObject, type JsonObject } from '@/core/utils/json_reader';
 
@@ -63,8 +63,9 @@ export class MatchRemoteDataSource {
 
   async getMatch(matchId: number): Promise<MatchModel> {
     const response = await this.send('GET', `/matches/${matchId}`);
-    if (response.status !== 200) throw failureWithBody('fetch match', response);
-    return MatchModel.fromJson(decodeJson(response.body));
+    if (response.status === 200) return MatchModel.fromJson(decodeJson(response.body));
+    const failure = failureWithBody('fetch match', response);
+    throw response.status === 404 ? new NotFoundException(failure.message) : failure;
   }
 
   async createMatch(request: MatchCreateRequest): Promise<MatchModel> {

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors/app_exception';
+import { fetchFailure, type Fetched } from '@/core/providers/fetched';
 import { appendNew, LatestRequest } from '@/core/providers/paging';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { JsonObject } from '@/core/utils/json_reader';
@@ -101,14 +102,19 @@ export class MatchNotifier extends StateNotifier<MatchState> {
   }
 
   async loadMatch(matchId: number): Promise<boolean> {
+    return (await this.fetchMatch(matchId)).status === 'ready';
+  }
+
+  /** Loads the match as `loadMatch` does, telling a match the service does not hold from a failed read. */
+  async fetchMatch(matchId: number): Promise<Fetched<MatchEntity>> {
     this.startLoading();
     try {
       const match = await this.call(() => this.repository.getMatch(matchId));
       this.publish({ selectedMatch: match, isLoading: false });
-      return true;
+      return { status: 'ready', record: match };
     } catch (error) {
       this.fail(error);
-      return false;
+      return fetchFailure(error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { AppException } from '@/core/errors/app_exception';
+import { AppException, NotFoundException } from '@/core/errors/app_exception';
 import {
   clearSessionOfRequest,
   decodeJson,
@@ -88,7 +88,7 @@ export class TeamRemoteDataSource {
   async getTeam(teamId: number): Promise<TeamModel> {
     const response = await this.send('GET', `/teams/${teamId}`);
     if (response.status === 200) return team(response.body);
-    if (response.status === 404) throw new AppException('Team not found');
+    if (response.status === 404) throw new NotFoundException('Team not found');
     throw failureWithBody('get team', response);
   }
 
@@ -102,7 +102,7 @@ export class TeamRemoteDataSource {
     const response = await this.send('PUT', `/teams/${teamId}`, new TeamUpdateModel(name, description).toJson());
     if (response.status === 200) return team(response.body);
     if (response.status === 403) throw new AppException('Only the captain can update the team');
-    if (response.status === 404) throw new AppException('Team not found');
+    if (response.status === 404) throw new NotFoundException('Team not found');
     throw failureWithBody('update team', response);
   }
 
@@ -110,7 +110,7 @@ export class TeamRemoteDataSource {
     const response = await this.send('DELETE', `/teams/${teamId}`);
     if (response.status === 200) return;
     if (response.status === 403) throw new AppException('Only the captain can delete the team');
-    if (response.status === 404) throw new AppException('Team not found');
+    if (response.status === 404) throw new NotFoundException('Team not found');
     throw failureWithBody('delete team', response);
   }
 
@@ -127,7 +127,7 @@ export class TeamRemoteDataSource {
     const response = await this.send('DELETE', `/teams/${teamId}/leave`);
     if (response.status === 200) return team(response.body);
     if (response.status === 400) throw failureWithDetailOr('Failed to leave team', response);
-    if (response.status === 404) throw new AppException('Team not found');
+    if (response.status === 404) throw new NotFoundException('Team not found');
     throw failureWithBody('leave team', response);
   }
 
@@ -145,7 +145,7 @@ export class TeamRemoteDataSource {
     if (response.status === 200) return answerTexts(response.body);
     if (response.status === 400) throw failureWithDetailOr('Failed to send join request', response);
     if (response.status === 403) throw new AppException('You cannot request to join this team');
-    if (response.status === 404) throw new AppException('Team not found');
+    if (response.status === 404) throw new NotFoundException('Team not found');
     throw failureWithBody('send join request', response);
   }
 
@@ -165,7 +165,7 @@ export class TeamRemoteDataSource {
     const response = await this.send('GET', `/teams/${teamId}/join-requests`, undefined, session);
     if (response.status === 200) return joinRequestList(response.body);
     if (response.status === 403) throw new AppException('Only the captain can view team join requests');
-    if (response.status === 404) throw new AppException('Team not found');
+    if (response.status === 404) throw new NotFoundException('Team not found');
     throw failureWithBody('get team join requests', response);
   }
 

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errors/app_exception';
+import { fetchFailure, type Fetched } from '@/core/providers/fetched';
 import { appendNew, LatestRequest } from '@/core/providers/paging';
 import { StateNotifier } from '@/core/providers/state_notifier';
 import type { JsonObject } from '@/core/utils/json_reader';
@@ -95,6 +96,11 @@ export class TeamNotifier extends StateNotifier<TeamState> {
   }
 
   async refreshTeam(teamId: number): Promise<void> {
+    await this.fetchTeam(teamId);
+  }
+
+  /** Refreshes the team as `refreshTeam` does, telling a team the service does not hold from a failed read. */
+  async fetchTeam(teamId: number): Promise<Fetched<TeamEntity>> {
     try {
       const team = await this.call(() => this.repository.getTeam(teamId));
       teamPageRecords.update(teamId, () => team);
@@ -104,8 +110,10 @@ export class TeamNotifier extends StateNotifier<TeamState> {
         myTeams: replaceById(myTeams, team),
         selectedTeam: selectedTeam?.id === team.id ? team : selectedTeam,
       });
+      return { status: 'ready', record: team };
     } catch (error) {
       this.fail(error, {});
+      return fetchFailure(error);
     }
   }
 

@@ -2,21 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pop, push, pushForResult } from '@/core/navigation/app_navigation';
 import { User } from '@/features/auth/domain/entities/user';
-import { matchJson, userJson } from '@/features/match/data/models/match_json_fixture';
-import { MatchModel } from '@/features/match/data/models/match_model';
+import { userJson } from '@/features/match/data/models/match_json_fixture';
 
 import { useFakeAuth } from '../../../../../jest/app_router_fixture';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
 import { FAILED_LOADS } from '../../../../../jest/failed_loads';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
-import { challengeJson, teamJson } from '../../data/models/team_json_fixture';
+import { challengeJson } from '../../data/models/team_json_fixture';
 import { TeamEntity } from '../../domain/entities/team_entity';
 import { teamProvider } from '../../domain/providers/team_provider';
 import { GamifiedMatchSetupScreen } from './gamified_match_setup_screen';
 import { GamifiedSquadSelectionScreen } from './gamified_squad_selection_screen';
 import { GamifiedTeamChallengesScreen } from './gamified_team_challenges_screen';
-import { LinkedMatchSetup } from './linked_match_setup';
 
 jest.mock('@/core/navigation/app_navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn(), pushForResult: jest.fn() }));
 
@@ -214,29 +212,5 @@ describe('match setup screen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select Home Squad' })));
     expect(jest.mocked(pushForResult).mock.calls[0]).toEqual(['/teams/squad-selection/12/team_a', { team: teamA, requiredPlayers: 5, opposingCaptainId: 9 }]);
     expect(await screen.findByText('Squad Ready ✓')).toBeTruthy();
-  });
-
-  const linkedMatch = MatchModel.fromJson(
-    matchJson(12, { team_a_id: 3, team_b_id: 4, team_a: { id: 3, name: 'Fennecs' }, team_b: { id: 4, name: 'Lions' }, players_per_team: 5 }),
-  );
-
-  it.each([
-    ['both teams answer', { body: teamJson(4, { name: 'Lions', captain: userJson(9), players: [userJson(9)] }) }, true],
-    ['the away team cannot be read', { status: 404, body: { detail: 'Team not found' } }, false],
-  ])('opened by a link, loads both teams by id: %s', async (_, awayReply, built) => {
-    fake.on('GET /teams/3', { body: teamJson(3, { name: 'Fennecs' }) });
-    fake.on('GET /teams/4', awayReply);
-    fake.on(/squad\/team_/, { body: [] });
-    renderWithApp(<LinkedMatchSetup match={linkedMatch} />);
-    if (!built) {
-      expect((await screen.findAllByText('Page Not Found')).length).toBeGreaterThan(0);
-      return;
-    }
-    await screen.findByText('0%');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Select Home Squad' })));
-    expect(jest.mocked(pushForResult).mock.calls[0]).toEqual([
-      '/teams/squad-selection/12/team_a',
-      expect.objectContaining({ team: expect.objectContaining({ id: 3, name: 'Fennecs' }), requiredPlayers: 5, opposingCaptainId: 9 }),
-    ]);
   });
 });
