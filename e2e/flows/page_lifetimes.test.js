@@ -117,6 +117,15 @@ describe('a session the service refuses', () => {
     }));
 });
 
+/** The button's icon lies whole inside it, before its label in the language's reading order. */
+async function expectIconAtStart(button, language) {
+  const box = await button.boundingBox();
+  const icon = await button.getByTestId('button-icon-container').boundingBox();
+  const label = await button.getByTestId('button-text').boundingBox();
+  assert.ok(icon.x >= box.x && icon.x + icon.width <= box.x + box.width, `icon at ${icon.x}–${icon.x + icon.width}, button ${box.x}–${box.x + box.width}`);
+  assert.ok(language === 'en' ? icon.x < label.x : icon.x > label.x, `icon at ${icon.x}, label at ${label.x}`);
+}
+
 describe('a start-up that cannot reach the service', () => {
   for (const [language, dark] of [['en', false], ['ar', true]]) {
     it(`keeps the session on a 500 and shows the unreachable page, whose Retry opens the page (${language}, ${dark ? 'dark' : 'light'})`, () =>
@@ -140,7 +149,9 @@ describe('a start-up that cannot reach the service', () => {
         await page.screenshot({ path: `e2e/artifacts/screens/service-unreachable-${language}-${dark ? 'dark' : 'light'}.png` });
         assert.deepEqual(await seriousViolations(page), []);
 
-        await page.getByRole('button', { name: language === 'en' ? 'Retry' : 'إعادة المحاولة', exact: true }).click();
+        const retry = page.getByRole('button', { name: language === 'en' ? 'Retry' : 'إعادة المحاولة', exact: true });
+        await expectIconAtStart(retry, language);
+        await retry.click();
         await expectSeen(page.getByRole('tablist').last());
         assert.equal(new URL(page.url()).pathname, '/tournaments');
         assert.equal(await text(page, title).count(), 0);
