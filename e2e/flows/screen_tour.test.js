@@ -208,6 +208,7 @@ const screens = (w) => [
   { name: 'match-setup', path: `/teams/match-setup/${w.setUp.id}`, seen: either('Select Home Squad', 'اختر تشكيلة الفريق المحلي') },
   { name: 'match-squad', path: null, before: pickHomeSquad, seen: either('Select 3 more players', 'اختر 3 آخرين') },
   { name: 'match-squad-picked', path: null, before: tick(['nadia@vuduz.test', 'amir@vuduz.test', 'bilal@vuduz.test']), seen: text('bilal') },
+  { name: 'match-squad-link', path: `/teams/squad-selection/${w.setUp.id}/team_b`, seen: either('Away Team', 'الفريق الزائر') },
   { name: 'tournament-teams', path: `/tournaments/detail/${w.cup.id}`, seen: text(CUP) },
   { name: 'tournament-matches', path: null, before: tournamentTab(1), seen: text('Eagles') },
   { name: 'tournament-bracket', path: null, before: tournamentTab(2), seen: text('Falcons') },

@@ -183,3 +183,45 @@ describe('team page header', () => {
     }));
 });
 
+
+describe('match set-up and side squad by link', () => {
+  it('a typed set-up location loads the match and both teams, and its home squad is picked and saved', () =>
+    suite.flow('teams-match-setup-link', async ({ page, control, site }) => {
+      const { user: captain } = await control.seedUser(CAPTAIN);
+      const { user: rival } = await control.seedUser(NEIGHBOUR);
+      const { user: mate } = await control.seedUser({ email: 'ryad@vuduz.test', password: 'ryad-pass', full_name: 'Ryad Boudebouz' });
+      const home = await control.seedTeam({ name: 'Les Fennecs', captain_id: captain.id, player_ids: [captain.id, mate.id] });
+      const away = await control.seedTeam({ name: 'Les Lions', captain_id: rival.id, player_ids: [rival.id] });
+      const match = await control.seed('matches', {
+        creator_id: captain.id,
+        match_type: 'team_challenge',
+        date: '2027-01-15',
+        time: '18:00',
+        place: 'Stade Omar Hamadi',
+        players_per_team: 2,
+        team_a_id: home.id,
+        team_b_id: away.id,
+        challenge_status: 'accepted',
+      });
+      await openAs(page, site, `/teams/match-setup/${match.id}`, CAPTAIN);
+
+      await expectSeen(page.getByText('2027-01-15 • 18:00', { exact: true }));
+      await expectSeen(page.getByText('Stade Omar Hamadi', { exact: true }));
+      await expectSeen(page.getByText('Les Lions', { exact: true }).first());
+      await page.getByRole('button', { name: 'Select Home Squad', exact: true }).click();
+      await waitForPath(page, `/teams/squad-selection/${match.id}/team_a`);
+      await page.getByRole('checkbox', { name: CAPTAIN.email, exact: true }).click();
+      await page.getByRole('checkbox', { name: 'ryad@vuduz.test', exact: true }).click();
+      await page.getByRole('button', { name: 'Save Squad', exact: true }).click();
+      await waitForPath(page, `/teams/match-setup/${match.id}`);
+      await expectSeen(page.getByText('Squad Ready ✓', { exact: true }));
+      const [sent] = await sentTo(control, 'POST', `/matches/${match.id}/select-squad`);
+      assert.deepEqual(sent.body, { player_ids: [captain.id, mate.id] });
+
+      // The away side opened by its own link: the away team's players, with the match's squad size.
+      await page.goto(`${site.url}/teams/squad-selection/${match.id}/team_b`);
+      await expectSeen(page.getByText('Away Team', { exact: true }));
+      await expectSeen(page.getByText(NEIGHBOUR.email, { exact: true }));
+      await expectSeen(page.getByText('0/2', { exact: true }));
+    }));
+});
