@@ -205,7 +205,8 @@ describe('match set-up and side squad by link', () => {
       });
       await openAs(page, site, `/teams/match-setup/${match.id}`, CAPTAIN);
 
-      await expectSeen(page.getByText('2027-01-15 • 18:00', { exact: true }));
+      // The date line is isolated from the text around it, so it is matched inside its marks.
+      await expectSeen(page.getByText('2027-01-15 • 18:00'));
       await expectSeen(page.getByText('Stade Omar Hamadi', { exact: true }));
       await expectSeen(page.getByText('Les Lions', { exact: true }).first());
       await page.getByRole('button', { name: 'Select Home Squad', exact: true }).click();

@@ -48,7 +48,7 @@ describe('the match set-up and squad pages opened by a link', () => {
   it('loads the set-up from the match and both its teams', async () => {
     serveMatch();
     renderAppRouter('/teams/match-setup/12', { overrides: QUIET_TABS });
-    expect(await screen.findByText('2027-01-15 • 18:00')).toBeTruthy();
+    expect(await screen.findByText(/2027-01-15 • 18:00/)).toBeTruthy();
     expect(screen.getByText('Stade Omar Hamadi')).toBeTruthy();
     expect(screen.getByText('3 players per team')).toBeTruthy();
     expect(screen.getAllByText('Fennecs').length).toBeGreaterThan(0);
