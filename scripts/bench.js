@@ -46,33 +46,57 @@ window.__benchText = (text) => {
   }
   return null;
 };
+// Notes in __benchAt when every text first passes each check: checked on every
+// change to the page (a style the app's animation sets included), so the time
+// is that of the frame that first draws it, whatever order this frame's other
+// callbacks run in; and once a frame for what changes no element.
+window.__benchWatch = ({ texts, checks }) => {
+  window.__benchAt = {};
+  const test = () => {
+    if (!document.body) return false;
+    for (const check of checks) {
+      if (!(check in window.__benchAt) && texts.every((text) => window[check](window.__benchText(text)))) {
+        window.__benchAt[check] = performance.now();
+      }
+    }
+    return checks.every((check) => check in window.__benchAt);
+  };
+  const observer = new MutationObserver(() => test() && observer.disconnect());
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const poll = () => (test() ? observer.disconnect() : requestAnimationFrame(poll));
+  requestAnimationFrame(poll);
+};
 `;
 
-async function openThrottled(browser, rate, token) {
+/** A fresh throttled page; with `watch` ({ texts, checks }), the page notes from its start when they pass. */
+async function openThrottled(browser, rate, token, watch) {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 } });
   await context.addInitScript(PAGE_HELPERS);
   if (token) {
     await context.addInitScript((value) => localStorage.setItem('secure:session_token', value), token);
   }
+  if (watch) await context.addInitScript((wanted) => window.__benchWatch(wanted), watch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page };
 }
 
-/** Milliseconds from navigation start until every text (or "css:" selector) passes `check`, a page helper's name. */
-async function timeUntil(page, texts, check = '__benchSeen') {
+/** Milliseconds from navigation start until every text (or "css:" selector) is seen. */
+async function timeUntilSeen(page, url, texts) {
+  await page.goto(url);
   const handle = await page.waitForFunction(
-    ({ wanted, check }) => wanted.every((text) => window[check](window.__benchText(text))) && performance.now(),
-    { wanted: texts, check },
+    (wanted) => wanted.every((text) => window.__benchSeen(window.__benchText(text))) && performance.now(),
+    texts,
     { polling: 'raf', timeout: 60_000 },
   );
   return handle.jsonValue();
 }
 
-async function timeUntilSeen(page, url, texts) {
-  await page.goto(url);
-  return timeUntil(page, texts);
+/** Milliseconds from navigation start until the watched texts passed `check` (see `__benchWatch`). */
+async function watchedTime(page, check) {
+  const handle = await page.waitForFunction((name) => window.__benchAt?.[name], check, { polling: 'raf', timeout: 60_000 });
+  return handle.jsonValue();
 }
 
 /**
@@ -80,20 +104,22 @@ async function timeUntilSeen(page, url, texts) {
  * reaches them, though maybe still fading in) and when they are seen opaque.
  */
 async function loginTimes(browser, site, rate) {
-  const { context, page } = await openThrottled(browser, rate);
-  const form = ['LOGIN', 'css:input[autocomplete=email]', 'css:input[autocomplete=current-password]'];
+  const texts = ['LOGIN', 'css:input[autocomplete=email]', 'css:input[autocomplete=current-password]'];
+  const { context, page } = await openThrottled(browser, rate, null, { texts, checks: ['__benchUsable', '__benchSeen'] });
   try {
     await page.goto(`${site.url}/login`);
-    return { usable: await timeUntil(page, form, '__benchUsable'), seen: await timeUntil(page, form) };
+    return { usable: await watchedTime(page, '__benchUsable'), seen: await watchedTime(page, '__benchSeen') };
   } finally {
     await context.close();
   }
 }
 
 async function homeSeen(browser, site, rate, seeded) {
-  const { context, page } = await openThrottled(browser, rate, seeded.token);
+  const texts = ['Welcome Back!', 'Quick Overview', seeded.newestPost];
+  const { context, page } = await openThrottled(browser, rate, seeded.token, { texts, checks: ['__benchSeen'] });
   try {
-    return await timeUntilSeen(page, `${site.url}/home`, ['Welcome Back!', 'Quick Overview', seeded.newestPost]);
+    await page.goto(`${site.url}/home`);
+    return await watchedTime(page, '__benchSeen');
   } finally {
     await context.close();
   }
