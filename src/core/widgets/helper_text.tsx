@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { HelperText as PaperHelperText } from 'react-native-paper';
 
-import { useL10n } from '@/core/locale/localization_extension';
+import { useStartAlignment } from '@/core/locale/start_alignment';
 
 /**
  * Paper's helper or error text under a field, at the start side of the app's
@@ -9,6 +9,6 @@ import { useL10n } from '@/core/locale/localization_extension';
  * direction, which stays left to right.
  */
 export function HelperText({ style, ...props }: ComponentProps<typeof PaperHelperText>) {
-  const rtl = !useL10n().isEnglish;
-  return <PaperHelperText {...props} style={[{ textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' }, style]} />;
+  const alignment = useStartAlignment();
+  return <PaperHelperText {...props} style={[alignment, style]} />;
 }

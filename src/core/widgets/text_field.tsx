@@ -106,55 +106,58 @@ export function TextField(fieldProps: TextFieldProps) {
           {...(appRtl ? { left: end, right: start } : { left: start, right: end })}
         />
       </DirectionView>
-      {icon !== undefined ? (
-        <View testID={`${testID ?? 'text-field'}-leading-icon`} style={[styles.icon, label !== undefined && styles.iconBelowLabel]}>
-          <GlyphIcon name={icon} size={ICON_SIZE} color={iconColor ?? (props.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant)} />
-        </View>
-      ) : null}
-      {label !== undefined ? (
-        <>
-          <Animated.View
-            style={[
-              styles.notch,
-              {
-                backgroundColor: fill,
-                width: labelWidth * RAISED_SCALE + 2 * NOTCH_GAP,
-                opacity: rise.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
-              },
-            ]}
-          />
-          <Animated.Text
-            numberOfLines={1}
-            testID={`${testID ?? 'text-field'}-label`}
-            onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
-            style={[
-              styles.label,
-              {
-                fontFamily: theme.fonts.bodyLarge.fontFamily,
-                color: labelColor,
-                maxWidth: Math.max(0, width - restingInset - endInset),
-                transformOrigin: appRtl ? 'right top' : 'left top',
-                transform: [
-                  { translateX: rise.interpolate({ inputRange: [0, 1], outputRange: [towardsStart * (TEXT_INSET - restingInset), 0] }) },
-                  { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED_SHIFT] }) },
-                  { scale: rise.interpolate({ inputRange: [0, 1], outputRange: [1, RAISED_SCALE] }) },
-                ],
-              },
-            ]}
-            {...HIDDEN_FROM_READERS}
-          >
-            {label}
-          </Animated.Text>
-        </>
-      ) : null}
+      {/* What is drawn over the field takes no touches: they reach the input under it. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {icon !== undefined ? (
+          <View testID={`${testID ?? 'text-field'}-leading-icon`} style={[styles.icon, label !== undefined && styles.iconBelowLabel]}>
+            <GlyphIcon name={icon} size={ICON_SIZE} color={iconColor ?? (props.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant)} />
+          </View>
+        ) : null}
+        {label !== undefined ? (
+          <>
+            <Animated.View
+              style={[
+                styles.notch,
+                {
+                  backgroundColor: fill,
+                  width: labelWidth * RAISED_SCALE + 2 * NOTCH_GAP,
+                  opacity: rise.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
+                },
+              ]}
+            />
+            <Animated.Text
+              numberOfLines={1}
+              testID={`${testID ?? 'text-field'}-label`}
+              onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
+              style={[
+                styles.label,
+                {
+                  fontFamily: theme.fonts.bodyLarge.fontFamily,
+                  color: labelColor,
+                  maxWidth: Math.max(0, width - restingInset - endInset),
+                  transformOrigin: appRtl ? 'right top' : 'left top',
+                  transform: [
+                    { translateX: rise.interpolate({ inputRange: [0, 1], outputRange: [towardsStart * (TEXT_INSET - restingInset), 0] }) },
+                    { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED_SHIFT] }) },
+                    { scale: rise.interpolate({ inputRange: [0, 1], outputRange: [1, RAISED_SCALE] }) },
+                  ],
+                },
+              ]}
+              {...HIDDEN_FROM_READERS}
+            >
+              {label}
+            </Animated.Text>
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   labelled: { paddingTop: LABEL_ROOM },
-  label: { position: 'absolute', pointerEvents: 'none', start: TEXT_INSET, top: RESTING_TOP, fontSize: 16, lineHeight: LABEL_LINE },
-  icon: { position: 'absolute', pointerEvents: 'none', start: TEXT_INSET, top: ICON_TOP },
+  label: { position: 'absolute', start: TEXT_INSET, top: RESTING_TOP, fontSize: 16, lineHeight: LABEL_LINE },
+  icon: { position: 'absolute', start: TEXT_INSET, top: ICON_TOP },
   iconBelowLabel: { top: LABEL_ROOM + ICON_TOP },
-  notch: { position: 'absolute', pointerEvents: 'none', start: TEXT_INSET - NOTCH_GAP, top: LABEL_ROOM - 1, height: 3 },
+  notch: { position: 'absolute', start: TEXT_INSET - NOTCH_GAP, top: LABEL_ROOM - 1, height: 3 },
 });
