@@ -1,7 +1,8 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { Text } from '@/core/widgets/app_text';
+import { colorStyle } from '@/core/widgets/registered_style';
 
 /** "@[name](id)", as the composer writes mentions into a text. */
 export const mentionTokenRegExp = /@\[([^\]]+)\]\((\d+)\)/g;
@@ -45,7 +46,7 @@ export function MentionText({ text, style, onMentionTap }: MentionTextProps) {
           <Text
             key={i}
             accessibilityRole="link"
-            style={[style, { color: theme.colors.primary, fontWeight: '600' }]}
+            style={[style, colorStyle(theme.colors.primary), styles.mention]}
             onPress={() => {
               const id = userIdOf(run.digits);
               if (id !== null) onMentionTap(id);
@@ -58,3 +59,5 @@ export function MentionText({ text, style, onMentionTap }: MentionTextProps) {
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ mention: { fontWeight: '600' } });
