@@ -65,8 +65,8 @@ describe('TextField', () => {
     expect(screen.getByLabelText(LABEL).props.placeholder).toBeUndefined();
   });
 
-  it('reads the field by its own name only, not its drawn label too', () => {
-    renderWithApp(<TextField label={LABEL} accessibilityLabel={LABEL} value="" />);
+  it('names the input by its label, and reads the name once, not the drawn label too', () => {
+    renderWithApp(<TextField label={LABEL} value="" />);
     expect(screen.getAllByLabelText(LABEL)).toHaveLength(1);
     expect(screen.queryByText(LABEL)).toBeNull();
     expect(screen.getByText(LABEL, { includeHiddenElements: true })).toBeTruthy();

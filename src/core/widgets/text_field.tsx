@@ -89,6 +89,8 @@ export function TextField(fieldProps: TextFieldProps) {
           {...props}
           mode="outlined"
           testID={testID}
+          // The drawn label is kept from screen readers: the input itself carries the name.
+          accessibilityLabel={props.accessibilityLabel ?? label}
           style={[{ textAlign }, style]}
           // Room for the decorative icon, at the frame's right in Arabic.
           contentStyle={[icon === undefined ? null : appRtl ? ICON_ROOM_RIGHT : ICON_ROOM_LEFT, contentStyle]}
@@ -134,7 +136,7 @@ export function TextField(fieldProps: TextFieldProps) {
                 {
                   fontFamily: theme.fonts.bodyLarge.fontFamily,
                   color: labelColor,
-                  maxWidth: Math.max(0, width - restingInset - endInset),
+                  maxWidth: width > 0 ? width - restingInset - endInset : undefined,
                   transformOrigin: appRtl ? 'right top' : 'left top',
                   transform: [
                     { translateX: rise.interpolate({ inputRange: [0, 1], outputRange: [towardsStart * (TEXT_INSET - restingInset), 0] }) },
