@@ -1,6 +1,6 @@
 import { darkAppColors, lightAppColors } from './app_colors';
 import { lerpColor } from './color';
-import { contrastRatio, labelOn, readableOn, textOnTint } from './contrast';
+import { contrastRatio, labelledFill, labelOn, readableOn, textOnTint, type GradientStops } from './contrast';
 
 describe('readableOn', () => {
   it.each([
@@ -51,6 +51,24 @@ describe('labelOn', () => {
 
   it('keeps white where it reads, as on the brand violet', () => {
     expect(labelOn('#7C4DFF')).toBe('#FFFFFF');
+  });
+});
+
+describe('labelledFill', () => {
+  it.each<[string, GradientStops]>([
+    ['the logout red', ['#F44336', '#D32F2F']],
+    ['the light brand gradient', ['#9C6FFF', '#7C4DFF', '#6A3DE8']],
+    ['the coral side', ['#FF6B6B', '#CC5555']],
+    ['the gold captain', ['#FFD700', '#FFA500']],
+  ])('gives %s a label that reads on every stop it returns', (_, stops) => {
+    const fill = labelledFill(stops);
+    expect(fill.stops).toHaveLength(stops.length);
+    for (const stop of fill.stops) expect(contrastRatio(fill.label, stop)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the stops where white or black reads on all of them', () => {
+    expect(labelledFill(['#FFD700', '#FFA500'])).toEqual({ stops: ['#FFD700', '#FFA500'], label: '#000000' });
+    expect(labelledFill(['#7C4DFF', '#5E35B1'])).toEqual({ stops: ['#7C4DFF', '#5E35B1'], label: '#FFFFFF' });
   });
 });
 

@@ -45,3 +45,18 @@ export function textOnTint(color: string, opacity: number, surface: string): str
 export function labelOn(...fills: string[]): string {
   return fills.every((fill) => contrastRatio('#FFFFFF', fill) >= 4.5) ? '#FFFFFF' : '#000000';
 }
+
+/** Two or more colours, as a gradient takes them. */
+export type GradientStops = readonly [string, string, ...string[]];
+
+/**
+ * A gradient's stops and the label drawn on them: the stops as they are with
+ * white or black where one reads on every stop, else each stop shaded until
+ * white reads on it.
+ */
+export function labelledFill(stops: GradientStops): { stops: GradientStops; label: string } {
+  const label = labelOn(...stops);
+  if (stops.every((stop) => contrastRatio(label, stop) >= 4.5)) return { stops, label };
+  const [first, second, ...rest] = stops.map((stop) => readableOn(stop, '#FFFFFF'));
+  return { stops: [first, second, ...rest], label: '#FFFFFF' };
+}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ImageUploadService } from '@/core/services/image_upload_service';
 import { argb } from '@/core/theme/color';
+import { labelledFill } from '@/core/theme/contrast';
 
 import { HIDDEN_FROM_READERS } from './accessibility_state';
 import { registeredStyle } from './registered_style';
@@ -75,15 +76,21 @@ export function UserAvatar({ imageUrl, fullName, email, size, gradient }: UserAv
 
 function Placeholder({ initial, size, gradient }: { initial: string; size: number; gradient?: AvatarGradient }) {
   // The initial repeats the name shown or said beside it.
-  const label = (
-    <Text style={[styles.initial, initialOf(size)]} {...HIDDEN_FROM_READERS}>
-      {initial}
-    </Text>
-  );
-  if (!gradient) return <View style={[styles.fill, styles.violet]}>{label}</View>;
+  if (!gradient) {
+    return (
+      <View style={[styles.fill, styles.violet]}>
+        <Text style={[styles.initial, styles.white, initialOf(size)]} {...HIDDEN_FROM_READERS}>
+          {initial}
+        </Text>
+      </View>
+    );
+  }
+  const fill = labelledFill(gradient.colors);
   return (
-    <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={styles.fill}>
-      {label}
+    <LinearGradient colors={fill.stops} start={gradient.start} end={gradient.end} style={styles.fill}>
+      <Text style={[styles.initial, initialOf(size), { color: fill.label }]} {...HIDDEN_FROM_READERS}>
+        {initial}
+      </Text>
     </LinearGradient>
   );
 }
@@ -92,5 +99,6 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   violet: { backgroundColor: VIOLET },
-  initial: { color: argb(0xffffffff), fontWeight: '700' },
+  initial: { fontWeight: '700' },
+  white: { color: argb(0xffffffff) },
 });

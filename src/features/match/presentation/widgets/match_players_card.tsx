@@ -5,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { labelledFill, labelOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { avatarInitial, UserAvatar } from '@/core/widgets/user_avatar';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -27,6 +28,7 @@ function PlayerChip({ player, side, viewerId, creatorId }: { player: User; side:
   const own = player.id === viewerId;
   const creator = player.id === creatorId;
   const fill = creator ? GOLD : side === 'a' ? CYAN_FILL : CORAL_FILL;
+  const initialFill = labelledFill(fill);
   return (
     <View
       testID={`player-chip-${player.id}`}
@@ -40,8 +42,8 @@ function PlayerChip({ player, side, viewerId, creatorId }: { player: User; side:
       {side === 'a' ? (
         <UserAvatar imageUrl={player.profilePicture} fullName={player.fullName} email={player.email} size={24} gradient={{ colors: fill }} />
       ) : (
-        <LinearGradient colors={fill} style={styles.initial}>
-          <Text style={styles.initialText}>{avatarInitial(player.fullName, player.email)}</Text>
+        <LinearGradient colors={initialFill.stops} style={styles.initial}>
+          <Text style={[styles.initialText, { color: initialFill.label }]}>{avatarInitial(player.fullName, player.email)}</Text>
         </LinearGradient>
       )}
       <Text numberOfLines={1} style={[styles.chipName, { color: colors.textPrimary, fontWeight: own ? '700' : '500' }]}>
@@ -72,7 +74,7 @@ function SideBox({ side, match, viewerId }: { side: Side; match: MatchEntity; vi
           <Text style={{ color: colors.textMuted }}>{`${players.length}/${match.playersPerTeam} ${l10n.pick('players', 'لاعب')}`}</Text>
         </View>
         <View style={[styles.count, { backgroundColor: color }]}>
-          <Text style={styles.countText}>{String(players.length)}</Text>
+          <Text style={[styles.countText, { color: labelOn(color) }]}>{String(players.length)}</Text>
         </View>
       </View>
       {players.length > 0 ? (
@@ -125,12 +127,12 @@ const styles = StyleSheet.create({
   sideTitles: { flex: 1 },
   sideName: { fontWeight: '700', fontSize: 16 },
   count: { borderRadius: 12, minWidth: 28, paddingHorizontal: 8, paddingVertical: 2, alignItems: 'center' },
-  countText: { color: '#FFFFFF', fontWeight: '700' },
+  countText: { fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 18, paddingHorizontal: 8, paddingVertical: 4, maxWidth: '100%' },
   chipName: { flexShrink: 1 },
   initial: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  initialText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
+  initialText: { fontWeight: '700', fontSize: 12 },
   noPlayers: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   vsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1, height: 1 },

@@ -7,6 +7,7 @@ import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_except
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { labelledFill, readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -17,7 +18,7 @@ import { HelperText } from '@/core/widgets/helper_text';
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);
 const LIGHT_RED = argb(0xffe57373);
-const WHITE = '#FFFFFF';
+const LOGOUT_FILL = labelledFill([RED, DARK_RED]);
 
 /** Signs out after a confirmation; the login guard then leads to the login page. */
 export function LogoutButton({ auth }: { auth: AuthNotifier }) {
@@ -32,9 +33,9 @@ export function LogoutButton({ auth }: { auth: AuthNotifier }) {
   return (
     <>
       <TouchableRipple onPress={() => setConfirming(true)} accessibilityRole="button" accessibilityLabel={label} borderless style={styles.button}>
-        <LinearGradient colors={[RED, DARK_RED]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
-          <Icon source="logout" size={20} color={WHITE} />
-          <Text style={styles.whiteLabel}>{label}</Text>
+        <LinearGradient colors={LOGOUT_FILL.stops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
+          <Icon source="logout" size={20} color={LOGOUT_FILL.label} />
+          <Text style={[styles.label, { color: LOGOUT_FILL.label }]}>{label}</Text>
         </LinearGradient>
       </TouchableRipple>
       {confirming ? (
@@ -62,6 +63,8 @@ export function LogoutButton({ auth }: { auth: AuthNotifier }) {
 /** Deletes the account once the current password confirms it. */
 export function DeleteAccountButton({ auth }: { auth: AuthNotifier }) {
   const l10n = useL10n();
+  // The outlined button stands on the page's backdrop; its last stop is the one furthest from the text.
+  const red = readableOn(LIGHT_RED, useAppColors().backgroundGradient[2]);
   const [open, setOpen] = useState(false);
   const label = l10n.pick('Delete Account', 'حذف الحساب');
   return (
@@ -74,8 +77,8 @@ export function DeleteAccountButton({ auth }: { auth: AuthNotifier }) {
         style={[styles.button, styles.outlined]}
       >
         <View style={styles.fill}>
-          <Icon source="delete-forever" size={20} color={LIGHT_RED} />
-          <Text style={styles.redLabel}>{label}</Text>
+          <Icon source="delete-forever" size={20} color={red} />
+          <Text style={[styles.label, { color: red }]}>{label}</Text>
         </View>
       </TouchableRipple>
       {open ? <DeleteAccountDialog auth={auth} onClose={() => setOpen(false)} /> : null}
@@ -109,7 +112,7 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
   return (
     <Portal>
       <AppDialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: LIGHT_RED }}>{l10n.pick('Delete Account', 'حذف الحساب')}</Dialog.Title>
+        <Dialog.Title style={{ color: readableOn(LIGHT_RED, colors.surface) }}>{l10n.pick('Delete Account', 'حذف الحساب')}</Dialog.Title>
         <Dialog.Content>
           <Text style={[styles.warning, { color: colors.textPrimary }]}>
             {l10n.pick(
@@ -149,7 +152,6 @@ const styles = StyleSheet.create({
   button: { borderRadius: 14, marginHorizontal: 16, overflow: 'hidden' },
   outlined: { borderWidth: 1.5, borderColor: LIGHT_RED },
   fill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, height: 52 },
-  whiteLabel: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
-  redLabel: { color: LIGHT_RED, fontSize: 16, fontWeight: 'bold' },
+  label: { fontSize: 16, fontWeight: 'bold' },
   warning: { marginBottom: 16 },
 });

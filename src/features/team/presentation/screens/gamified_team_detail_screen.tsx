@@ -9,6 +9,7 @@ import { useDetailRecord } from '@/core/providers/detail_records';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { labelledFill, type GradientStops } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { CollapsingHeaderScrollView } from '@/core/widgets/collapsing_header';
@@ -100,7 +101,7 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
             expandedHeight={320}
             toolbarHeight={56}
             bottomHeight={70}
-            barColors={colors.primaryGradient as [string, string]}
+            barColors={labelledFill(colors.primaryGradient as GradientStops).stops}
             flexible={<TeamDetailHeader team={shown} captainView={role === 'captain'} reload={loadTeamData} />}
             bottom={<TeamStatsStrip team={shown} />}
             contentContainerStyle={styles.content}

@@ -6,10 +6,10 @@ import { Button, Icon, TouchableRipple } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { argb, BRAND_VIOLET, lerpColor } from '@/core/theme/color';
+import { labelledFill } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { unreadName } from '@/core/widgets/unread_name';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { ChatBadgeIcon, chatLocation } from '@/features/chat/presentation/widgets/chat_icon_button';
 import { useUnreadCount } from '@/features/chat/domain/providers/unread_counts_provider';
 
@@ -89,13 +89,14 @@ function ChatButton({ team }: { team: TeamEntity }) {
       accessibilityLabel={unreadName(l10n, label, count > 0 ? String(count) : null)}
       color={TEAL}
       onPress={() => push(chatLocation('team', team.id, team.name))}
-      icon={<ChatBadgeIcon type="team" referenceId={team.id} color="#FFFFFF" />}
+      icon={(color) => <ChatBadgeIcon type="team" referenceId={team.id} color={color} />}
     />
   );
 }
 
 interface ActionTileProps {
-  icon: string | ReactNode;
+  /** An icon's name, or one drawn in the given colour. */
+  icon: string | ((color: string) => ReactNode);
   label: string;
   accessibilityLabel?: string;
   color: string;
@@ -103,6 +104,7 @@ interface ActionTileProps {
 }
 
 function ActionTile({ icon, label, accessibilityLabel, color, onPress }: ActionTileProps) {
+  const fill = labelledFill([color, lerpColor(useAppColors().card, color, 0.8)]);
   return (
     <TouchableRipple
       onPress={onPress}
@@ -112,9 +114,9 @@ function ActionTile({ icon, label, accessibilityLabel, color, onPress }: ActionT
       style={styles.tile}
     >
       {/* The label comes first in reading order, so a badge on the icon is read after it, as the name says. */}
-      <LinearGradient colors={[color, withOpacity(color, 0.8)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tileFill}>
-        <Text style={styles.tileLabel}>{label}</Text>
-        {typeof icon === 'string' ? <Icon source={icon} size={24} color="#FFFFFF" /> : icon}
+      <LinearGradient colors={fill.stops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tileFill}>
+        <Text style={[styles.tileLabel, { color: fill.label }]}>{label}</Text>
+        {typeof icon === 'string' ? <Icon source={icon} size={24} color={fill.label} /> : icon(fill.label)}
       </LinearGradient>
     </TouchableRipple>
   );
@@ -127,5 +129,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   tile: { flex: 1, borderRadius: 12 },
   tileFill: { borderRadius: 12, paddingVertical: 14, alignItems: 'center', gap: 6, flexDirection: 'column-reverse' },
-  tileLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
+  tileLabel: { fontWeight: 'bold', fontSize: 13 },
 });

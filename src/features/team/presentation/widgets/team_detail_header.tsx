@@ -10,6 +10,7 @@ import { ImageUploadService } from '@/core/services/image_upload_service';
 import { ShareHelper } from '@/core/services/share_helper';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { labelledFill, type GradientStops } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { ProfilePictureWidget } from '@/core/widgets/profile_picture_widget';
 import { withOpacity } from '@/core/widgets/with_opacity';
@@ -46,7 +47,7 @@ export function TeamDetailHeader({ team, captainView, reload }: HeaderProps) {
   };
 
   return (
-    <LinearGradient colors={colors.primaryGradient as [string, string]} style={styles.header}>
+    <LinearGradient colors={labelledFill(colors.primaryGradient as GradientStops).stops} style={styles.header}>
       <View style={styles.topRow}>
         <IconButton icon={l10n.languageCode === 'ar' ? 'arrow-right' : 'arrow-left'} iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={leaveTeamPage} />
         <View style={styles.topEnd}>
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topEnd: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#FFFFFF', fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginTop: 12, paddingHorizontal: 24 },
-  description: { color: withOpacity('#FFFFFF', 0.85), textAlign: 'center', marginTop: 6, paddingHorizontal: 24 },
+  description: { color: '#FFFFFF', textAlign: 'center', marginTop: 6, paddingHorizontal: 24 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
