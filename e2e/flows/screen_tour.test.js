@@ -1,12 +1,13 @@
 // A tour of every main screen at phone size, signed in, in English light and
-// Arabic dark: each must show its content to a person and pass axe-core. The
-// screenshots stay in e2e/artifacts/screens/ to be looked at.
+// Arabic dark: each must show its content to a person, pass axe-core and keep
+// its texts on gradients (which axe leaves unmeasured) readable. The screenshots
+// stay in e2e/artifacts/screens/ to be looked at.
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
 const { after, before, describe, it } = require('node:test');
 
-const { seriousViolations } = require('../support/accessibility');
+const { gradientContrastViolations, seriousViolations } = require('../support/accessibility');
 const { ARTIFACTS } = require('../support/browser');
 const { logInAt } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
@@ -248,6 +249,7 @@ describe('screen tour', () => {
               problems.push(`${screen.name}: ${error.message.split('\n')[0]}`);
             }
             const violations = await seriousViolations(page);
+            problems.push(...(await gradientContrastViolations(page)).map((violation) => `${screen.name}: ${violation}`));
             await page.screenshot({ path: path.join(SCREENS, `${screen.name}-${look}.png`) });
             problems.push(...violations.map((violation) => `${screen.name}: ${violation}`));
           }

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'r
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { labelOn } from '@/core/theme/contrast';
 import { isGradient, type Fill } from '@/core/theme/gradients';
 import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
@@ -26,7 +27,7 @@ export interface ProgressButtonProps {
 export function ProgressButton({ label, onPress, busy = false, disabled = false, color = BRAND_VIOLET, busyColor, labelColor, icon, style }: ProgressButtonProps) {
   const off = busy || disabled;
   const fill = busy && busyColor !== undefined ? busyColor : color;
-  const ink = labelColor ?? (isGradient(fill) ? fill.textColor : '#FFFFFF');
+  const ink = labelColor ?? (isGradient(fill) ? fill.textColor : labelOn(fill));
   return (
     <TouchableRipple
       onPress={onPress}

@@ -5,6 +5,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
+import { labelOn } from '@/core/theme/contrast';
 import { curves, useEntrance } from '@/core/widgets/entrance';
 import { unreadName } from '@/core/widgets/unread_name';
 import { useUnreadCount } from '@/features/notifications/domain/providers/notification_provider';
@@ -14,12 +15,14 @@ export function unreadBadgeText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
-function Badge({ count, color }: { count: number; color: string }) {
+const BADGE_RED = argb(0xffe53935);
+
+function Badge({ count }: { count: number }) {
   const slide = useEntrance({ duration: 250, easing: curves.easeOut });
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] });
   return (
     <Animated.View style={[styles.badge, { opacity: slide, transform: [{ translateY }] }]}>
-      <Text style={[styles.badgeText, { color }]}>{unreadBadgeText(count)}</Text>
+      <Text style={[styles.badgeText, { color: labelOn(BADGE_RED) }]}>{unreadBadgeText(count)}</Text>
     </Animated.View>
   );
 }
@@ -38,7 +41,7 @@ export function NotificationIconButton() {
       style={styles.button}
     >
       <MaterialCommunityIcons name="bell-outline" size={28} color={colors.textPrimary} />
-      {count >= 1 && <Badge count={count} color={colors.textPrimary} />}
+      {count >= 1 && <Badge count={count} />}
     </Pressable>
   );
 }
@@ -53,7 +56,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     padding: 6,
     borderRadius: 999,
-    backgroundColor: argb(0xffe53935),
+    backgroundColor: BADGE_RED,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,

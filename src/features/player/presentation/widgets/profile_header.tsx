@@ -5,6 +5,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import type { PickedImage } from '@/core/platform/image_picker_types';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { ProfilePictureWidget } from '@/core/widgets/profile_picture_widget';
 import type { User } from '@/features/auth/domain/entities/user';
@@ -81,7 +82,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           <View key={stat.key} style={styles.statCell}>
             {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
             <View style={styles.stat} testID={`stat-${stat.key}`}>
-              <Text style={[styles.statNumber, { color: stat.color }]}>{String(stat.value)}</Text>
+              <Text style={[styles.statNumber, { color: readableOn(stat.color, colors.card) }]}>{String(stat.value)}</Text>
               <Text style={[styles.statLabel, { color: colors.textMuted }]} numberOfLines={1} adjustsFontSizeToFit>
                 {stat.label}
               </Text>

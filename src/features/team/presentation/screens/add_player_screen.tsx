@@ -7,7 +7,7 @@ import type { PositionEntity } from '@/core/entities/position_entity';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
-import { textOnTint } from '@/core/theme/contrast';
+import { readableOn, textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadErrorView } from '@/core/widgets/error_view';
@@ -81,7 +81,7 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
           }
         />
         {active ? (
-          <Button icon="filter-remove" textColor={BRAND_VIOLET} onPress={() => setFilters(NO_FILTERS)}>
+          <Button icon="filter-remove" textColor={readableOn(BRAND_VIOLET, colors.surface)} onPress={() => setFilters(NO_FILTERS)}>
             {l10n.pick('Clear', 'مسح')}
           </Button>
         ) : null}

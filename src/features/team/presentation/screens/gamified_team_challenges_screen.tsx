@@ -8,6 +8,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { go, pushForResult } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadErrorView } from '@/core/widgets/error_view';
@@ -206,7 +207,7 @@ function StatCard({ icon, color, count, label }: { icon: string; color: string; 
       style={[styles.stat, { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) }]}
     >
       <Icon source={icon} size={20} color={color} />
-      <Text style={[styles.statCount, { color }]}>{shown}</Text>
+      <Text style={[styles.statCount, { color: textOnTint(color, 0.1, colors.background) }]}>{shown}</Text>
       <Text style={[styles.statLabel, { color: colors.textSecondary }]}>{label}</Text>
     </View>
   );

@@ -10,6 +10,7 @@ import { push } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { labelOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 22, fontWeight: 'bold', letterSpacing: 1 },
   square: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -4, end: -4, backgroundColor: BADGE_RED },
+  badge: { position: 'absolute', top: -4, end: -4, backgroundColor: BADGE_RED, color: labelOn(BADGE_RED) },
   chip: { height: 40, paddingHorizontal: 10, borderRadius: 20, borderWidth: 1, justifyContent: 'center' },
   chipContent: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   search: { borderRadius: 14 },

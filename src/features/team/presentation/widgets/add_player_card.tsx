@@ -5,6 +5,7 @@ import type { PositionEntity } from '@/core/entities/position_entity';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { FadeIn } from '@/core/widgets/entrance';
@@ -102,7 +103,7 @@ function PlayerDetails({ player, positions }: { player: PlayerEntity; positions:
         <View style={styles.stats}>
           {stats.map(([value, label, color], i) => (
             <View key={label} style={[styles.stat, i > 0 && { borderStartWidth: 1, borderColor: colors.border }]}>
-              <Text style={[styles.statValue, { color }]}>{String(value)}</Text>
+              <Text style={[styles.statValue, { color: readableOn(color, colors.inputFill) }]}>{String(value)}</Text>
               <Text style={[styles.statLabel, { color: colors.textMuted }]}>{label}</Text>
             </View>
           ))}

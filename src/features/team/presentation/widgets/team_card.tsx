@@ -7,6 +7,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, lerpColor } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { withOpacity } from '@/core/widgets/with_opacity';
@@ -48,6 +49,7 @@ export function teamInitial(name: string): string {
 export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: TeamEntity; mine: boolean; onOpen: (team: TeamEntity) => void }) {
   const colors = useAppColors();
   const accent = mine ? BRAND_VIOLET : EXPLORE_GREEN;
+  const cardColor = lerpColor(colors.surface, accent, 0.12);
   const [failed, setFailed] = useState<string | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const picture = team.profilePicture && failed !== team.profilePicture ? team.profilePicture : null;
@@ -61,7 +63,7 @@ export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: T
       style={[
         styles.card,
         {
-          backgroundColor: lerpColor(colors.surface, accent, 0.12),
+          backgroundColor: cardColor,
           borderColor: withOpacity(accent, 0.3),
           borderWidth: mine ? 1.5 : 1,
         },
@@ -72,7 +74,7 @@ export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: T
         <View style={styles.topRow}>
           <View style={[styles.countChip, { backgroundColor: withOpacity(accent, 0.2) }]}>
             <MaterialCommunityIcons name="account-group" size={14} color={accent} {...HIDDEN_FROM_READERS} />
-            <Text style={[styles.count, { color: accent }]}>{String(team.players.length)}</Text>
+            <Text style={[styles.count, { color: textOnTint(accent, 0.2, cardColor) }]}>{String(team.players.length)}</Text>
           </View>
           {mine ? <MaterialCommunityIcons name="star" size={18} color={argb(0xffffc107)} testID="my-team-star" {...HIDDEN_FROM_READERS} /> : null}
         </View>

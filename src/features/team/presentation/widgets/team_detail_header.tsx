@@ -10,7 +10,7 @@ import { ImageUploadService } from '@/core/services/image_upload_service';
 import { ShareHelper } from '@/core/services/share_helper';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
-import { labelledFill, type GradientStops } from '@/core/theme/contrast';
+import { labelledFill, readableOn, type GradientStops } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { ProfilePictureWidget } from '@/core/widgets/profile_picture_widget';
 import { withOpacity } from '@/core/widgets/with_opacity';
@@ -103,7 +103,7 @@ export function TeamStatsStrip({ team }: { team: TeamEntity }) {
         <View key={figure.label} style={styles.stat}>
           {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
           <View style={styles.statText} accessible accessibilityLabel={`${figure.label} ${figure.value}`}>
-            <Text style={[styles.statValue, { color: figure.color }]}>{String(figure.value)}</Text>
+            <Text style={[styles.statValue, { color: readableOn(figure.color, colors.card) }]}>{String(figure.value)}</Text>
             <Text style={[styles.statLabel, { color: colors.textSecondary }]}>{figure.label}</Text>
           </View>
         </View>

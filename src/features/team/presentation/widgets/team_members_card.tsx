@@ -6,6 +6,7 @@ import { Chip, IconButton, TouchableRipple } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { UserAvatar, type AvatarGradient } from '@/core/widgets/user_avatar';
 import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
@@ -105,7 +106,7 @@ const PlayerTile = memo(function PlayerTile({ player, isCaptain, removable, expa
               ) : null}
             </View>
             <View style={styles.nameColumn}>
-              <Text numberOfLines={1} style={[styles.name, { color: isCaptain ? AMBER : colors.textPrimary }]}>
+              <Text numberOfLines={1} style={[styles.name, { color: isCaptain ? readableOn(AMBER, colors.surface) : colors.textPrimary }]}>
                 {name}
               </Text>
               {positions.length > 0 ? (
@@ -150,7 +151,7 @@ function PlayerDetails({ player }: { player: User }) {
           <View key={figure.label} style={styles.figureWrap}>
             {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
             <View style={styles.figure}>
-              <Text style={[styles.figureValue, { color: figure.color }]}>{String(figure.value)}</Text>
+              <Text style={[styles.figureValue, { color: readableOn(figure.color, colors.surface) }]}>{String(figure.value)}</Text>
               <Text style={[styles.figureLabel, muted]}>{figure.label}</Text>
             </View>
           </View>

@@ -4,6 +4,7 @@ import { Button, Checkbox, Dialog, FAB, Portal, TouchableRipple } from 'react-na
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
+import { readableOn, textOnTint } from '@/core/theme/contrast';
 import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE } from '@/core/widgets/snack_bar';
@@ -119,7 +120,7 @@ function TeamChoiceDialog({ teams, onPick, onClose }: { teams: readonly TeamEnti
               <View style={styles.teamRow}>
                 {/* The initial repeats the name beside it. */}
                 <View style={styles.avatar} {...HIDDEN_FROM_READERS}>
-                  <Text style={styles.letter}>{team.name.charAt(0).toUpperCase() || '?'}</Text>
+                  <Text style={[styles.letter, { color: textOnTint(TOURNAMENT_PURPLE, 0.1, colors.surface) }]}>{team.name.charAt(0).toUpperCase() || '?'}</Text>
                 </View>
                 <View style={styles.flex}>
                   <Text style={[styles.teamName, { color: colors.textPrimary }]}>{team.name}</Text>
@@ -165,7 +166,7 @@ function SquadDialog({ team, size, onRegister, onClose }: SquadDialogProps) {
               `فريق ${team.name} لديه ${count} لاعبين لكن هذه البطولة تتطلب ${size} بالضبط.\nاختر تشكيلتك:`,
             )}
           </Text>
-          <Text style={[styles.counter, { color: complete ? TOURNAMENT_GREEN : TOURNAMENT_PURPLE }]}>
+          <Text style={[styles.counter, { color: readableOn(complete ? TOURNAMENT_GREEN : TOURNAMENT_PURPLE, colors.surface) }]}>
             {`${chosen.length} / ${size}${l10n.pick(' selected', ' مختار')}`}
           </Text>
         </Dialog.Content>
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: withOpacity(TOURNAMENT_PURPLE, 0.1),
   },
-  letter: { color: TOURNAMENT_PURPLE, fontWeight: 'bold' },
+  letter: { fontWeight: 'bold' },
   flex: { flex: 1 },
   teamName: { fontWeight: '600' },
   small: { fontSize: 12 },

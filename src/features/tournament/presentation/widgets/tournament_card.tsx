@@ -5,6 +5,7 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
+import { readableOn, textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { withOpacity } from '@/core/widgets/with_opacity';
 import { FillBar } from '@/core/widgets/fill_bar';
@@ -80,13 +81,13 @@ export const TournamentCard = memo(function TournamentCard({ tournament }: { tou
           {tournament.startDate !== null ? (
             <>
               <Icon source="calendar" size={14} color={TOURNAMENT_GREEN} />
-              <Text style={[styles.small, { color: TOURNAMENT_GREEN }]}>{formatTournamentDate(tournament.startDate)}</Text>
+              <Text style={[styles.small, { color: readableOn(TOURNAMENT_GREEN, colors.card) }]}>{formatTournamentDate(tournament.startDate)}</Text>
             </>
           ) : null}
           <View style={styles.grow} />
           <View style={[styles.fill, { backgroundColor: withOpacity(TOURNAMENT_PURPLE, 0.1) }]}>
             <Icon source="account-group" size={14} color={TOURNAMENT_PURPLE} />
-            <Text style={[styles.fillText, { color: TOURNAMENT_PURPLE }]}>{`${registered}/${maxTeams}`}</Text>
+            <Text style={[styles.fillText, { color: textOnTint(TOURNAMENT_PURPLE, 0.1, colors.card) }]}>{`${registered}/${maxTeams}`}</Text>
           </View>
         </View>
         {tournament.status === 'registering' ? (

@@ -63,7 +63,7 @@ function TeamColumn({ name, picture, home }: { name: string | null; picture: str
         <Image source={{ uri: picture }} style={styles.avatar} accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.avatar, { backgroundColor: withOpacity(TOURNAMENT_PURPLE, 0.1) }]}>
-          <Text style={styles.initial}>{initial}</Text>
+          <Text style={[styles.initial, { color: textOnTint(TOURNAMENT_PURPLE, 0.1, colors.card) }]}>{initial}</Text>
         </View>
       )}
       <Text numberOfLines={2} style={[styles.teamName, { color: name === null ? colors.textMuted : colors.textPrimary }]}>
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   teams: { flexDirection: 'row', alignItems: 'center' },
   team: { flex: 1, alignItems: 'center', gap: 4 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: TOURNAMENT_PURPLE, fontSize: 16, fontWeight: 'bold' },
+  initial: { fontSize: 16, fontWeight: 'bold' },
   teamName: { fontSize: 13, fontWeight: '600', textAlign: 'center' },
   centre: { width: 80, alignItems: 'center', gap: 4 },
   scoreChip: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },

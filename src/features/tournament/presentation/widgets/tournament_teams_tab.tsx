@@ -6,7 +6,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { lerpColor } from '@/core/theme/color';
-import { readableOn } from '@/core/theme/contrast';
+import { readableOn, textOnTint } from '@/core/theme/contrast';
 import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
@@ -58,6 +58,7 @@ export function TournamentTeamsTab({ tournament, isOrganizer }: { tournament: To
 }
 
 function TeamAvatar({ registration }: { registration: TournamentTeamEntity }) {
+  const card = useAppColors().card;
   if (registration.teamPicture) {
     return <Image source={{ uri: registration.teamPicture }} style={styles.avatar} accessibilityIgnoresInvertColors />;
   }
@@ -65,7 +66,7 @@ function TeamAvatar({ registration }: { registration: TournamentTeamEntity }) {
   return (
     <View style={[styles.avatar, { backgroundColor: withOpacity(TOURNAMENT_PURPLE, 0.1) }]}>
       {letter ? (
-        <Text style={styles.letter} {...HIDDEN_FROM_READERS}>
+        <Text style={[styles.letter, { color: textOnTint(TOURNAMENT_PURPLE, 0.1, card) }]} {...HIDDEN_FROM_READERS}>
           {letter}
         </Text>
       ) : (
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   tile: { borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
   main: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  letter: { color: TOURNAMENT_PURPLE, fontWeight: 'bold', fontSize: 18 },
+  letter: { fontWeight: 'bold', fontSize: 18 },
   texts: { flex: 1, gap: 2 },
   name: { fontWeight: 'bold', fontSize: 15 },
   line: { flexDirection: 'row', gap: 8 },
