@@ -34,8 +34,8 @@ import { matchProvider } from '../../domain/providers/match_provider';
 const GREEN = argb(0xff4caf50);
 const ORANGE = argb(0xffff9800);
 const RED = argb(0xffe53e3e);
-const SELECTED_GRADIENT = [GREEN, argb(0xff66bb6a)] as const;
-const SELECTED_INK = labelOn(...SELECTED_GRADIENT);
+const GREEN_FILL = [GREEN, argb(0xff66bb6a)] as const;
+const ON_GREEN = labelOn(...GREEN_FILL);
 
 /** "Saturday-15-March"; a date that does not parse is shown as it stands. */
 export function formatChallengeDate(text: string): string {
@@ -139,9 +139,9 @@ function PlayerSelectionPage({ match }: { match: MatchEntity }) {
             borderless
             style={styles.confirm}
           >
-            <LinearGradient colors={submitting ? ['#9E9E9E', '#BDBDBD'] : [GREEN, argb(0xff66bb6a)]} style={styles.confirmInner}>
-              {submitting ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Icon source="check" size={18} color="#FFFFFF" />}
-              <Text style={styles.confirmText}>{submitting ? 'Confirming...' : 'Confirm'}</Text>
+            <LinearGradient colors={submitting ? ['#9E9E9E', '#BDBDBD'] : GREEN_FILL} style={styles.confirmInner}>
+              {submitting ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Icon source="check" size={18} color={ON_GREEN} />}
+              <Text style={[styles.confirmText, { color: submitting ? '#FFFFFF' : ON_GREEN }]}>{submitting ? 'Confirming...' : 'Confirm'}</Text>
             </LinearGradient>
           </TouchableRipple>
         ) : null}
@@ -212,9 +212,9 @@ function PlayerRow({ player, selected, tappable, onPress }: { player: User; sele
         {selected ? <Icon source="check" size={24} color={GREEN} /> : <Text style={[styles.badgeText, { color: textOnTint(BRAND_VIOLET, 0.15, colors.card) }]}>{initial}</Text>}
       </View>
       <View style={[styles.flex, styles.gap]}>
-        <Text style={[styles.bold, { color: selected ? SELECTED_INK : colors.textPrimary }]}>{name}</Text>
+        <Text style={[styles.bold, { color: selected ? ON_GREEN : colors.textPrimary }]}>{name}</Text>
         {player.fullName && player.fullName !== player.email ? (
-          <Text style={{ color: selected ? SELECTED_INK : colors.textSecondary }}>{player.email}</Text>
+          <Text style={{ color: selected ? ON_GREEN : colors.textSecondary }}>{player.email}</Text>
         ) : null}
         <View style={styles.chips}>
           {player.preferredPositions.slice(0, 3).map((position) => (
@@ -229,7 +229,7 @@ function PlayerRow({ player, selected, tappable, onPress }: { player: User; sele
           ) : null}
         </View>
       </View>
-      <Icon source={selected ? 'check-circle' : 'circle-outline'} size={26} color={selected ? SELECTED_INK : tappable ? colors.textSecondary : colors.textMuted} />
+      <Icon source={selected ? 'check-circle' : 'circle-outline'} size={26} color={selected ? ON_GREEN : tappable ? colors.textSecondary : colors.textMuted} />
     </View>
   );
   return (
@@ -244,7 +244,7 @@ function PlayerRow({ player, selected, tappable, onPress }: { player: User; sele
     >
       <View style={styles.rowInner}>
         <SelectionFade selected={selected} duration={300} style={styles.selectedLook}>
-          <LinearGradient colors={SELECTED_GRADIENT} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={GREEN_FILL} style={StyleSheet.absoluteFill} />
         </SelectionFade>
         {content}
       </View>
