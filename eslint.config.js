@@ -21,6 +21,14 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.property.name='create'] > ObjectExpression > Property > ObjectExpression > Property[key.name='direction']",
           message: "Use DirectionView from '@/core/locale/direction_view': the web takes its direction from dir.",
         },
+        {
+          selector: "JSXMemberExpression[object.name='Dialog'][property.name='Title']",
+          message: "Give AppDialog its title: it sets the title in the language's direction.",
+        },
+        {
+          selector: "JSXOpeningElement[name.name=/^(Button|FAB)$/] > JSXAttribute[name.name='loading']",
+          message: "Use BusyButton or BusyFab: the kit's busy circle has no name for screen readers.",
+        },
       ],
       // The package roots bundle every icon family (and ship all their fonts)
       // and every date function: import each from its own module.

@@ -23,8 +23,9 @@ export function PickerDialog({ title, palette, themed, onConfirm, onDismiss, chi
         onDismiss={onDismiss}
         theme={themed ? undefined : MD3LightTheme}
         style={{ backgroundColor: palette.surface }}
+        title={title}
+        titleStyle={{ color: palette.text }}
       >
-        <Dialog.Title style={{ color: palette.text }}>{title}</Dialog.Title>
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions>
           <Button textColor={palette.accent} onPress={onDismiss}>

@@ -62,8 +62,9 @@ export function SelectField(props: SelectFieldProps) {
             onDismiss={() => setOpen(false)}
             theme={themed ? undefined : MD3LightTheme}
             style={[styles.dialog, { backgroundColor: look.surface }]}
+            title={label}
+            titleStyle={{ color: look.text }}
           >
-            <Dialog.Title style={{ color: look.text }}>{label}</Dialog.Title>
             <Dialog.ScrollArea style={styles.scrollArea}>
               <ScrollView>
                 {items.map((item) => {

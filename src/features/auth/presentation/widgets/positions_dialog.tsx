@@ -20,8 +20,7 @@ export function PositionsDialog({ positions, chosen, onToggle, onClose }: Positi
   const l10n = useL10n();
   return (
     <Portal>
-      <AppDialog visible onDismiss={onClose} theme={MD3LightTheme} style={styles.dialog}>
-        <Dialog.Title>{l10n.pick('Select Positions (max 2)', 'اختر المراكز (الحد الأقصى 2)')}</Dialog.Title>
+      <AppDialog visible onDismiss={onClose} theme={MD3LightTheme} style={styles.dialog} title={l10n.pick('Select Positions (max 2)', 'اختر المراكز (الحد الأقصى 2)')}>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>
             {positions.map((position, index) => (

@@ -14,7 +14,7 @@ import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
-import { AppDialog, AppDialogTitle } from '@/core/widgets/app_dialog';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
@@ -150,8 +150,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
         </ScrollView>
         {confirmingClose ? (
           <Portal>
-            <AppDialog visible onDismiss={() => setConfirmingClose(false)}>
-              <AppDialogTitle>{l10n.pick('Close QR Code?', 'إغلاق رمز QR؟')}</AppDialogTitle>
+            <AppDialog visible onDismiss={() => setConfirmingClose(false)} title={l10n.pick('Close QR Code?', 'إغلاق رمز QR؟')}>
               <Dialog.Content>
                 <Text>
                   {l10n.pick(

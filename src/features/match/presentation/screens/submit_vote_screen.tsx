@@ -20,7 +20,7 @@ import type { MatchEntity } from '../../domain/entities/match_entity';
 import { scoreText } from '../../domain/providers/match_result_rules';
 import { matchProvider } from '../../domain/providers/match_provider';
 import { FillBar } from '@/core/widgets/fill_bar';
-import { AppDialog, AppDialogTitle } from '@/core/widgets/app_dialog';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
 
 const CYAN = argb(0xff1bffff);
@@ -186,9 +186,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
       )}
       {reply ? (
         <Portal>
-          <AppDialog visible dismissable={false}>
-            <Dialog.Icon icon="check-circle" color={GREEN} />
-            <AppDialogTitle style={styles.centreText}>{l10n.pick('Result Submitted!', 'تم إرسال النتيجة!')}</AppDialogTitle>
+          <AppDialog visible dismissable={false} icon="check-circle" iconColor={GREEN} title={l10n.pick('Result Submitted!', 'تم إرسال النتيجة!')} titleStyle={styles.centreText}>
             <Dialog.Content>
               <Text>
                 {reply.all_votes_in === true

@@ -12,7 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
-import { AppDialog, AppDialogTitle } from '@/core/widgets/app_dialog';
+import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
@@ -94,9 +94,7 @@ export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
       </View>
       {verified ? (
         <Portal>
-          <AppDialog visible dismissable={false}>
-            <Dialog.Icon icon="check-circle" color={GREEN} />
-            <AppDialogTitle style={styles.centre}>{l10n.pick('Verified!', 'تم التحقق!')}</AppDialogTitle>
+          <AppDialog visible dismissable={false} icon="check-circle" iconColor={GREEN} title={l10n.pick('Verified!', 'تم التحقق!')} titleStyle={styles.centre}>
             <Dialog.Content>
               <Text>
                 {l10n.pick(

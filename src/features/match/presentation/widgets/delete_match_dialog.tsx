@@ -12,8 +12,7 @@ export function DeleteMatchDialog({ onClose }: { onClose: (confirmed: boolean | 
   const l10n = useL10n();
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose(undefined)}>
-        <Dialog.Title>{l10n.pick('Delete Match', 'حذف المباراة')}</Dialog.Title>
+      <AppDialog visible onDismiss={() => onClose(undefined)} title={l10n.pick('Delete Match', 'حذف المباراة')}>
         <Dialog.Content>
           <Text>
             {l10n.pick(

@@ -36,10 +36,7 @@ export function InsufficientPlayersDialog({ status, onClose }: { status: JsonObj
   const message = typeof status.message === 'string' ? status.message : 'Not enough players have joined this match.';
   return (
     <Portal>
-      <AppDialog visible dismissable={false}>
-        <Dialog.Title>
-          <Icon source="alert" size={22} color={ORANGE} /> Insufficient Players
-        </Dialog.Title>
+      <AppDialog visible dismissable={false} title={<><Icon source="alert" size={22} color={ORANGE} /> Insufficient Players</>}>
         <Dialog.Content style={styles.content}>
           <Text>{message}</Text>
           <View style={[styles.box, { borderColor: withOpacity(ORANGE, 0.4) }]}>

@@ -58,8 +58,7 @@ function SideTile({ side, match, onPick }: { side: TeamSide; match: MatchEntity;
 export function JoinSideDialog({ match, onClose }: { match: MatchEntity; onClose: (side: TeamSide | undefined) => void }) {
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose(undefined)}>
-        <Dialog.Title>Choose Your Team</Dialog.Title>
+      <AppDialog visible onDismiss={() => onClose(undefined)} title="Choose Your Team">
         <Dialog.Content style={styles.content}>
           <Text>Which team would you like to join?</Text>
           <SideTile side="team_a" match={match} onPick={onClose} />
@@ -78,8 +77,7 @@ export function MatchPasswordDialog({ onClose }: { onClose: (password: string | 
   const [password, setPassword] = useState('');
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose(undefined)}>
-        <Dialog.Title>Enter Match Password</Dialog.Title>
+      <AppDialog visible onDismiss={() => onClose(undefined)} title="Enter Match Password">
         <Dialog.Content>
           <TextField
             accessibilityLabel="Enter password"

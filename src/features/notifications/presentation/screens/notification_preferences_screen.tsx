@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Switch } from 'react-native-paper';
+import { IconButton, Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -19,6 +19,7 @@ import { withOpacity } from '@/core/widgets/with_opacity';
 
 import { notificationProvider } from '../../domain/providers/notification_provider';
 import { PREFERENCE_SECTIONS, type PreferenceCard, type PreferenceSection } from '../widgets/notification_preference_sections';
+import { BusyButton } from '@/core/widgets/busy_button';
 
 const PURPLE = argb(0xff9c27b0);
 const VIOLET = argb(0xff7c4dff);
@@ -95,19 +96,18 @@ export function NotificationPreferencesScreen() {
             {PREFERENCE_SECTIONS.map((section) => (
               <Section key={section.icon} section={section} preferences={preferences} onToggle={toggle} />
             ))}
-            <Button
+            <BusyButton
               mode="contained"
-              icon={save.busy ? undefined : 'content-save'}
+              icon="content-save"
               buttonColor={PURPLE}
               textColor="#FFFFFF"
-              loading={save.busy}
-              disabled={save.busy}
+              busy={save.busy}
               onPress={onSave}
               style={styles.save}
               contentStyle={styles.saveContent}
             >
               {save.busy ? l10n.pick('Saving...', 'جاري الحفظ...') : l10n.pick('Save Preferences', 'حفظ التفضيلات')}
-            </Button>
+            </BusyButton>
           </ScrollView>
         )}
       </LinearGradient>

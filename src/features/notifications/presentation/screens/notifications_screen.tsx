@@ -174,8 +174,7 @@ export function NotificationsScreen() {
       ) : null}
       {confirmingDeleteAll ? (
         <Portal>
-          <AppDialog visible onDismiss={() => setConfirmingDeleteAll(false)} style={{ backgroundColor: colors.surface }}>
-            <Dialog.Title>{deleteAllLabel}</Dialog.Title>
+          <AppDialog visible onDismiss={() => setConfirmingDeleteAll(false)} style={{ backgroundColor: colors.surface }} title={deleteAllLabel}>
             <Dialog.Content>
               <Text style={{ color: colors.textSecondary }}>
                 {l10n.pick(

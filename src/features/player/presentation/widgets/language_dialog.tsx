@@ -29,8 +29,7 @@ export function LanguageDialog({ locale, current, onClose }: LanguageDialogProps
   };
   return (
     <Portal>
-      <AppDialog visible onDismiss={onClose} style={[styles.dialog, { backgroundColor: colors.surface }]}>
-        <Dialog.Title>{l10n.pick('Select Language', 'اختر اللغة')}</Dialog.Title>
+      <AppDialog visible onDismiss={onClose} style={[styles.dialog, { backgroundColor: colors.surface }]} title={l10n.pick('Select Language', 'اختر اللغة')}>
         <Dialog.Content>
           {LANGUAGES.map((languageCode) => {
             const inUse = languageCode === current;

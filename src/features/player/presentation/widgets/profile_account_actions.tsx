@@ -14,6 +14,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
+import { BusyButton } from '@/core/widgets/busy_button';
 
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);
@@ -40,8 +41,7 @@ export function LogoutButton({ auth }: { auth: AuthNotifier }) {
       </TouchableRipple>
       {confirming ? (
         <Portal>
-          <AppDialog visible onDismiss={() => setConfirming(false)} style={{ backgroundColor: colors.surface }}>
-            <Dialog.Title>{label}</Dialog.Title>
+          <AppDialog visible onDismiss={() => setConfirming(false)} style={{ backgroundColor: colors.surface }} title={label}>
             <Dialog.Content>
               <Text style={{ color: colors.textPrimary }}>
                 {l10n.pick('Are you sure you want to logout?', 'هل أنت متأكد أنك تريد تسجيل الخروج؟')}
@@ -111,8 +111,13 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
 
   return (
     <Portal>
-      <AppDialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: readableOn(LIGHT_RED, colors.surface) }}>{l10n.pick('Delete Account', 'حذف الحساب')}</Dialog.Title>
+      <AppDialog
+        visible
+        onDismiss={onClose}
+        style={{ backgroundColor: colors.surface }}
+        title={l10n.pick('Delete Account', 'حذف الحساب')}
+        titleStyle={{ color: readableOn(LIGHT_RED, colors.surface) }}
+      >
         <Dialog.Content>
           <Text style={[styles.warning, { color: colors.textPrimary }]}>
             {l10n.pick(
@@ -139,9 +144,9 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onClose}>{l10n.pick('Cancel', 'إلغاء')}</Button>
-          <Button onPress={() => void remove()} textColor={RED} disabled={deleting} loading={deleting}>
+          <BusyButton onPress={() => void remove()} textColor={RED} busy={deleting}>
             {l10n.pick('Delete My Account', 'حذف حسابي')}
-          </Button>
+          </BusyButton>
         </Dialog.Actions>
       </AppDialog>
     </Portal>

@@ -51,8 +51,7 @@ export function ConfirmDeleteDialog(props: { title: string; message: string; onC
   const colors = useAppColors();
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title>{props.title}</Dialog.Title>
+      <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }} title={props.title}>
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>{props.message}</Text>
         </Dialog.Content>
@@ -79,8 +78,7 @@ export function EditTextDialog(props: {
   const [text, setText] = useState(props.initialText);
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title>{props.title}</Dialog.Title>
+      <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }} title={props.title}>
         <Dialog.Content>
           <TextField
             value={text}

@@ -26,6 +26,7 @@ import { leaveTeamPage } from '../team_navigation';
 import { AddPlayerCard } from '../widgets/add_player_card';
 import { AddPlayerFilterBar } from '../widgets/add_player_filter_bar';
 import { useInvitePlayers } from './use_invite_players';
+import { BusyButton } from '@/core/widgets/busy_button';
 
 const GREEN = argb(0xff27ae60);
 
@@ -149,17 +150,16 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
             </Text>
             <Text style={{ color: colors.textMuted }}>{l10n.pick('Tap to deselect', 'اضغط لإلغاء التحديد')}</Text>
           </View>
-          <Button
+          <BusyButton
             mode="contained"
-            icon={sending ? undefined : 'send'}
+            icon="send"
             buttonColor={BRAND_VIOLET}
             textColor="#FFFFFF"
-            loading={sending}
-            disabled={sending}
+            busy={sending}
             onPress={() => void invites.sendAll()}
           >
             {l10n.pick('Send Invites', 'إرسال الدعوات')}
-          </Button>
+          </BusyButton>
         </View>
       ) : null}
     </SafeAreaView>

@@ -400,8 +400,7 @@ function TransferCandidatesDialog(props: { candidates: readonly User[]; onDismis
   const colors = useAppColors();
   return (
     <Portal>
-      <AppDialog visible onDismiss={props.onDismiss} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title>{l10n.pick('Transfer', 'نقل')}</Dialog.Title>
+      <AppDialog visible onDismiss={props.onDismiss} style={{ backgroundColor: colors.surface }} title={l10n.pick('Transfer', 'نقل')}>
         <Dialog.Content>
           <Text style={{ color: colors.textPrimary }}>{l10n.pick('Select a new team captain:', 'اختر قائد فريق جديد:')}</Text>
           {props.candidates.map((candidate) => (

@@ -42,8 +42,7 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
 
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Schedule Match', 'جدولة المباراة')}</Dialog.Title>
+      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }} title={l10n.pick('Schedule Match', 'جدولة المباراة')} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.ScrollArea>
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={{ color: colors.textPrimary }}>{sides}</Text>
@@ -112,8 +111,7 @@ export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (
   const labelB = fixture.teamBName ?? l10n.pick('Team B', 'الفريق ب');
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Submit Result', 'إرسال النتيجة')}</Dialog.Title>
+      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }} title={l10n.pick('Submit Result', 'إرسال النتيجة')} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.Content style={styles.content}>
           <Text style={[styles.bold, { color: colors.textPrimary }]}>{sides}</Text>
           <View style={styles.scores}>
@@ -148,8 +146,7 @@ export function PenaltyDialog(props: { fixture: TournamentMatchEntity; onClose: 
   const colors = useAppColors();
   return (
     <Portal>
-      <AppDialog visible dismissable={false} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Penalty Shootout', 'ركلات الترجيح')}</Dialog.Title>
+      <AppDialog visible dismissable={false} style={{ backgroundColor: colors.surface }} title={l10n.pick('Penalty Shootout', 'ركلات الترجيح')} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.Content style={styles.content}>
           <Text style={[styles.centred, { color: colors.textSecondary }]}>
             {l10n.pick('The aggregate score is tied. Select the penalty shootout winner:', 'المجموع متعادل. اختر الفائز بركلات الترجيح:')}

@@ -22,6 +22,7 @@ import type { BracketPairing } from '../../domain/entities/tournament_requests';
 import type { TournamentTeamEntity } from '../../domain/entities/tournament_team_entity';
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
 import { PALETTE, TOURNAMENT_PURPLE } from './tournament_look';
+import { BusyButton } from '@/core/widgets/busy_button';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -36,8 +37,7 @@ export function ConfirmDialog({ title, message, confirmLabel, onClose }: Confirm
   const colors = useAppColors();
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: colors.textPrimary }}>{title}</Dialog.Title>
+      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }} title={title} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>{message}</Text>
         </Dialog.Content>
@@ -64,8 +64,7 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
   const label = l10n.pick('Reason', 'السبب');
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Cancel Tournament?', 'إلغاء البطولة؟')}</Dialog.Title>
+      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }} title={l10n.pick('Cancel Tournament?', 'إلغاء البطولة؟')} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.Content style={styles.gap}>
           <Text style={{ color: colors.textSecondary }}>
             {l10n.pick('This action cannot be undone. Please provide a reason:', 'هذا الإجراء لا يمكن التراجع عنه. الرجاء تقديم سبب:')}
@@ -74,12 +73,11 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onClose()}>{l10n.pick('Back', 'رجوع')}</Button>
-          <Button
+          <BusyButton
             mode="contained"
             buttonColor={PALETTE.red}
             textColor={labelOn(PALETTE.red)}
-            loading={sending}
-            disabled={sending}
+            busy={sending}
             onPress={async () => {
               const trimmed = reason.trim();
               if (trimmed === '' || sending) return;
@@ -89,7 +87,7 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
             }}
           >
             {l10n.pick('Cancel Tournament', 'إلغاء البطولة')}
-          </Button>
+          </BusyButton>
         </Dialog.Actions>
       </AppDialog>
     </Portal>
@@ -147,8 +145,7 @@ export function BracketSetupDialog({ tournament, onClose }: { tournament: Tourna
 
   return (
     <Portal>
-      <AppDialog visible dismissable={false} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Set Up Bracket', 'تعيين الشجرة')}</Dialog.Title>
+      <AppDialog visible dismissable={false} style={{ backgroundColor: colors.surface }} title={l10n.pick('Set Up Bracket', 'تعيين الشجرة')} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.ScrollArea>
           <ScrollView contentContainerStyle={styles.gap}>
             <Text style={[styles.hint, { color: colors.textSecondary }]}>{l10n.pick('Assign teams to each match:', 'عيّن الفرق لكل مباراة:')}</Text>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Dialog, FAB, Portal, TouchableRipple } from 'react-native-paper';
+import { Button, Checkbox, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -18,6 +18,7 @@ import { teamProvider } from '@/features/team/domain/providers/team_provider';
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
 import { TOURNAMENT_GREEN, TOURNAMENT_PURPLE } from './tournament_look';
+import { BusyFab } from '@/core/widgets/busy_button';
 
 /** Whether the registration button shows: open, with free places, and somebody signed in. */
 export function registrationOpen(tournament: TournamentEntity, userId: number | null): boolean {
@@ -81,13 +82,13 @@ export function RegistrationFab({ tournament, userId, myTeamsLoaded }: Registrat
 
   return (
     <>
-      <FAB
+      <BusyFab
         icon="account-check"
         label={l10n.pick('Register Team', 'تسجيل فريق')}
         color="#FFFFFF"
+        placement={styles.fabPlace}
         style={styles.fab}
-        loading={busy}
-        disabled={busy}
+        busy={busy}
         onPress={() => void start()}
       />
       {step?.kind === 'team' ? <TeamChoiceDialog teams={step.teams} onPick={pick} onClose={() => setStep(null)} /> : null}
@@ -111,8 +112,7 @@ function TeamChoiceDialog({ teams, onPick, onClose }: { teams: readonly TeamEnti
   const colors = useAppColors();
   return (
     <Portal>
-      <AppDialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }}>
-        <Dialog.Title style={{ color: colors.textPrimary }}>{l10n.pick('Register Team', 'تسجيل فريق')}</Dialog.Title>
+      <AppDialog visible onDismiss={onClose} style={{ backgroundColor: colors.surface }} title={l10n.pick('Register Team', 'تسجيل فريق')} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>{l10n.pick('Select a team to register:', 'اختر فريقاً للتسجيل:')}</Text>
           {teams.map((team) => (
@@ -155,10 +155,7 @@ function SquadDialog({ team, size, onRegister, onClose }: SquadDialogProps) {
   const count = team.players.length;
   return (
     <Portal>
-      <AppDialog visible onDismiss={onClose} style={[styles.squad, { backgroundColor: colors.surface }]}>
-        <Dialog.Title style={{ color: colors.textPrimary }}>
-          {l10n.pick(`Select Squad (${size} players)`, `اختر التشكيلة (${size} لاعبين)`)}
-        </Dialog.Title>
+      <AppDialog visible onDismiss={onClose} style={[styles.squad, { backgroundColor: colors.surface }]} title={l10n.pick(`Select Squad (${size} players)`, `اختر التشكيلة (${size} لاعبين)`)} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>
             {l10n.pick(
@@ -215,7 +212,8 @@ function SquadDialog({ team, size, onRegister, onClose }: SquadDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  fab: { position: 'absolute', end: 16, bottom: 16, backgroundColor: TOURNAMENT_GREEN },
+  fabPlace: { position: 'absolute', end: 16, bottom: 16 },
+  fab: { backgroundColor: TOURNAMENT_GREEN },
   teamRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   avatar: {
     width: 40,
