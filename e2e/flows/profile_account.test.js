@@ -2,6 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { field, logIn, logOut, pathOf, searchParam, storedToken, waitForPath } = require('../support/app_page');
+const { seriousViolations } = require('../support/accessibility');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -59,7 +60,14 @@ describe('leaving the account from the profile tab', () => {
       assert.equal(pathOf(page), '/profile');
 
       await password.fill(player.password);
+      await control.fail({ method: 'DELETE', path: '/users/me', delay_ms: 4000 });
       await page.getByRole('button', { name: 'Delete My Account', exact: true }).click();
+      // While the service has not answered, the dialog's button is busy, named, and axe finds nothing serious.
+      const busy = page.locator('[role="button"][aria-busy="true"]');
+      await expectSeen(busy);
+      assert.equal(await busy.getAttribute('aria-label'), 'Delete My Account');
+      assert.equal(await busy.getAttribute('aria-disabled'), 'true');
+      assert.deepEqual(await seriousViolations(page, undefined, '[data-testid="delete-account-dialog"]'), []);
       await waitForPath(page, '/login');
       assert.equal(await storedToken(page), null);
       await logIn(page, player.email, player.password);

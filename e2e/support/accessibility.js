@@ -26,11 +26,17 @@ function colours(node) {
 /** The element's markup, when A11Y_HTML is set, to find it in the source. */
 const markup = (node) => (process.env.A11Y_HTML ? ` ${node.html.slice(0, 300)}` : '');
 
-/** The serious and critical violations on the page, one line each, for an assertion message. */
-async function seriousViolations(page, runOnly = { type: 'tag', values: WCAG_TAGS }) {
+/**
+ * The serious and critical violations on the page, or in the element `within`
+ * (a CSS selector) names, one line each, for an assertion message.
+ */
+async function seriousViolations(page, runOnly = { type: 'tag', values: WCAG_TAGS }, within = null) {
   await untilSettled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate((only) => window.axe.run(document, { runOnly: only, resultTypes: ['violations'] }), runOnly);
+  const results = await page.evaluate(
+    ([only, selector]) => window.axe.run(selector === null ? document : document.querySelector(selector), { runOnly: only, resultTypes: ['violations'] }),
+    [runOnly, within],
+  );
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}${colours(node)}${markup(node)}`));

@@ -74,8 +74,7 @@ describe('notification preferences', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     fake.once(`PUT ${PREFS}`, async () => (await gate, { body: {} })).on(`PUT ${PREFS}`, { status: 500, body: 'nope' });
     fireEvent.press(screen.getByText('Save Preferences'));
-    await screen.findByText('Saving...');
-    fireEvent.press(screen.getByText('Saving...'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Saving...', busy: true }));
     await act(async () => release());
     await screen.findByText('Failed to save preferences: Exception: Failed to update preferences: Exception: Failed to update preferences: nope');
     expect(sentUpdates()).toHaveLength(2);

@@ -115,6 +115,7 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
         visible
         onDismiss={onClose}
         style={{ backgroundColor: colors.surface }}
+        testID="delete-account-dialog"
         title={l10n.pick('Delete Account', 'حذف الحساب')}
         titleStyle={{ color: readableOn(LIGHT_RED, colors.surface) }}
       >
