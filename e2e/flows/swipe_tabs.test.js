@@ -2,7 +2,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { logInAt, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
-const { pointerDrag } = require('../support/pointer');
+const { pointerDrag, pointerPressWhile } = require('../support/pointer');
 const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'side-step-7';
@@ -60,5 +60,17 @@ describe('tabs that swipe', () => {
       await dragLeft(page, name);
       await expectSeen(selectedTab(page, 'Settings'));
       await expectSeen(page.getByText('Tournament Format', { exact: true }));
+    }));
+
+  it('a tab is chosen as the finger lands, though the bar moves away under it before it is let go', () =>
+    suite.flow('tab-press-off', async ({ page, control, site }) => {
+      await control.seedUser(PLAYER);
+      await logInAt(page, site.url, '/matches', PLAYER.email, PASSWORD);
+      const tab = page.getByRole('tab', { name: 'Private', exact: true });
+      await expectSeen(tab);
+      const bar = page.getByRole('tablist').filter({ has: tab });
+      await pointerPressWhile(page, tab, () => bar.evaluate((element) => (element.style.transform = 'translateY(-60px)')));
+      await expectSeen(selectedTab(page, 'Private'));
+      await expectSeen(page.getByText('No private matches available', { exact: true }));
     }));
 });

@@ -9,4 +9,16 @@ async function pointerDrag(page, from, to, { steps = 12 } = {}) {
   await page.mouse.up();
 }
 
-module.exports = { pointerDrag };
+/**
+ * A finger pressed on the element's centre and let go there after `moving` has
+ * moved the page under it, as a page's entrance may move it.
+ */
+async function pointerPressWhile(page, locator, moving) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await moving();
+  await page.mouse.up();
+}
+
+module.exports = { pointerDrag, pointerPressWhile };

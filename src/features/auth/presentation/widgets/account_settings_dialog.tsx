@@ -10,6 +10,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { useTabPress } from '@/core/widgets/tab_press';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -286,9 +287,10 @@ interface TabButtonProps {
 
 function TabButton({ label, icon, selected, color, onPress }: TabButtonProps) {
   const tint = selected ? color : GREY;
+  const tabPress = useTabPress();
   return (
     <TouchableRipple
-      onPress={onPress}
+      {...tabPress(onPress)}
       accessibilityRole="tab"
       {...accessibilityStateProps({ selected })}
       style={[styles.tab, { borderBottomColor: selected ? color : 'transparent' }]}

@@ -21,6 +21,7 @@ import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { StepSlider } from '@/core/widgets/step_slider';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
+import { useTabPress } from '@/core/widgets/tab_press';
 import { TimeField } from '@/core/widgets/time_field';
 import { formatTimeOfDay, parseTimeOfDay } from '@/core/widgets/time_of_day';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -62,6 +63,7 @@ export function GamifiedCreateMatchScreen() {
   const page = usePageScope();
   const { busy, submit } = useSubmitOnce();
   const [tab, setTab] = useState<CreateTab>('basic');
+  const tabPress = useTabPress();
   const [values, setValues] = useState<CreateValues>(() => ({
     matchType: 'public',
     date: defaultMatchDate(new Date()),
@@ -141,7 +143,7 @@ export function GamifiedCreateMatchScreen() {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 {...accessibilityStateProps({ selected: tab === value })}
-                onPress={() => setTab(value)}
+                {...tabPress(() => setTab(value))}
                 style={[styles.tab, tab === value && { backgroundColor: BRAND_VIOLET }]}
                 borderless
               >

@@ -16,6 +16,7 @@ import { CARD_GROW, EntranceView, FadeSlideIn, useEntrance } from '@/core/widget
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
+import { useTabPress } from '@/core/widgets/tab_press';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { FilterChip } from '@/core/widgets/filter_chip';
 
@@ -221,13 +222,14 @@ function TabEmptyView({ tab, onRefreshNow }: { tab: ListTab; onRefreshNow: () =>
 
 function TabButton({ selected, icon, label, onPress }: { selected: boolean; icon?: string; label: string; onPress: () => void }) {
   const colors = useAppColors();
+  const tabPress = useTabPress();
   const color = selected ? '#FFFFFF' : colors.textSecondary;
   return (
     <TouchableRipple
       accessibilityRole="tab"
       accessibilityLabel={label}
       {...accessibilityStateProps({ selected })}
-      onPress={onPress}
+      {...tabPress(onPress)}
       style={[styles.tab, selected && { backgroundColor: BRAND_VIOLET }]}
       borderless
     >

@@ -13,6 +13,7 @@ import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { labelOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { useTabPress } from '@/core/widgets/tab_press';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { CARD_GROW, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -233,9 +234,10 @@ function SquareButton({ icon, label, onPress }: { icon: 'email-outline' | 'socce
 function TabButton(props: { icon: 'star' | 'compass'; label: string; selected: boolean; onPress: () => void }) {
   const colors = useAppColors();
   const tint = props.selected ? '#FFFFFF' : colors.textSecondary;
+  const tabPress = useTabPress();
   return (
     <TouchableRipple
-      onPress={props.onPress}
+      {...tabPress(props.onPress)}
       accessibilityRole="tab"
       accessibilityLabel={props.label}
       {...accessibilityStateProps({ selected: props.selected })}

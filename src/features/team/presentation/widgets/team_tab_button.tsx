@@ -5,6 +5,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { useTabPress } from '@/core/widgets/tab_press';
 
 export interface TeamTabButtonProps {
   selected: boolean;
@@ -17,12 +18,13 @@ export interface TeamTabButtonProps {
 export function TeamTabButton({ selected, icon, label, onPress }: TeamTabButtonProps) {
   const colors = useAppColors();
   const color = selected ? '#FFFFFF' : colors.textSecondary;
+  const tabPress = useTabPress();
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
       {...accessibilityStateProps({ selected })}
-      onPress={onPress}
+      {...tabPress(onPress)}
       style={[styles.tab, selected && { backgroundColor: BRAND_VIOLET }]}
     >
       <Icon source={icon} size={18} color={color} />

@@ -5,6 +5,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { useTabPress } from '@/core/widgets/tab_press';
 
 import { TOURNAMENT_PURPLE } from './tournament_look';
 
@@ -13,6 +14,7 @@ const PILL: [string, string] = [BRAND_VIOLET, TOURNAMENT_PURPLE];
 /** Tabs whose selected one is a white label on a purple pill as wide as the tab. */
 export function TournamentTabBar({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }) {
   const colors = useAppColors();
+  const tabPress = useTabPress();
   return (
     <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: colors.card, borderColor: colors.border }]}>
       {labels.map((label, index) => {
@@ -23,7 +25,7 @@ export function TournamentTabBar({ labels, selected, onSelect }: { labels: reado
             accessibilityRole="tab"
             accessibilityLabel={label}
             {...accessibilityStateProps({ selected: isSelected })}
-            onPress={() => onSelect(index)}
+            {...tabPress(() => onSelect(index))}
             style={styles.tab}
           >
             {isSelected ? (
