@@ -1,4 +1,5 @@
 // Finding and driving the app's screens by what a person sees.
+const { expectSeen } = require('./seen');
 
 /** The text input whose floating label reads `label`. */
 function field(page, label) {
@@ -79,6 +80,8 @@ async function choose(page, fieldLabel, choice) {
 /** Logs out from the profile tab, answering yes to the confirmation. */
 async function logOut(page) {
   const logout = page.getByRole('button', { name: 'Logout', exact: true });
+  // Pressed once the page has come in, as a person would: a press while it still slides can be let go off the button.
+  await expectSeen(logout, { timeout: 10_000 });
   await logout.click();
   await page.getByText('Are you sure you want to logout?').waitFor();
   // The dialog's action comes after the page's own button.
