@@ -227,13 +227,19 @@ function buildDarkTheme(): AppTheme {
   };
 }
 
-/** The app's two looks; each read builds the complete theme. */
+let lightTheme: AppTheme | undefined;
+let darkTheme: AppTheme | undefined;
+
+/**
+ * The app's two looks, each built on its first read and then handed as the
+ * same object: a new theme would redraw every Paper component under it.
+ */
 export const AppThemes = {
   get lightTheme(): AppTheme {
-    return buildLightTheme();
+    return (lightTheme ??= buildLightTheme());
   },
   get darkTheme(): AppTheme {
-    return buildDarkTheme();
+    return (darkTheme ??= buildDarkTheme());
   },
 };
 

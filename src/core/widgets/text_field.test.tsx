@@ -72,3 +72,23 @@ describe('TextField', () => {
     expect(screen.getByText(LABEL, { includeHiddenElements: true })).toBeTruthy();
   });
 });
+
+describe('TextField redraws', () => {
+  // Paper redraws its whole field, outline and adornments, on each of its renders.
+  let paperRenders: jest.SpyInstance;
+  beforeEach(() => {
+    paperRenders = jest.spyOn(TextInput as unknown as { render: (...args: unknown[]) => unknown }, 'render');
+  });
+  afterEach(() => paperRenders.mockRestore());
+
+  it.each(['en', 'ar'] as const)("in %s, measuring the field and its label does not redraw Paper's input", (language) => {
+    renderWithApp(<TextField label={LABEL} icon="email" value="" testID="email" />, { language });
+    const rendersBefore = paperRenders.mock.calls.length;
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } } });
+    fireEvent(screen.getByTestId('email-leading-icon', { includeHiddenElements: true }), 'layout', layout(320));
+    fireEvent(screen.getByTestId('email-label', { includeHiddenElements: true }), 'layout', layout(42));
+    expect(paperRenders.mock.calls.length).toBe(rendersBefore);
+    // The measurements still reach what they size.
+    expect(StyleSheet.flatten(screen.getByTestId('email-label', { includeHiddenElements: true }).props.style).maxWidth).toBe(320 - 56 - 16);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
@@ -42,6 +42,12 @@ const ICON_ROOM_RIGHT = { paddingRight: ICON_INSET };
 const NOTCH_GAP = 4;
 const RISE_MS = 150;
 
+// Paper redraws its whole field on every render: it is kept to renders whose props changed.
+const PaperInput = memo(TextInput);
+
+type FocusEvent = Parameters<NonNullable<PaperTextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<PaperTextInputProps['onBlur']>>[0];
+
 /**
  * Paper's outlined field laid out in the app's language. Paper places its own
  * label and outline notch by the platform's direction, which stays left to
@@ -57,8 +63,6 @@ export function TextField(fieldProps: TextFieldProps) {
   const theme = useTheme();
   const appRtl = !useL10n().isEnglish;
   const [focused, setFocused] = useState(false);
-  const [width, setWidth] = useState(0);
-  const [labelWidth, setLabelWidth] = useState(0);
   const value = props.value ?? '';
   const raised = focused || value !== '';
   const [rise] = useState(() => new Animated.Value(raised ? 1 : 0));
@@ -67,9 +71,28 @@ export function TextField(fieldProps: TextFieldProps) {
     Animated.timing(rise, { toValue: raised ? 1 : 0, duration: RISE_MS, useNativeDriver: false }).start();
   }, [raised, rise]);
 
-  const flat = StyleSheet.flatten(style) ?? {};
-  const fill = flat.backgroundColor ?? theme.colors.background;
   const textAlign = useOwnTextAlign(value);
+  const inputStyle = useMemo(() => [{ textAlign }, style], [textAlign, style]);
+  // Room for the decorative icon, at the frame's right in Arabic.
+  const inputContentStyle = useMemo(
+    () => [icon === undefined ? null : appRtl ? ICON_ROOM_RIGHT : ICON_ROOM_LEFT, contentStyle],
+    [icon, appRtl, contentStyle],
+  );
+  const handleFocus = useCallback(
+    (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const handleBlur = useCallback(
+    (event: BlurEvent) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
+
   const labelColor = props.error
     ? theme.colors.error
     : focused
@@ -77,84 +100,126 @@ export function TextField(fieldProps: TextFieldProps) {
       : props.disabled
         ? theme.colors.onSurfaceDisabled
         : theme.colors.onSurfaceVariant;
-  const restingInset = start === undefined && icon === undefined ? TEXT_INSET : ICON_INSET;
-  const endInset = end === undefined ? TEXT_INSET : ICON_INSET;
-  // Transforms are physical: the label moves towards the side it starts from.
-  const towardsStart = appRtl ? 1 : -1;
 
   return (
-    <View style={[label !== undefined && styles.labelled, containerStyle]} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+    <View style={[label !== undefined && styles.labelled, containerStyle]}>
       <DirectionView direction="ltr">
-        <TextInput
+        <PaperInput
           {...props}
           mode="outlined"
           testID={testID}
           // The drawn label is kept from screen readers: the input itself carries the name.
           accessibilityLabel={props.accessibilityLabel ?? label}
-          style={[{ textAlign }, style]}
-          // Room for the decorative icon, at the frame's right in Arabic.
-          contentStyle={[icon === undefined ? null : appRtl ? ICON_ROOM_RIGHT : ICON_ROOM_LEFT, contentStyle]}
+          style={inputStyle}
+          contentStyle={inputContentStyle}
           // The resting label stands where the placeholder would; it shows once the label has risen.
           placeholder={label !== undefined && !raised ? undefined : placeholder}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
           // Paper's left and right are the frame's, which stays left to right.
           {...(appRtl ? { left: end, right: start } : { left: start, right: end })}
         />
       </DirectionView>
-      {/* What is drawn over the field takes no touches: they reach the input under it. */}
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        {icon !== undefined ? (
-          <View testID={`${testID ?? 'text-field'}-leading-icon`} style={[styles.icon, label !== undefined && styles.iconBelowLabel]}>
-            <GlyphIcon name={icon} size={ICON_SIZE} color={iconColor ?? (props.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant)} />
-          </View>
-        ) : null}
-        {label !== undefined ? (
-          <>
-            <Animated.View
-              style={[
-                styles.notch,
-                {
-                  backgroundColor: fill,
-                  width: labelWidth * RAISED_SCALE + 2 * NOTCH_GAP,
-                  opacity: rise.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
-                },
-              ]}
-            />
-            <Animated.Text
-              numberOfLines={1}
-              testID={`${testID ?? 'text-field'}-label`}
-              onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
-              style={[
-                styles.label,
-                {
-                  fontFamily: theme.fonts.bodyLarge.fontFamily,
-                  color: labelColor,
-                  maxWidth: width > 0 ? width - restingInset - endInset : undefined,
-                  transformOrigin: appRtl ? 'right top' : 'left top',
-                  transform: [
-                    { translateX: rise.interpolate({ inputRange: [0, 1], outputRange: [towardsStart * (TEXT_INSET - restingInset), 0] }) },
-                    { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED_SHIFT] }) },
-                    { scale: rise.interpolate({ inputRange: [0, 1], outputRange: [1, RAISED_SCALE] }) },
-                  ],
-                },
-              ]}
-              {...HIDDEN_FROM_READERS}
-            >
-              {label}
-            </Animated.Text>
-          </>
-        ) : null}
-      </View>
+      <FieldOverlay
+        label={label}
+        icon={icon}
+        iconColor={iconColor ?? (props.disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant)}
+        labelColor={labelColor}
+        fill={StyleSheet.flatten(style)?.backgroundColor ?? theme.colors.background}
+        fontFamily={theme.fonts.bodyLarge.fontFamily}
+        restingInset={start === undefined && icon === undefined ? TEXT_INSET : ICON_INSET}
+        endInset={end === undefined ? TEXT_INSET : ICON_INSET}
+        appRtl={appRtl}
+        rise={rise}
+        testID={testID ?? 'text-field'}
+      />
     </View>
   );
 }
+
+interface FieldOverlayProps {
+  label: string | undefined;
+  icon: string | undefined;
+  iconColor: string;
+  labelColor: string;
+  fill: ViewStyle['backgroundColor'];
+  fontFamily: string | undefined;
+  restingInset: number;
+  endInset: number;
+  appRtl: boolean;
+  rise: Animated.Value;
+  testID: string;
+}
+
+/**
+ * The icon and label drawn over the field. It measures the field and its
+ * label itself, so those measurements redraw only what they size.
+ */
+const FieldOverlay = memo(function FieldOverlay({
+  label,
+  icon,
+  iconColor,
+  labelColor,
+  fill,
+  fontFamily,
+  restingInset,
+  endInset,
+  appRtl,
+  rise,
+  testID,
+}: FieldOverlayProps) {
+  const [width, setWidth] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
+  // Transforms are physical: the label moves towards the side it starts from.
+  const towardsStart = appRtl ? 1 : -1;
+
+  return (
+    // What is drawn over the field takes no touches: they reach the input under it.
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      {icon !== undefined ? (
+        <View testID={`${testID}-leading-icon`} style={[styles.icon, label !== undefined && styles.iconBelowLabel]}>
+          <GlyphIcon name={icon} size={ICON_SIZE} color={iconColor} />
+        </View>
+      ) : null}
+      {label !== undefined ? (
+        <>
+          <Animated.View
+            style={[
+              styles.notch,
+              {
+                backgroundColor: fill,
+                width: labelWidth * RAISED_SCALE + 2 * NOTCH_GAP,
+                opacity: rise.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
+              },
+            ]}
+          />
+          <Animated.Text
+            numberOfLines={1}
+            testID={`${testID}-label`}
+            onLayout={(event: LayoutChangeEvent) => setLabelWidth(event.nativeEvent.layout.width)}
+            style={[
+              styles.label,
+              {
+                fontFamily,
+                color: labelColor,
+                maxWidth: width > 0 ? width - restingInset - endInset : undefined,
+                transformOrigin: appRtl ? 'right top' : 'left top',
+                transform: [
+                  { translateX: rise.interpolate({ inputRange: [0, 1], outputRange: [towardsStart * (TEXT_INSET - restingInset), 0] }) },
+                  { translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED_SHIFT] }) },
+                  { scale: rise.interpolate({ inputRange: [0, 1], outputRange: [1, RAISED_SCALE] }) },
+                ],
+              },
+            ]}
+            {...HIDDEN_FROM_READERS}
+          >
+            {label}
+          </Animated.Text>
+        </>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   labelled: { paddingTop: LABEL_ROOM },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { ThemeProvider } from 'react-native-paper';
 
 import { renderAppRouter } from '../../../../../jest/app_router_fixture';
 import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
@@ -125,4 +126,14 @@ it('keeps the redirect value on the way to the sign-up page', async () => {
   await act(async () => undefined);
   expect(router.getPathname()).toBe('/signup');
   expect(router.getSearchParams()).toEqual({ redirect: '/profile' });
+});
+
+it('hands Paper the same theme on every redraw, so typing does not restyle the whole page', async () => {
+  await signedOutApp();
+  const themes = () => screen.UNSAFE_getAllByType(ThemeProvider).map((provider) => provider.props.theme as unknown);
+  const before = themes();
+  fillIn('amine@example.dz', 'secret');
+  const after = themes();
+  expect(after).toHaveLength(before.length);
+  after.forEach((theme, index) => expect(theme).toBe(before[index]));
 });
