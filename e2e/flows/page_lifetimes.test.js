@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { seriousViolations } = require('../support/accessibility');
 const { cardShowing, logIn, logInAt, searchParam, storedToken, waitForPath } = require('../support/app_page');
+const { expectIconAtStart } = require('../support/button_icon');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen } = require('../support/seen');
 
@@ -116,15 +117,6 @@ describe('a session the service refuses', () => {
       await expectSeen(shown(page, 'Coupe du Printemps'));
     }));
 });
-
-/** The button's icon lies whole inside it, before its label in the language's reading order. */
-async function expectIconAtStart(button, language) {
-  const box = await button.boundingBox();
-  const icon = await button.getByTestId('button-icon-container').boundingBox();
-  const label = await button.getByTestId('button-text').boundingBox();
-  assert.ok(icon.x >= box.x && icon.x + icon.width <= box.x + box.width, `icon at ${icon.x}–${icon.x + icon.width}, button ${box.x}–${box.x + box.width}`);
-  assert.ok(language === 'en' ? icon.x < label.x : icon.x > label.x, `icon at ${icon.x}, label at ${label.x}`);
-}
 
 describe('a start-up that cannot reach the service', () => {
   for (const [language, dark] of [['en', false], ['ar', true]]) {

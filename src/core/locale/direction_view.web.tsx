@@ -1,6 +1,14 @@
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import type { DirectionViewProps } from './direction_view';
+
+/**
+ * The browser lays a row out by the CSS direction, which react-native-web
+ * writes from writingDirection; its direction style only draws a warning.
+ */
+export function layoutDirection(direction: 'ltr' | 'rtl'): ViewStyle {
+  return { writingDirection: direction } as ViewStyle;
+}
 
 /**
  * The web takes its direction from the element's dir, which the browser and

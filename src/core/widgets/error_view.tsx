@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
-import { DirectionView } from '@/core/locale/direction_view';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
+import { Button } from '@/core/widgets/button';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 
@@ -24,22 +24,14 @@ const RED = argb(0xffe53935);
 /** A page or list that could not load: what failed, why, and a way to try again. */
 export function ErrorView({ title, message, retryLabel, onRetry, icon = 'alert-circle-outline' }: ErrorViewProps) {
   const colors = useAppColors();
-  const rtl = !useL10n().isEnglish;
   return (
     <View style={styles.frame} accessibilityRole="alert">
       <Icon source={icon} size={56} color={RED} />
       <Text style={[AppTypography.subtitle(colors), styles.centred]}>{title}</Text>
       {message ? <Text style={[AppTypography.bodySecondary(colors), styles.centred, { color: colors.textMuted }]}>{message}</Text> : null}
-      {/*
-        Paper sets its icon's margins as left and right, for a left-to-right row: in a
-        right-to-left one the icon lands past the button's edge and is clipped. Its
-        reversed row, laid out left to right, is the mirror it means.
-      */}
-      <DirectionView direction="ltr" style={styles.button}>
-        <Button mode="contained" icon="refresh" onPress={onRetry} contentStyle={rtl ? styles.iconAtEnd : undefined}>
-          {retryLabel}
-        </Button>
-      </DirectionView>
+      <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.button}>
+        {retryLabel}
+      </Button>
     </View>
   );
 }
@@ -48,7 +40,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },
   button: { marginTop: 8 },
-  iconAtEnd: { flexDirection: 'row-reverse' },
 });
 
 /** A load that failed: the failure's text under "Error", and Retry. */

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton } from 'react-native-paper';
+import { Divider, IconButton } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
@@ -8,6 +8,7 @@ import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SelectField } from '@/core/widgets/select_field';
+import { Button } from '@/core/widgets/button';
 
 import { isCommuneOf, type CommuneEntity } from '../../domain/entities/commune_entity';
 import type { WilayaEntity } from '../../domain/entities/wilaya_entity';

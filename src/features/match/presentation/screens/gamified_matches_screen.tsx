@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FAB, Icon, TouchableRipple } from 'react-native-paper';
+import { FAB, Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -19,6 +19,7 @@ import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { useTabPress } from '@/core/widgets/tab_press';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { FilterChip } from '@/core/widgets/filter_chip';
+import { Button } from '@/core/widgets/button';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { matchProvider } from '../../domain/providers/match_provider';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Icon, Portal } from 'react-native-paper';
+import { Appbar, Dialog, Icon, Portal } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { DirectionView } from '@/core/locale/direction_view';
@@ -18,6 +18,7 @@ import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
+import { Button } from '@/core/widgets/button';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, Icon} from 'react-native-paper';
+import { Appbar, Divider, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
@@ -15,6 +15,7 @@ import { PagedList } from '@/core/widgets/paged_list';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
 import { SearchField } from '@/core/widgets/search_field';
+import { Button } from '@/core/widgets/button';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { loadCommunes, locationProvider } from '@/features/location/domain/providers/location_provider';
 import type { PlayerEntity } from '@/features/player/domain/entities/player_entity';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -8,6 +8,7 @@ import { argb, withOpacity } from '@/core/theme/color';
 import { labelOn, textOnTint } from '@/core/theme/contrast';
 import { relativeTimeLabel } from '@/core/utils/relative_time';
 import { Text } from '@/core/widgets/app_text';
+import { Button } from '@/core/widgets/button';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { TeamJoinRequestEntity } from '../../domain/entities/team_join_request_entity';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
@@ -10,6 +10,7 @@ import { argb, BRAND_VIOLET, lerpColor } from '@/core/theme/color';
 import { labelledFill } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { unreadName } from '@/core/widgets/unread_name';
+import { Button } from '@/core/widgets/button';
 import { ChatBadgeIcon, chatLocation } from '@/features/chat/presentation/widgets/chat_icon_button';
 import { useUnreadCount } from '@/features/chat/domain/providers/unread_counts_provider';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
@@ -9,6 +9,7 @@ import { argb, BRAND_VIOLET, lerpColor, withOpacity } from '@/core/theme/color';
 import { labelOn, readableOn, textOnTint } from '@/core/theme/contrast';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
+import { Button } from '@/core/widgets/button';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import type { TeamChallengeEntity } from '../../domain/entities/team_challenge_entity';

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { startOfToday } from 'date-fns/startOfToday';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -11,6 +11,7 @@ import { DateField } from '@/core/widgets/date_field';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { SelectField } from '@/core/widgets/select_field';
 import { StepSlider } from '@/core/widgets/step_slider';
+import { Button } from '@/core/widgets/button';
 
 import { ordinal, type TournamentCommonValues } from './tournament_form_rules';
 import { PALETTE } from './tournament_look';

@@ -3,13 +3,14 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, TouchableRipple } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
 import { labelOn, textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
+import { Button } from '@/core/widgets/button';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { awaitsShootout, isMatchTimeReached } from '../../domain/entities/organizer_rules';

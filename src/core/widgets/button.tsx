@@ -1,0 +1,26 @@
+import { type ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button as PaperButton } from 'react-native-paper';
+
+import { layoutDirection } from '@/core/locale/direction_view';
+import { useL10n } from '@/core/locale/localization_extension';
+
+export type ButtonProps = ComponentProps<typeof PaperButton>;
+
+/**
+ * Paper's button with its icon at the reading start in either language.
+ * Paper gives the icon left and right margins meant for a left-to-right row:
+ * in a right-to-left one the icon lands past the button's edge and is clipped.
+ * The mirrored row, laid out left to right, puts it where Arabic reads first.
+ */
+export function Button({ contentStyle, ...props }: ButtonProps) {
+  const rtl = !useL10n().isEnglish;
+  if (!rtl || props.icon === undefined) return <PaperButton {...props} contentStyle={contentStyle} />;
+  const iconAtEnd = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
+  return (
+    <PaperButton
+      {...props}
+      contentStyle={[contentStyle, layoutDirection('ltr'), { flexDirection: iconAtEnd ? 'row' : 'row-reverse' }]}
+    />
+  );
+}
