@@ -13,8 +13,8 @@ const player = (name, full_name) => ({ email: `${name}@vuduz.test`, password: PA
 const ME = player('nadia', 'Nadia Hamdi');
 
 const TEXTS = {
-  en: { filter: 'Filter by Location', myArea: 'Filter to My Area', close: 'Close', join: 'Join Requests', challenges: 'Challenges', prize: 'Add Prize' },
-  ar: { filter: 'تصفية حسب الموقع', myArea: 'تصفية لمنطقتي', close: 'إغلاق', join: 'طلبات الانضمام', challenges: 'التحديات', prize: 'إضافة جائزة' },
+  en: { filter: 'Filter by Location', myArea: 'Filter to My Area', close: 'Close', join: 'Join Requests', challenges: 'Challenges', prize: 'Add Prize', save: 'Save Preferences' },
+  ar: { filter: 'تصفية حسب الموقع', myArea: 'تصفية لمنطقتي', close: 'إغلاق', join: 'طلبات الانضمام', challenges: 'التحديات', prize: 'إضافة جائزة', save: 'حفظ التفضيلات' },
 };
 
 let suite;
@@ -70,6 +70,11 @@ describe('buttons with an icon', () => {
         await page.goto(`${site.url}/tournaments/create`);
         await expectIconButton(page, texts.prize, language);
         await page.screenshot({ path: `e2e/artifacts/screens/buttons-tournament-form-${look}.png` });
+
+        // A button that can turn busy draws its icon the same way.
+        await page.goto(`${site.url}/notifications/preferences`);
+        await expectIconButton(page, texts.save, language);
+        await page.screenshot({ path: `e2e/artifacts/screens/buttons-preferences-${look}.png` });
       }));
   }
 });

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, FAB } from 'react-native-paper';
+import { FAB } from 'react-native-paper';
 
 import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
+import { Button } from '@/core/widgets/button';
 
 /**
  * The kit's buttons draw their busy circle as a progress bar without a name.

@@ -16,7 +16,6 @@ import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { withOpacity } from '@/core/widgets/with_opacity';
-import { Button } from '@/core/widgets/button';
 
 import { notificationProvider } from '../../domain/providers/notification_provider';
 import { PREFERENCE_SECTIONS, type PreferenceCard, type PreferenceSection } from '../widgets/notification_preference_sections';
