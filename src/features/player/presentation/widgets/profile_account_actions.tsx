@@ -41,7 +41,7 @@ export function LogoutButton({ auth }: { auth: AuthNotifier }) {
       </TouchableRipple>
       {confirming ? (
         <Portal>
-          <AppDialog visible onDismiss={() => setConfirming(false)} style={{ backgroundColor: colors.surface }} title={label}>
+          <AppDialog visible onDismiss={() => setConfirming(false)} style={{ backgroundColor: colors.surface }} testID="logout-dialog" title={label}>
             <Dialog.Content>
               <Text style={{ color: colors.textPrimary }}>
                 {l10n.pick('Are you sure you want to logout?', 'هل أنت متأكد أنك تريد تسجيل الخروج؟')}
