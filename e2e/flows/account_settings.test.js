@@ -18,7 +18,7 @@ after(async () => {
 });
 
 async function openPasswordForm(page) {
-  await page.getByRole('button', { name: 'Account Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Account Settings Update email and password', exact: true }).click();
   await page.getByRole('tab', { name: 'Update Password', exact: true }).click();
 }
 

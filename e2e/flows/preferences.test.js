@@ -76,7 +76,7 @@ describe('look and language from the profile tab', () => {
       await expectSeen(page.getByText('Light Mode', { exact: true }), { timeout: 10_000 });
       assert.equal(await rootBackground(page), LIGHT_BACKGROUND);
 
-      await page.getByRole('button', { name: 'Appearance', exact: true }).click();
+      await page.getByRole('button', { name: 'Appearance Light Mode', exact: true }).click();
       await waitForBackground(page, DARK_BACKGROUND);
       await page.getByText('Dark Mode', { exact: true }).waitFor();
 
@@ -103,7 +103,7 @@ describe('look and language from the profile tab', () => {
         await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
         await waitForPath(page, '/profile');
 
-        await page.getByRole('button', { name: 'اللغة', exact: true }).click();
+        await page.getByRole('button', { name: 'اللغة العربية', exact: true }).click();
         await expectSeen(page.getByText('اختر اللغة', { exact: true }), { timeout: 10_000 });
         await page.getByRole('radio', { name: 'English', exact: true }).click();
         await waitForDirection(page, 'ltr');
@@ -115,7 +115,7 @@ describe('look and language from the profile tab', () => {
         await expectSeen(page.getByText('Settings', { exact: true }), { timeout: 10_000 });
         await waitForDirection(page, 'ltr');
 
-        await page.getByRole('button', { name: 'Language', exact: true }).click();
+        await page.getByRole('button', { name: 'Language English', exact: true }).click();
         await page.getByText('Select Language', { exact: true }).waitFor();
         await page.getByRole('radio', { name: 'العربية', exact: true }).click();
         await waitForDirection(page, 'rtl');

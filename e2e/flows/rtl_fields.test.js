@@ -123,11 +123,6 @@ async function assertOnStartSide(page, labels, rtl, where) {
   }
 }
 
-/** Serious findings on the page, but for names that differ from their visible text: the screen tour reports those apart while they are still open. */
-async function fieldViolations(page) {
-  return (await seriousViolations(page)).filter((violation) => !violation.startsWith('label-content-name-mismatch '));
-}
-
 async function shoot(page, name) {
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(ARTIFACTS, 'screens', `${name}.png`) });
@@ -162,7 +157,7 @@ describe('text-field labels at the start side', () => {
           await page.getByRole('button', { name: look.editProfile }).first().click();
           await assertOnStartSide(page, look.profile, rtl, 'profile form');
           await shoot(page, `${name}-profile`);
-          assert.deepEqual(await fieldViolations(page), [], 'profile form');
+          assert.deepEqual(await seriousViolations(page), [], 'profile form');
 
           await page.goto(`${site.url}/matches/create`);
           await assertOnStartSide(page, look.match, rtl, 'match form');
@@ -171,7 +166,7 @@ describe('text-field labels at the start side', () => {
           await assertOnStartSide(page, look.match, rtl, 'filled match form');
           assert.equal((await measure(page, look.match[0])).textAlign, rtl ? 'right' : 'left', 'the typed place is not at its own start');
           await shoot(page, `${name}-match`);
-          assert.deepEqual(await fieldViolations(page), [], 'match form');
+          assert.deepEqual(await seriousViolations(page), [], 'match form');
         },
         { locale: look.locale },
       ));

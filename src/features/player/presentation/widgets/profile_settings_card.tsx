@@ -9,6 +9,7 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { themeProvider } from '@/core/theme/theme_provider';
+import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 
 import { LanguageDialog } from './language_dialog';
@@ -125,24 +126,29 @@ function SettingsRow({ icon, color, title, subtitle, onPress, end }: SettingsRow
   const l10n = useL10n();
   const lead = (
     <View style={styles.rowContent}>
-      <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]}>
+      <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.12) }]} {...HIDDEN_FROM_READERS}>
         <Icon source={icon} size={20} color={color} />
       </View>
       <View style={styles.texts}>
         <Text style={[styles.rowTitle, { color: colors.textPrimary }]}>{title}</Text>
         <Text style={[styles.rowSubtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
       </View>
-      {end === undefined ? <Icon source={l10n.isEnglish ? 'chevron-right' : 'chevron-left'} size={22} color={colors.textMuted} /> : null}
+      {end === undefined ? (
+        <View {...HIDDEN_FROM_READERS}>
+          <Icon source={l10n.isEnglish ? 'chevron-right' : 'chevron-left'} size={22} color={colors.textMuted} />
+        </View>
+      ) : null}
     </View>
   );
   // A control at the end is the row button's sibling, never inside it; a row without an
   // action of its own is no disabled button, which would mark its switch disabled too.
+  // The button is named by its title and subtitle as shown, in reading order.
   return (
     <View style={styles.row}>
       {onPress === undefined ? (
         lead
       ) : (
-        <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={title} borderless style={styles.rowButton}>
+        <TouchableRipple onPress={onPress} accessibilityRole="button" borderless style={styles.rowButton}>
           {lead}
         </TouchableRipple>
       )}
