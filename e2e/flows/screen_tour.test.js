@@ -164,6 +164,11 @@ const tournamentTab = (index) => async (page, language) => {
   await tabs.getByRole('tab').nth(index).click();
 };
 
+// axe names a control against only the text on screen: the profile's settings, below the first screen, are checked scrolled into view.
+const profileEnd = async (page, language) => {
+  await text(language === 'en' ? 'Delete Account' : 'حذف الحساب')(page).scrollIntoViewIfNeeded();
+};
+
 const submitScore = async (page, language) => {
   await page.getByLabel(language === 'en' ? 'Fennecs Score' : 'نتيجة Fennecs', { exact: true }).fill('2');
   await page.getByLabel(language === 'en' ? 'Lions Score' : 'نتيجة Lions', { exact: true }).fill('1');
@@ -189,6 +194,7 @@ const screens = (w) => [
   { name: 'teams', path: '/teams', seen: text('Fennecs') },
   { name: 'tournaments', path: '/tournaments', seen: text(CUP) },
   { name: 'profile', path: '/profile', seen: text(ME.full_name) },
+  { name: 'profile-settings', path: null, before: profileEnd, seen: either('Account Settings', 'إعدادات الحساب') },
   { name: 'match', path: `/matches/detail/${w.match.id}`, seen: text(PLACE) },
   { name: 'match-create', path: '/matches/create', seen: either('Match Type', 'نوع المباراة') },
   { name: 'match-edit', path: `/matches/edit/${w.match.id}`, seen: either('Date & Time', 'التاريخ والوقت') },
