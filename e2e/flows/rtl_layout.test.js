@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { contrastViolations, untilSettled } = require('../support/accessibility');
+const { seriousViolations, untilSettled } = require('../support/accessibility');
 const { field, waitForPath } = require('../support/app_page');
 const { expectSeen } = require('../support/seen');
 const { startFlowSuite } = require('../support/flow_suite');
@@ -144,7 +144,7 @@ describe('Arabic layout at phone size', () => {
           await page.getByRole('button', { name: 'إرسال رمز التحقق', exact: true }).waitFor();
           await field(page, 'البريد الإلكتروني').fill(PLAYER.email);
           await assertReadable(field(page, 'البريد الإلكتروني'), 'the e-mail field');
-          assert.deepEqual(await contrastViolations(page), [], 'forgot-password: poor contrast');
+          assert.deepEqual(await seriousViolations(page), [], 'forgot-password');
 
           await page.goto(`${site.url}/login`);
           await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
@@ -174,7 +174,7 @@ describe('Arabic layout at phone size', () => {
           await expectSeen(page.getByText('أكمل بروفايلك'), { timeout: 10_000 });
           await assertMirrored(page, 'edit-profile dialog');
           await assertReadable(page.getByText('تحديث البروفايل', { exact: true }), "the update button's label");
-          assert.deepEqual(await contrastViolations(page), [], 'edit-profile dialog: poor contrast');
+          assert.deepEqual(await seriousViolations(page), [], 'edit-profile dialog');
         },
         { locale: 'ar-DZ' },
       ));

@@ -42,9 +42,6 @@ async function seriousViolations(page, runOnly = { type: 'tag', values: WCAG_TAG
     .flatMap((violation) => violation.nodes.map((node) => `${violation.id} (${violation.impact}): ${node.target.join(' ')}${colours(node)}${markup(node)}`));
 }
 
-/** Texts that do not stand out enough from what they stand on. */
-const contrastViolations = (page) => seriousViolations(page, { type: 'rule', values: ['color-contrast'] });
-
 /**
  * Texts on a gradient, which axe leaves unmeasured: each opaque stop must give
  * 4.5:1 (3:1 for large text). Page-sized backdrops are left out, as which of
@@ -93,4 +90,4 @@ const gradientContrastViolations = (page) =>
     return found;
   });
 
-module.exports = { contrastViolations, gradientContrastViolations, seriousViolations, untilSettled };
+module.exports = { gradientContrastViolations, seriousViolations, untilSettled };
