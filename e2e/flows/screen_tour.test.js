@@ -153,7 +153,7 @@ async function seedWorld(control) {
   await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: bilal.id, content: 'نلتقي على الساعة 6' });
   await control.seedNotification({ user_id: me.id, type: 'team_join_request', title: 'Join request', body: 'Yacine wants in' });
   await control.seedNotification({ user_id: me.id, type: 'post_liked', title: 'Post liked', read_at: '2026-12-20T10:00:00Z' });
-  return { me, karim, fennecs, match, challenge, cup, post, played, pickUp, challenged, setUp };
+  return { me, karim, fennecs, lions, match, challenge, cup, post, played, pickUp, challenged, setUp };
 }
 
 // A page may keep a hidden copy of a text (a collapsed header, a tab not shown): the shown one counts.
@@ -207,6 +207,7 @@ const screens = (w) => [
   { name: 'match-voted', path: `/matches/submit-vote/${w.pickUp.id}`, seen: either('Result Already Submitted', 'تم إرسال النتيجة مسبقاً') },
   { name: 'match-verify', path: `/matches/verify-result/${w.played.id}`, seen: either('Scan QR Code', 'مسح رمز QR') },
   { name: 'team', path: `/teams/detail/${w.fennecs.id}`, seen: text('Fennecs') },
+  { name: 'other-team', path: `/teams/detail/${w.lions.id}`, seen: either('Join Requests', 'طلبات الانضمام') },
   { name: 'team-add-player', path: `/teams/detail/${w.fennecs.id}/add-player`, seen: text('Yacine Larbi') },
   { name: 'join-requests', path: '/teams/join-requests', seen: either('Invitations', 'الدعوات') },
   { name: 'challenges', path: '/teams/challenges', seen: text('Lions') },

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon, IconButton, TouchableRipple } from 'react-native-paper';
+import { Appbar, Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -16,6 +16,7 @@ import { FORM_RED, GREEN_GRADIENT, JOIN_GRADIENT, RED_GRADIENT } from '@/core/th
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
+import { Button } from '@/core/widgets/button';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { ScrollRegion } from '@/core/widgets/scroll_region';
 import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_RED } from '@/core/widgets/snack_bar';

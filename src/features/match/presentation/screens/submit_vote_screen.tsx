@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Icon, IconButton, Portal } from 'react-native-paper';
+import { Appbar, Dialog, Icon, IconButton, Portal } from 'react-native-paper';
 
 import { DirectionView } from '@/core/locale/direction_view';
 import { errorText, withoutExceptionPrefix } from '@/core/errors/app_exception';
@@ -11,6 +11,7 @@ import { readableOn } from '@/core/theme/contrast';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
+import { Button } from '@/core/widgets/button';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
