@@ -153,6 +153,20 @@ describe('cancelling', () => {
     expect(bodiesOf('POST /tournaments/7/cancel')).toHaveLength(2);
     await waitFor(() => expect(screen.queryByText('Cancel Tournament?')).toBeNull());
   });
+
+  it('sends once for two presses in the same frame', async () => {
+    tournament = mine({ status: 'registering' });
+    fake.on('POST /tournaments/7/cancel', { body: { message: 'ok' } });
+    await open();
+    await choose('Cancel');
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Pitch closed');
+    act(() => {
+      fireEvent.press(screen.getByText('Cancel Tournament'));
+      fireEvent.press(screen.getByText('Cancel Tournament'));
+    });
+    await settle();
+    expect(bodiesOf('POST /tournaments/7/cancel')).toHaveLength(1);
+  });
 });
 
 describe('a finished tournament', () => {

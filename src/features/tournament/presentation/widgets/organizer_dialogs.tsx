@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
@@ -61,6 +61,8 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
   const colors = useAppColors();
   const [reason, setReason] = useState('');
   const [sending, setSending] = useState(false);
+  // The state lags a render behind: two taps in one frame both see it false.
+  const sendingRef = useRef(false);
   const label = l10n.pick('Reason', 'السبب');
   return (
     <Portal>
@@ -80,10 +82,14 @@ export function CancelTournamentDialog({ onCancel, onClose }: { onCancel: (reaso
             busy={sending}
             onPress={async () => {
               const trimmed = reason.trim();
-              if (trimmed === '' || sending) return;
+              if (trimmed === '' || sendingRef.current) return;
+              sendingRef.current = true;
               setSending(true);
               if (await onCancel(trimmed)) onClose();
-              else setSending(false);
+              else {
+                sendingRef.current = false;
+                setSending(false);
+              }
             }}
           >
             {l10n.pick('Cancel Tournament', 'إلغاء البطولة')}
