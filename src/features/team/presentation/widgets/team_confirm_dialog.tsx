@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { labelOn } from '@/core/theme/contrast';
-import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
 
 export interface TeamConfirmDialogProps {
@@ -30,11 +28,15 @@ export function TeamConfirmDialog(props: TeamConfirmDialogProps) {
   const colors = useAppColors();
   return (
     <Portal>
-      <AppDialog visible onDismiss={onDismiss} style={{ backgroundColor: colors.surface }}>
-        <View style={styles.title}>
-          <Icon source={icon} size={26} color={iconColor} />
-          <Text style={[styles.titleText, { color: titleColor ?? colors.textPrimary }]}>{title}</Text>
-        </View>
+      <AppDialog
+        visible
+        onDismiss={onDismiss}
+        style={{ backgroundColor: colors.surface }}
+        icon={icon}
+        iconColor={iconColor}
+        title={title}
+        titleStyle={{ color: titleColor ?? colors.textPrimary }}
+      >
         <Dialog.Content>{children}</Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss}>{cancelLabel ?? l10n.pick('Cancel', 'إلغاء')}</Button>
@@ -46,8 +48,3 @@ export function TeamConfirmDialog(props: TeamConfirmDialogProps) {
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
-  titleText: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
-});

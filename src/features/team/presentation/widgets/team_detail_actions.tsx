@@ -375,11 +375,15 @@ function EditTeamDialog(props: { team: TeamEntity; onDismiss: () => void; onSave
   };
   return (
     <Portal>
-      <AppDialog visible onDismiss={onDismiss} style={{ backgroundColor: colors.surface }}>
-        <View style={styles.editTitle}>
-          <Icon source="pencil" size={24} color={BRAND_VIOLET} />
-          <Text style={[styles.editTitleText, { color: colors.textPrimary }]}>{l10n.pick('Edit', 'تعديل')}</Text>
-        </View>
+      <AppDialog
+        visible
+        onDismiss={onDismiss}
+        style={{ backgroundColor: colors.surface }}
+        icon="pencil"
+        iconColor={BRAND_VIOLET}
+        title={l10n.pick('Edit', 'تعديل')}
+        titleStyle={{ color: colors.textPrimary }}
+      >
         <Dialog.Content>
           <TeamNameField value={name} onChangeText={setName} testID="edit-team-name" />
           <TeamDescriptionField value={description} onChangeText={setDescription} testID="edit-team-description" />
@@ -430,8 +434,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   warning: { borderRadius: 12, padding: 12, gap: 8 },
   warningTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  editTitle: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 8 },
-  editTitleText: { fontSize: 20, fontWeight: 'bold' },
   letter: {
     width: 36,
     height: 36,
