@@ -1,7 +1,7 @@
 // A tour of every main screen at phone size, signed in, in English light and
 // Arabic dark: each must show its content to a person, pass axe-core and keep
-// its texts on gradients (which axe leaves unmeasured) readable. The screenshots
-// stay in e2e/artifacts/screens/ to be looked at.
+// its texts on gradients (which axe leaves unmeasured) readable, from the top to
+// the end of its scroll region. The screenshots stay in e2e/artifacts/screens/.
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
@@ -11,6 +11,7 @@ const { gradientContrastViolations, seriousViolations } = require('../support/ac
 const { ARTIFACTS } = require('../support/browser');
 const { logInAt } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { atEachScrollStop } = require('../support/scroll');
 const { expectSeen } = require('../support/seen');
 
 const SCREENS = path.join(ARTIFACTS, 'screens');
@@ -255,10 +256,16 @@ describe('screen tour', () => {
             } catch (error) {
               problems.push(`${screen.name}: ${error.message.split('\n')[0]}`);
             }
-            const violations = await seriousViolations(page);
-            problems.push(...(await gradientContrastViolations(page)).map((violation) => `${screen.name}: ${violation}`));
             await page.screenshot({ path: path.join(SCREENS, `${screen.name}-${look}.png`) });
-            problems.push(...violations.map((violation) => `${screen.name}: ${violation}`));
+            const found = new Set();
+            await atEachScrollStop(page, async (stop) => {
+              const where = stop === 0 ? screen.name : `${screen.name} (scrolled ${stop})`;
+              const violations = [...(await seriousViolations(page)), ...(await gradientContrastViolations(page))];
+              for (const violation of violations.filter((seen) => !found.has(seen))) {
+                found.add(violation);
+                problems.push(`${where}: ${violation}`);
+              }
+            });
           }
           assert.deepEqual(problems, []);
         },
