@@ -117,6 +117,25 @@ describe('match results', () => {
       await page.getByText('1/2 results submitted').waitFor();
     }));
 
+  it('a vote page whose match could not be read keeps its app bar with the way back', () =>
+    suite.flow('match-vote-failed', async ({ page, control, site }) => {
+      const [voter, other] = await Promise.all(['amir', 'bilal'].map((name) => control.seedUser(player(name))));
+      const match = await control.seed('matches', {
+        ...MATCH,
+        match_type: 'public',
+        creator_id: voter.user.id,
+        team_a_player_ids: [voter.user.id],
+        team_b_player_ids: [other.user.id],
+      });
+      await control.fail({ method: 'GET', path: `/matches/${match.id}`, status: 500, times: 5 });
+      await signIn(page, site, 'amir', `/matches/submit-vote/${match.id}`);
+      await expectSeen(page.getByRole('button', { name: 'Retry' }), { timeout: 10_000 });
+      await expectSeen(page.getByRole('heading', { name: 'Submit Result' }));
+      await expectSeen(page.getByRole('button', { name: 'Back', exact: true }));
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForPath(page, '/matches');
+    }));
+
   it('the challenged captain picks players and accepts the challenge', () =>
     suite.flow('match-challenge-accept', async ({ page, control, site }) => {
       const [a, b, b2, b3] = await Promise.all(['amir', 'chakib', 'djamel', 'elias'].map((name) => control.seedUser(player(name))));

@@ -1,10 +1,15 @@
-import type { ErrorBoundaryProps } from 'expo-router';
+import { router, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { BackAction } from '@/core/widgets/back_action';
 import { ErrorView } from '@/core/widgets/error_view';
+
+import { leavePage } from './app_navigation';
 
 /** An error's text with addresses and token-like runs left out, as a log may hold it. */
 export function errorTextForLog(error: Error): string {
@@ -14,7 +19,8 @@ export function errorTextForLog(error: Error): string {
 
 /**
  * What a page shows when it failed to draw: the rest of the app (the tab bar,
- * the other pages) keeps working, and "Try again" draws the page anew.
+ * the other pages) keeps working, "Try again" draws the page anew, and a
+ * page over another keeps its back arrow.
  */
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const l10n = useL10n();
@@ -27,6 +33,10 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header>
+        {router.canGoBack() ? <BackAction onPress={leavePage} /> : null}
+        <AppBarContent title={l10n.pick('Error', 'خطأ')} />
+      </Appbar.Header>
       <ErrorView
         title={l10n.pick('Something went wrong on this page.', 'حدث خطأ في هذه الصفحة.')}
         retryLabel={l10n.pick('Try again', 'حاول مرة أخرى')}

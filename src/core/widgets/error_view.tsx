@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
+import { Appbar, Icon } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { leavePage } from '@/core/navigation/app_navigation';
+import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { BackAction } from '@/core/widgets/back_action';
 import { useAppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { Button } from '@/core/widgets/button';
@@ -37,6 +40,7 @@ export function ErrorView({ title, message, retryLabel, onRetry, icon = 'alert-c
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },
   button: { marginTop: 8 },
@@ -52,5 +56,18 @@ export function LoadErrorView({ error, onRetry }: { error: string | null; onRetr
       retryLabel={l10n.pick('Retry', 'إعادة المحاولة')}
       onRetry={onRetry}
     />
+  );
+}
+
+/** A whole page whose load failed, under its own app bar so the way back stays. */
+export function LoadErrorPage({ title, error, onRetry }: { title: string; error: string | null; onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <BackAction onPress={leavePage} />
+        <AppBarContent title={title} />
+      </Appbar.Header>
+      <LoadErrorView error={error} onRetry={onRetry} />
+    </View>
   );
 }

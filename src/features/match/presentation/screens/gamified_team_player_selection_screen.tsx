@@ -37,6 +37,8 @@ const RED = argb(0xffe53e3e);
 const GREEN_FILL = [GREEN, argb(0xff66bb6a)] as const;
 const ON_GREEN = labelOn(...GREEN_FILL);
 
+export const PLAYER_SELECTION_TITLE = 'Select Players';
+
 /** "Saturday-15-March"; a date that does not parse is shown as it stands. */
 export function formatChallengeDate(text: string): string {
   const date = parseISO(text);
@@ -127,7 +129,7 @@ function PlayerSelectionPage({ match }: { match: MatchEntity }) {
       <View style={styles.appBar}>
         <IconButton icon="arrow-left" onPress={() => pop()} accessibilityLabel="Back" />
         <View style={styles.flex}>
-          <Text style={[styles.title, { color: colors.textPrimary }]}>Select Players</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{PLAYER_SELECTION_TITLE}</Text>
           <Text style={{ color: colors.textSecondary }}>{team.name}</Text>
         </View>
         {complete ? (

@@ -19,6 +19,7 @@ import { AppBarContent } from '@/core/widgets/app_bar_content';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
 import { Button } from '@/core/widgets/button';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import {
@@ -37,6 +38,8 @@ const RED = argb(0xfff44336);
 const QR_SIZE = 280;
 // The renderer adds its quiet zone around the drawn size: this keeps a 10-point margin inside 280 points.
 const QR_QUIET_ZONE = (10 * QR_SIZE) / (QR_SIZE - 20);
+
+export const submitMatchResultTitle = (l10n: AppLocalizations) => l10n.pick('Submit Match Result', 'إرسال نتيجة المباراة');
 
 /** A captain records the final score; the service answers with the QR code the other captain scans. */
 export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
@@ -110,7 +113,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
     }
   };
 
-  const title = l10n.pick('Submit Match Result', 'إرسال نتيجة المباراة');
+  const title = submitMatchResultTitle(l10n);
 
   if (qrPage !== null) {
     const result = qrPage.record;

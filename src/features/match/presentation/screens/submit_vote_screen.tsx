@@ -23,6 +23,7 @@ import { matchProvider } from '../../domain/providers/match_provider';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 const CYAN = argb(0xff1bffff);
 const DARK_BLUE = argb(0xff2e3192);
@@ -32,6 +33,8 @@ const GREY = argb(0xff9e9e9e);
 const MAX_SCORE = 99;
 
 const count = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+export const submitVoteTitle = (l10n: AppLocalizations) => l10n.pick('Submit Result', 'إرسال النتيجة');
 
 /** A player of a match without teams votes on its final score. */
 export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
@@ -83,7 +86,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
   const appBar = (
     <Appbar.Header>
       <BackAction onPress={() => pop()} />
-      <AppBarContent title={l10n.pick('Submit Result', 'إرسال النتيجة')} />
+      <AppBarContent title={submitVoteTitle(l10n)} />
     </Appbar.Header>
   );
   const backToMatches = (

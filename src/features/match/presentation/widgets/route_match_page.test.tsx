@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderAppRouter, SIGNED_IN_USER, useFakeAuth } from '../../../../../jest/app_router_fixture';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
@@ -18,14 +18,15 @@ beforeEach(async () => {
 });
 afterEach(() => fake.restore());
 
+// Each page: its path, what it shows once loaded, and its title.
 const PAGES = [
-  ['submit result', 'submit-result', 'Submit Match Result'],
-  ['submit vote', 'submit-vote', 'Submit Result'],
-  ['team selection', 'team-selection', 'Captain Only'],
+  ['submit result', 'submit-result', 'Submit Match Result', 'Submit Match Result'],
+  ['submit vote', 'submit-vote', 'Submit Result', 'Submit Result'],
+  ['team selection', 'team-selection', 'Captain Only', 'Select Players'],
 ] as const;
 
 describe('a match page opened by a link', () => {
-  it.each(PAGES)('shows a failed read of the %s page with Retry, and Retry loads it', async (_, page, seen) => {
+  it.each(PAGES)('shows a failed read of the %s page under its titled app bar with Retry, and Retry loads it', async (_, page, seen, title) => {
     fake.once('GET /matches/12', { status: 500, body: 'down' });
     fake.on('GET /matches/12', { body: matchJson(12) });
     // What the pages read once they have their match.
@@ -34,10 +35,19 @@ describe('a match page opened by a link', () => {
     renderAppRouter(`/matches/${page}/12`, { overrides: QUIET_TABS });
     expect(await screen.findByText('Exception: Failed to fetch match: down')).toBeTruthy();
     expect(screen.queryByText('Page Not Found')).toBeNull();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Retry'));
     expect((await screen.findAllByText(seen)).length).toBeGreaterThan(0);
     expect(sent().filter((request) => request === 'GET /matches/12')).toHaveLength(2);
+  });
+
+  it('leaves a page whose read failed by its back arrow, to the matches tab', async () => {
+    fake.on('GET /matches/12', { status: 500, body: 'down' });
+    const router = renderAppRouter('/matches/submit-vote/12', { overrides: QUIET_TABS });
+    fireEvent.press(await screen.findByLabelText('Back'));
+    await waitFor(() => expect(router.getPathname()).toBe('/matches'));
   });
 
   it.each(PAGES)('shows the unknown-location page of the %s page for a match the service does not hold', async (_, page) => {

@@ -17,6 +17,7 @@ import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { Button } from '@/core/widgets/button';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { teamProvider } from '../../domain/providers/team_provider';
@@ -49,6 +50,8 @@ async function readReadiness(matchId: number): Promise<Readiness> {
   if (home === null || away === null) return { failure: teams.state.error ?? '' };
   return { ready: { team_a: home.length > 0, team_b: away.length > 0 } };
 }
+
+export const matchSetupTitle = (l10n: AppLocalizations) => l10n.pick('MATCH SETUP', 'إعداد المباراة');
 
 /** Both sides' squads of a team match, and the way into the match once both are in. */
 export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
@@ -104,7 +107,7 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
               <Icon source="soccer" size={22} color="#FFFFFF" />
             </LinearGradient>
             <View style={styles.flex}>
-              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('MATCH SETUP', 'إعداد المباراة')}</Text>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{matchSetupTitle(l10n)}</Text>
               <Text style={{ color: colors.textSecondary }}>
                 {l10n.pick('Configure teams and prepare for battle', 'قم بإعداد الفرق واستعد للمعركة')}
               </Text>

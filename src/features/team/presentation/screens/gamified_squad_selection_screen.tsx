@@ -19,6 +19,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import type { User } from '@/features/auth/domain/entities/user';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { canTap, isOpposingCaptain, isPicked, playerRating, squadShortfall, togglePick, type SquadRules } from '../../domain/providers/squad_pick';
@@ -65,6 +66,8 @@ function useCandidates(team: TeamEntity): readonly User[] | null {
   }, [team, l10n]);
   return candidates;
 }
+
+export const squadSelectionTitle = (l10n: AppLocalizations) => l10n.pick('Select Squad', 'اختر التشكيلة');
 
 /** A captain picks exactly N of the team's players for one side; the page pops with the service's answer. */
 export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreenProps) {
@@ -140,7 +143,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
           <View style={styles.header}>
             <View style={styles.row}>
               <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Select Squad', 'اختر التشكيلة')}</Text>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{squadSelectionTitle(l10n)}</Text>
               <View style={[styles.circle, { backgroundColor: sideColor }]}>
                 <Icon source="account-group" size={20} color="#FFFFFF" />
               </View>

@@ -1,8 +1,9 @@
+import { useL10n } from '@/core/locale/localization_extension';
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { payloadValue, useRouteInt, useRoutePayload } from '@/core/navigation/route_params';
 
 import { TeamEntity } from '../../domain/entities/team_entity';
-import { GamifiedMatchSetupScreen, type GamifiedMatchSetupScreenProps } from './gamified_match_setup_screen';
+import { GamifiedMatchSetupScreen, matchSetupTitle, type GamifiedMatchSetupScreenProps } from './gamified_match_setup_screen';
 import { MatchSidesPage } from './match_sides_page';
 
 type HandedSetup = Omit<GamifiedMatchSetupScreenProps, 'matchId'>;
@@ -20,6 +21,7 @@ function handedSetup(payload: unknown): HandedSetup | null {
 
 /** The set-up of the path's match: as handed over, else loaded by the match id (a link hands nothing over). */
 export function MatchSetupRoute() {
+  const l10n = useL10n();
   const matchId = useRouteInt('matchId');
   const handed = handedSetup(useRoutePayload());
   if (matchId === null) return <NotFoundPage />;
@@ -27,6 +29,7 @@ export function MatchSetupRoute() {
   return (
     <MatchSidesPage
       matchId={matchId}
+      title={matchSetupTitle(l10n)}
       render={({ match, teamA, teamB }) =>
         teamA && teamB ? (
           <GamifiedMatchSetupScreen

@@ -69,14 +69,16 @@ describe('the match set-up and squad pages opened by a link', () => {
   });
 
   it.each([
-    ['set-up', '/teams/match-setup/12', 'MATCH SETUP'],
-    ['squad', '/teams/squad-selection/12/team_a', 'Home Team'],
-  ])('shows a %s page whose read failed with Retry, and Retry loads it', async (_, location, seen) => {
+    ['set-up', '/teams/match-setup/12', 'MATCH SETUP', 'MATCH SETUP'],
+    ['squad', '/teams/squad-selection/12/team_a', 'Home Team', 'Select Squad'],
+  ])('shows a %s page whose read failed under its titled app bar with Retry, and Retry loads it', async (_, location, seen, title) => {
     serveMatch();
     fake.once('GET /matches/12', { status: 500, body: 'down' });
     renderAppRouter(location, { overrides: QUIET_TABS });
     expect(await screen.findByText('Exception: Failed to fetch match: down')).toBeTruthy();
     expect(screen.queryByText('Page Not Found')).toBeNull();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText(seen)).toBeTruthy();
   });

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { useDetailRecord } from '@/core/providers/detail_records';
 import { BRAND_VIOLET } from '@/core/theme/color';
-import { LoadErrorView } from '@/core/widgets/error_view';
+import { LoadErrorPage } from '@/core/widgets/error_view';
 
 import { matchSidesRecords, readMatchSides, type MatchSides } from '../../domain/providers/match_sides';
 
@@ -15,7 +15,16 @@ type Failed = { status: 'missing' } | { status: 'failed'; error: string };
  * reload): loads them by the match id. `render` gives null for a match
  * without the sides the page needs, which is then not found.
  */
-export function MatchSidesPage({ matchId, render }: { matchId: number; render: (sides: MatchSides) => ReactElement | null }) {
+export function MatchSidesPage({
+  matchId,
+  title,
+  render,
+}: {
+  matchId: number;
+  /** Heads the page while it has no sides to draw. */
+  title: string;
+  render: (sides: MatchSides) => ReactElement | null;
+}) {
   // Held before the load starts, so its answer is kept for this page.
   const sides = useDetailRecord(matchSidesRecords, matchId);
   const [reads, setReads] = useState(0);
@@ -36,7 +45,7 @@ export function MatchSidesPage({ matchId, render }: { matchId: number; render: (
   }, [matchId, reads]);
 
   const read = failure?.attempt === attempt ? failure.outcome : null;
-  if (read?.status === 'failed') return <LoadErrorView error={read.error} onRetry={() => setReads((count) => count + 1)} />;
+  if (read?.status === 'failed') return <LoadErrorPage title={title} error={read.error} onRetry={() => setReads((count) => count + 1)} />;
   if (read?.status === 'missing') return <NotFoundPage />;
   if (sides === undefined) {
     return (

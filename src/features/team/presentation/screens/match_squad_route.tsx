@@ -1,8 +1,9 @@
+import { useL10n } from '@/core/locale/localization_extension';
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { payloadValue, useRouteInt, useRoutePayload, useRouteText } from '@/core/navigation/route_params';
 
 import { TeamEntity } from '../../domain/entities/team_entity';
-import { GamifiedSquadSelectionScreen } from './gamified_squad_selection_screen';
+import { GamifiedSquadSelectionScreen, squadSelectionTitle } from './gamified_squad_selection_screen';
 import { MatchSidesPage } from './match_sides_page';
 
 interface HandedSquad {
@@ -24,6 +25,7 @@ function handedSquad(payload: unknown): HandedSquad | null {
 
 /** The squad of one side of the path's match: as handed over, else loaded by the match id. */
 export function MatchSquadRoute() {
+  const l10n = useL10n();
   const matchId = useRouteInt('matchId');
   const teamSide = useRouteText('teamSide');
   const handed = handedSquad(useRoutePayload());
@@ -41,6 +43,7 @@ export function MatchSquadRoute() {
   return (
     <MatchSidesPage
       matchId={matchId}
+      title={squadSelectionTitle(l10n)}
       render={({ match, teamA, teamB }) => {
         const [team, opponent] = teamSide === 'team_a' ? [teamA, teamB] : [teamB, teamA];
         return team ? screen({ team, requiredPlayers: match.playersPerTeam, opposingCaptainId: opponent?.captain?.id ?? null }) : null;
