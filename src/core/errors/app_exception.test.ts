@@ -1,6 +1,7 @@
 import {
   AppException,
   errorText,
+  readableFailure,
   withoutExceptionPrefix,
   withoutFirstExceptionPrefix,
 } from './app_exception';
@@ -23,5 +24,26 @@ describe('failure texts', () => {
   it('drops every or only the first "Exception: " for display', () => {
     expect(withoutExceptionPrefix('Exception: Failed: Exception: Gone')).toBe('Failed: Gone');
     expect(withoutFirstExceptionPrefix('Exception: Failed: Exception: Gone')).toBe('Failed: Exception: Gone');
+  });
+});
+
+describe('a failure text as a person reads it', () => {
+  it.each([
+    ['Exception: Failed to get team: Exception: Failed to get team: Team not found', 'Exception: Failed to get team: Team not found'],
+    ['Failed to get team: Exception: Failed to get team: down', 'Failed to get team: down'],
+    ['Error: Failed to get team: Exception: Failed to get team: down', 'Error: Failed to get team: down'],
+    ['Exception: Failed to get team: Exception: Failed to get team: Exception: Failed to get team: x', 'Exception: Failed to get team: x'],
+  ])('reads a wrapper that repeats itself once: %p', (text, read) => {
+    expect(readableFailure(text)).toBe(read);
+  });
+
+  it.each([
+    'Exception: Failed to get team: Exception: Team not found',
+    'Exception: Failed to load squad: Exception: Failed to get team: down',
+    'Exception: Failed to get team: Failed to get team: down',
+    'Exception: Not Failed to get team: Exception: Failed to get team: down',
+    'Saved: all 3 players',
+  ])('leaves a text without an immediate exact repetition as it is: %p', (text) => {
+    expect(readableFailure(text)).toBe(text);
   });
 });

@@ -36,6 +36,25 @@ export function withoutFirstExceptionPrefix(text: string): string {
   return text.replace('Exception: ', '');
 }
 
+// A wrapper's own words, then the same words again inside the failure it wraps.
+const REPEATED_WRAPPER = /(^|: )([^:]+: )Exception: \2/;
+
+/**
+ * A failure text as a person reads it: where a data source and its
+ * repository each named the same operation ("Failed to get team: Exception:
+ * Failed to get team: Team not found"), the words read once. Only that
+ * immediate, exact repetition is folded; the stored text stays as it came.
+ */
+export function readableFailure(text: string): string {
+  let folded = text;
+  let next = folded.replace(REPEATED_WRAPPER, '$1$2');
+  while (next !== folded) {
+    folded = next;
+    next = folded.replace(REPEATED_WRAPPER, '$1$2');
+  }
+  return folded;
+}
+
 /**
  * Runs one call and names the operation in whatever failure comes out of it:
  * "Failed to <operation>: <text form>". A call refused because its session

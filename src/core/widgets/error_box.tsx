@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { readableFailure } from '@/core/errors/app_exception';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 
@@ -13,7 +14,7 @@ export function ErrorBox({ message, children }: { message: string; children?: Re
     <View style={styles.box} accessibilityRole="alert">
       <View style={styles.row}>
         <Icon source="alert-circle-outline" size={20} color={RED} />
-        <Text style={styles.text}>{message}</Text>
+        <Text style={styles.text}>{readableFailure(message)}</Text>
       </View>
       {children}
     </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 
+import { readableFailure } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { leavePage } from '@/core/navigation/app_navigation';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
@@ -30,8 +31,10 @@ export function ErrorView({ title, message, retryLabel, onRetry, icon = 'alert-c
   return (
     <View style={styles.frame} accessibilityRole="alert">
       <Icon source={icon} size={56} color={RED} />
-      <Text style={[AppTypography.subtitle(colors), styles.centred]}>{title}</Text>
-      {message ? <Text style={[AppTypography.bodySecondary(colors), styles.centred, { color: colors.textMuted }]}>{message}</Text> : null}
+      <Text style={[AppTypography.subtitle(colors), styles.centred]}>{readableFailure(title)}</Text>
+      {message ? (
+        <Text style={[AppTypography.bodySecondary(colors), styles.centred, { color: colors.textMuted }]}>{readableFailure(message)}</Text>
+      ) : null}
       <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.button}>
         {retryLabel}
       </Button>

@@ -3,6 +3,7 @@ import { Icon, Portal, Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { readableFailure } from '@/core/errors/app_exception';
 import { argb } from '@/core/theme/color';
 import { labelOn } from '@/core/theme/contrast';
 import { isGradient, type Fill } from '@/core/theme/gradients';
@@ -57,7 +58,7 @@ export function SnackBarHost() {
     <View style={styles.row}>
       {message.busy ? <ActivityIndicator size={16} color={ink} /> : null}
       {message.icon ? <Icon source={message.icon} size={20} color={ink} /> : null}
-      <Text style={[styles.text, { color: ink }, gradient !== null && styles.bold]}>{message.text}</Text>
+      <Text style={[styles.text, { color: ink }, gradient !== null && styles.bold]}>{readableFailure(message.text)}</Text>
     </View>
   );
   return (

@@ -144,9 +144,8 @@ describe('saving', () => {
     await openFor({});
     fetchFake.on('PUT /users/me/profile', { status: 500, body: 'oops' });
     await save();
-    expect(
-      await screen.findByText('Failed to update profile: Exception: Failed to update profile: oops'),
-    ).toBeOnTheScreen();
+    // The data source and the repository name the same operation; it reads once.
+    expect(await screen.findByText('Failed to update profile: oops')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Update Profile' })).toBeOnTheScreen();
   });
 });

@@ -76,7 +76,7 @@ describe('notification preferences', () => {
     fireEvent.press(screen.getByText('Save Preferences'));
     fireEvent.press(await screen.findByRole('button', { name: 'Saving...', busy: true }));
     await act(async () => release());
-    await screen.findByText('Failed to save preferences: Exception: Failed to update preferences: Exception: Failed to update preferences: nope');
+    await screen.findByText('Failed to save preferences: Exception: Failed to update preferences: nope');
     expect(sentUpdates()).toHaveLength(2);
     expect(router.back).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByText('Save Preferences')).toBeTruthy());

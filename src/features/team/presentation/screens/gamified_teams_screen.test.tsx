@@ -242,8 +242,7 @@ describe('create team form', () => {
     await openForm();
     fireEvent.changeText(screen.getByTestId('team-form-name'), 'Les Fennecs');
     await submit();
-    const stored = 'Exception: Failed to create team: Exception: Failed to create team: {"detail":"Team name already taken"}';
-    expect(screen.getAllByText(stored).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Exception: Failed to create team: {"detail":"Team name already taken"}').length).toBeGreaterThan(0);
     expect(screen.getByDisplayValue('Les Fennecs')).toBeTruthy();
   });
 });

@@ -87,7 +87,7 @@ describe('the match set-up and squad pages opened by a link', () => {
     serveMatch();
     fake.once('GET /teams/4', { status: 500, body: 'down' });
     renderAppRouter('/teams/match-setup/12', { overrides: QUIET_TABS });
-    expect(await screen.findByText('Exception: Failed to get team: Exception: Failed to get team: down')).toBeTruthy();
+    expect(await screen.findByText('Exception: Failed to get team: down')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('MATCH SETUP')).toBeTruthy();
   });

@@ -160,7 +160,7 @@ describe('squad selection screen', () => {
     fake.on('GET /matches/4/squad/team_b', { body: [userJson(2), userJson(3)] });
     renderWithApp(<GamifiedSquadSelectionScreen matchId={4} team={squadTeam} teamSide="team_b" requiredPlayers={2} />);
     expect(await screen.findByText('The current squad could not be loaded')).toBeTruthy();
-    expect(screen.getByText('Exception: Failed to get match squad: Exception: Failed to get match squad: down')).toBeTruthy();
+    expect(screen.getByText('Exception: Failed to get match squad: down')).toBeTruthy();
     expect(screen.queryByLabelText('player2@vuduz.test')).toBeNull();
     expect(screen.getByRole('button', { name: 'Save Squad' }).props.accessibilityState.disabled).toBe(true);
     await act(async () => fireEvent.press(screen.getByText('Retry')));

@@ -70,7 +70,7 @@ describe('opening a tournament', () => {
     await open({}, 99);
     expect(screen.getByText('Tournament not found')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
-    expect(screen.getByText(/^Exception: Failed to get tournament: Exception: Failed to get tournament: /)).toBeTruthy();
+    expect(screen.getByText(/^Exception: Failed to get tournament: (?!Exception)/)).toBeTruthy();
   });
 
   it('never shows another tournament kept from an earlier page', async () => {
