@@ -225,4 +225,29 @@ describe('match set-up and side squad by link', () => {
       await expectSeen(page.getByText(NEIGHBOUR.email, { exact: true }));
       await expectSeen(page.getByText('0/2', { exact: true }));
     }));
+
+  it('a set-up whose team could not be read names the failed read once, under the page\'s app bar', () =>
+    suite.flow('teams-match-setup-team-failed', async ({ page, control, site }) => {
+      const { user: captain } = await control.seedUser(CAPTAIN);
+      const { user: rival } = await control.seedUser(NEIGHBOUR);
+      const home = await control.seedTeam({ name: 'Les Fennecs', captain_id: captain.id, player_ids: [captain.id] });
+      const away = await control.seedTeam({ name: 'Les Lions', captain_id: rival.id, player_ids: [rival.id] });
+      const match = await control.seed('matches', {
+        creator_id: captain.id,
+        match_type: 'team_challenge',
+        date: '2027-01-15',
+        time: '18:00',
+        place: 'Stade Omar Hamadi',
+        players_per_team: 2,
+        team_a_id: home.id,
+        team_b_id: away.id,
+        challenge_status: 'accepted',
+      });
+      await control.fail({ method: 'GET', path: `/teams/${away.id}`, status: 500, times: 5 });
+      await openAs(page, site, `/teams/match-setup/${match.id}`, CAPTAIN);
+      await expectSeen(page.getByText('Exception: Failed to get team: {"detail":"Injected failure"}', { exact: true }), { timeout: 10_000 });
+      await expectSeen(page.getByRole('heading', { name: 'MATCH SETUP' }));
+      await expectSeen(page.getByRole('button', { name: 'Back', exact: true }));
+      await expectSeen(page.getByRole('button', { name: 'Retry' }));
+    }));
 });
