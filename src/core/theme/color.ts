@@ -8,19 +8,24 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** A colour string's red, green, blue (0 to 255) and opacity (0 to 1). */
-export function channels(color: string): [number, number, number, number] {
+/** A "#RRGGBB" or "rgba(...)" colour's red, green, blue (0 to 255) and opacity (0 to 1), or null for any other. */
+function readChannels(color: string): [number, number, number, number] | null {
   const hex = color.match(/^#([0-9a-f]{6})$/i);
   if (hex) {
     const n = parseInt(hex[1], 16);
     return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, 1];
   }
   const rgba = color.match(/^rgba?\(([^)]+)\)$/);
-  if (rgba) {
-    const [r, g, b, a = '1'] = rgba[1].split(',').map((part) => part.trim());
-    return [Number(r), Number(g), Number(b), Number(a)];
-  }
-  throw new Error(`Unsupported colour: ${color}`);
+  if (!rgba) return null;
+  const [r, g, b, a = '1'] = rgba[1].split(',').map((part) => part.trim());
+  return [Number(r), Number(g), Number(b), Number(a)];
+}
+
+/** A colour string's red, green, blue (0 to 255) and opacity (0 to 1). */
+export function channels(color: string): [number, number, number, number] {
+  const read = readChannels(color);
+  if (read === null) throw new Error(`Unsupported colour: ${color}`);
+  return read;
 }
 
 /** Linear interpolation between two colours at t in [0, 1]. */
@@ -37,8 +42,20 @@ export const BRAND_VIOLET = argb(0xff7c4dff);
 /** The seed violet of the generated scheme, also used as a fixed colour. */
 export const SEED_VIOLET = argb(0xff4a148c);
 
-/** The same colour at the given opacity (0 to 1). */
+/** The same colour at the given opacity (0 to 1), whatever opacity it had. */
 export function withOpacity(color: string, opacity: number): string {
   const [r, g, b] = channels(color);
   return argb(((Math.round(opacity * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0);
+}
+
+/**
+ * A "#RRGGBB" or "rgba(...)" colour with its own opacity multiplied by
+ * `factor`, so a see-through colour stays lighter still; any other colour is
+ * given back as it stands.
+ */
+export function scaleOpacity(color: string, factor: number): string {
+  const read = readChannels(color);
+  if (read === null) return color;
+  const [r, g, b, a] = read;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a * factor).toFixed(3))})`;
 }

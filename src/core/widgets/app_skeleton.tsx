@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useAppColors, useIsDark } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
+import { argb, scaleOpacity } from '@/core/theme/color';
 
 import { canUseNativeDriver } from './entrance';
-import { withOpacity } from './with_opacity';
 
 export interface AppSkeletonProps {
   /** Without one the block is as wide as its parent allows. */
@@ -21,8 +20,8 @@ const SWEEP_MS = 1500;
 export function AppSkeleton({ width, height, borderRadius = 8 }: AppSkeletonProps) {
   const colors = useAppColors();
   const isDark = useIsDark();
-  const base = isDark ? withOpacity(colors.card, 0.6) : withOpacity(colors.border, 0.5);
-  const highlight = isDark ? withOpacity(colors.border, 0.4) : withOpacity(argb(0xffffffff), 0.8);
+  const base = isDark ? scaleOpacity(colors.card, 0.6) : scaleOpacity(colors.border, 0.5);
+  const highlight = isDark ? scaleOpacity(colors.border, 0.4) : scaleOpacity(argb(0xffffffff), 0.8);
   const [blockWidth, setBlockWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -54,7 +53,7 @@ export function AppSkeleton({ width, height, borderRadius = 8 }: AppSkeletonProp
     >
       <Animated.View style={[styles.band, { width: band, transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={[withOpacity(highlight, 0), highlight, withOpacity(highlight, 0)]}
+          colors={[scaleOpacity(highlight, 0), highlight, scaleOpacity(highlight, 0)]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -68,7 +67,7 @@ export function AppSkeleton({ width, height, borderRadius = 8 }: AppSkeletonProp
 export function AppCardSkeleton() {
   const colors = useAppColors();
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.3) }]}>
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: scaleOpacity(colors.border, 0.3) }]}>
       <View style={styles.header}>
         <AppSkeleton width={44} height={44} borderRadius={999} />
         <View style={styles.headerText}>

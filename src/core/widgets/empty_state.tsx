@@ -4,9 +4,8 @@ import { Icon } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
-import { argb } from '@/core/theme/color';
+import { argb, scaleOpacity } from '@/core/theme/color';
 
-import { withOpacity } from './with_opacity';
 
 export type AppIconSource = ComponentProps<typeof Icon>['source'];
 
@@ -44,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(VIOLET, 0.12),
+    backgroundColor: scaleOpacity(VIOLET, 0.12),
   },
   title: { marginTop: 16, textAlign: 'center' },
   subtitle: { marginTop: 8, textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { progressProps } from './accessibility_state';
-import { withOpacity } from './with_opacity';
+import { scaleOpacity } from '@/core/theme/color';
 
 /**
  * A bar filled to `value` (0 to 1), read out as `label` with `reading` (a
@@ -10,7 +10,7 @@ import { withOpacity } from './with_opacity';
  * what follows it out of its card.
  */
 export function FillBar(props: { value: number; color: string; label: string; reading?: { now: number; max: number }; height?: number; trackColor?: string }) {
-  const { value, color, label, reading, height = 6, trackColor = withOpacity(color, 0.15) } = props;
+  const { value, color, label, reading, height = 6, trackColor = scaleOpacity(color, 0.15) } = props;
   const fraction = Math.min(1, Math.max(0, value));
   const { now, max } = reading ?? { now: Math.round(fraction * 100), max: 100 };
   return (

@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
+import { argb, scaleOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
-import { withOpacity } from '@/core/widgets/with_opacity';
 
 import type { Message } from '../../domain/models/message';
 
 export const CHAT_VIOLET = argb(0xff7c4dff);
 const WHITE = argb(0xffffffff);
-const OWN_TIME = withOpacity(WHITE, 0.7);
+const OWN_TIME = scaleOpacity(WHITE, 0.7);
 
 /** One message; the user's own sit at the end side without a name. */
 export const MessageBubble = memo(function MessageBubble({ message, isOwn, time }: { message: Message; isOwn: boolean; time: string | null }) {

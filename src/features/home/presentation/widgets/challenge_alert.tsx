@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
-import { withOpacity } from '@/core/widgets/with_opacity';
+import { argb, scaleOpacity } from '@/core/theme/color';
 
 const RED = argb(0xffe74c3c);
 
@@ -15,12 +14,12 @@ export function ChallengeAlert({ count }: { count: number }) {
   const colors = useAppColors();
   return (
     <LinearGradient
-      colors={[withOpacity(RED, 0.2), withOpacity(argb(0xffc0392b), 0.1)]}
+      colors={[scaleOpacity(RED, 0.2), scaleOpacity(argb(0xffc0392b), 0.1)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.card, { borderColor: withOpacity(RED, 0.3) }]}
+      style={[styles.card, { borderColor: scaleOpacity(RED, 0.3) }]}
     >
-      <View style={[styles.iconCircle, { backgroundColor: withOpacity(RED, 0.2) }]}>
+      <View style={[styles.iconCircle, { backgroundColor: scaleOpacity(RED, 0.2) }]}>
         <MaterialCommunityIcons name="bell-ring" size={20} color={RED} />
       </View>
       <View style={styles.texts}>
@@ -35,7 +34,7 @@ export function ChallengeAlert({ count }: { count: number }) {
       <MaterialCommunityIcons
         name={l10n.isEnglish ? 'chevron-right' : 'chevron-left'}
         size={16}
-        color={withOpacity(RED, 0.7)}
+        color={scaleOpacity(RED, 0.7)}
       />
     </LinearGradient>
   );

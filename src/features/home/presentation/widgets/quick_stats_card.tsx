@@ -6,8 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
-import { withOpacity } from '@/core/widgets/with_opacity';
+import { argb, scaleOpacity } from '@/core/theme/color';
 
 import { HomeStats } from '../../domain/entities/home_stats';
 import { homeStatsProvider } from '../../domain/providers/home_stats_provider';
@@ -47,10 +46,10 @@ function StatBox({ icon, accent, fadeTo, title, left, right, margin }: StatBoxPr
   );
   return (
     <LinearGradient
-      colors={[withOpacity(accent, 0.2), withOpacity(fadeTo, 0.1)]}
+      colors={[scaleOpacity(accent, 0.2), scaleOpacity(fadeTo, 0.1)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.box, { borderColor: withOpacity(accent, 0.3) }, margin === 'end' ? styles.endGap : styles.startGap]}
+      style={[styles.box, { borderColor: scaleOpacity(accent, 0.3) }, margin === 'end' ? styles.endGap : styles.startGap]}
     >
       <MaterialCommunityIcons name={icon} size={28} color={accent} />
       <Text style={[styles.boxTitle, { color: colors.textPrimary }]}>{title}</Text>

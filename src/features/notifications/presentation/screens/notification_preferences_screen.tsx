@@ -10,12 +10,11 @@ import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
+import { argb, scaleOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
-import { withOpacity } from '@/core/widgets/with_opacity';
 
 import { notificationProvider } from '../../domain/providers/notification_provider';
 import { PREFERENCE_SECTIONS, type PreferenceCard, type PreferenceSection } from '../widgets/notification_preference_sections';
@@ -127,7 +126,7 @@ function Section({ section, preferences, onToggle }: SectionProps) {
   return (
     <View style={styles.section}>
       <View style={styles.sectionHeader}>
-        <View style={[styles.sectionIcon, { backgroundColor: withOpacity(PURPLE, 0.2) }]}>
+        <View style={[styles.sectionIcon, { backgroundColor: scaleOpacity(PURPLE, 0.2) }]}>
           <MaterialCommunityIcons name={section.icon} size={24} color={PURPLE} />
         </View>
         <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.textPrimary }]}>
@@ -146,8 +145,8 @@ function Card({ card, enabled, onToggle }: { card: PreferenceCard; enabled: bool
   const colors = useAppColors();
   const label = l10n.pick(...card.label);
   return (
-    <View style={[styles.card, { backgroundColor: colors.inputFill, borderColor: withOpacity(VIOLET, 0.3) }]}>
-      <View style={[styles.cardIcon, { backgroundColor: withOpacity(VIOLET, 0.2) }]}>
+    <View style={[styles.card, { backgroundColor: colors.inputFill, borderColor: scaleOpacity(VIOLET, 0.3) }]}>
+      <View style={[styles.cardIcon, { backgroundColor: scaleOpacity(VIOLET, 0.2) }]}>
         <MaterialCommunityIcons name={card.icon} size={18} color={VIOLET} />
       </View>
       <View style={styles.cardTexts}>

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, lerpColor } from '@/core/theme/color';
+import { argb, lerpColor, scaleOpacity } from '@/core/theme/color';
 import { readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { SwipeToDelete } from '@/core/widgets/swipe_to_delete';
-import { withOpacity } from '@/core/widgets/with_opacity';
 
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { notificationTimeLabel } from './notification_time';
@@ -46,7 +45,7 @@ export const NotificationRow = memo(function NotificationRow({ entry, onTap, onS
       onPress={() => onTap(entry)}
       style={[styles.row, { backgroundColor: rowColor, borderBottomColor: colors.border }]}
     >
-        <View style={[styles.icon, { backgroundColor: withOpacity(PURPLE, 0.1) }]}>
+        <View style={[styles.icon, { backgroundColor: scaleOpacity(PURPLE, 0.1) }]}>
           <MaterialCommunityIcons name={notificationIconName(entry.type)} size={24} color={PURPLE} />
         </View>
         <View style={styles.texts}>

@@ -9,7 +9,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { argb, BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
 import { labelOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
@@ -19,7 +19,6 @@ import { CARD_GROW, EntranceView, FadeSlideIn, useEntrance } from '@/core/widget
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { usePageScope } from '@/core/navigation/page_scope';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { SearchField } from '@/core/widgets/search_field';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
@@ -130,7 +129,7 @@ export function GamifiedTeamsScreen() {
                 style={[
                   styles.chip,
                   areaOn
-                    ? { backgroundColor: withOpacity(BRAND_VIOLET, 0.2), borderColor: BRAND_VIOLET }
+                    ? { backgroundColor: scaleOpacity(BRAND_VIOLET, 0.2), borderColor: BRAND_VIOLET }
                     : { backgroundColor: colors.inputFill, borderColor: colors.border },
                 ]}
               >

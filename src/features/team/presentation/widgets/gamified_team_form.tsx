@@ -5,7 +5,7 @@ import { Button, Dialog, Icon, Portal } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors, useIsDark } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { argb, BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
 import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, useEntrance } from '@/core/widgets/entrance';
@@ -13,7 +13,6 @@ import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
-import { withOpacity } from '@/core/widgets/with_opacity';
 
 import { teamProvider } from '../../domain/providers/team_provider';
 import { teamNameError, trimmedDescription } from './team_name_rules';
@@ -75,7 +74,7 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
               </View>
               <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create New Team', 'إنشاء فريق جديد')}</Text>
             </View>
-            <View style={[styles.info, { backgroundColor: withOpacity(BRAND_VIOLET, 0.1) }]}>
+            <View style={[styles.info, { backgroundColor: scaleOpacity(BRAND_VIOLET, 0.1) }]}>
               <Icon source="information-outline" size={20} color={BRAND_VIOLET} />
               <Text style={[styles.infoText, { color: colors.textSecondary }]}>
                 {l10n.pick(

@@ -6,11 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET, lerpColor } from '@/core/theme/color';
+import { argb, BRAND_VIOLET, lerpColor, scaleOpacity } from '@/core/theme/color';
 import { textOnTint } from '@/core/theme/contrast';
 import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
-import { withOpacity } from '@/core/widgets/with_opacity';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 
@@ -64,15 +63,15 @@ export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: T
         styles.card,
         {
           backgroundColor: cardColor,
-          borderColor: withOpacity(accent, 0.3),
+          borderColor: scaleOpacity(accent, 0.3),
           borderWidth: mine ? 1.5 : 1,
         },
       ]}
     >
       <View style={styles.content} onLayout={(event) => setSize(event.nativeEvent.layout)}>
-        <StripePattern width={size.width} height={size.height} color={withOpacity(accent, 0.03)} />
+        <StripePattern width={size.width} height={size.height} color={scaleOpacity(accent, 0.03)} />
         <View style={styles.topRow}>
-          <View style={[styles.countChip, { backgroundColor: withOpacity(accent, 0.2) }]}>
+          <View style={[styles.countChip, { backgroundColor: scaleOpacity(accent, 0.2) }]}>
             <MaterialCommunityIcons name="account-group" size={14} color={accent} {...HIDDEN_FROM_READERS} />
             <Text style={[styles.count, { color: textOnTint(accent, 0.2, cardColor) }]}>{String(team.players.length)}</Text>
           </View>
@@ -83,7 +82,7 @@ export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: T
           {picture ? (
             <Image source={{ uri: picture }} contentFit="cover" style={circle} onError={() => setFailed(picture)} />
           ) : (
-            <LinearGradient colors={[accent, withOpacity(accent, 0.6)]} style={[styles.picture, circle]}>
+            <LinearGradient colors={[accent, scaleOpacity(accent, 0.6)]} style={[styles.picture, circle]}>
               <Text style={[styles.initial, { fontSize: clamp(badge * 0.43, 20, 38) }]}>{teamInitial(team.name)}</Text>
             </LinearGradient>
           )}

@@ -5,13 +5,12 @@ import { Button, Dialog, Icon, List, Portal } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { argb, BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
 import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -349,7 +348,7 @@ function DeleteWarning({ team, name }: { team: TeamEntity; name: string }) {
       <Text style={[styles.bold, { color: colors.textPrimary }]}>
         {l10n.pick(`Are you sure you want to delete ${name}?`, `هل أنت متأكد من حذف ${name}؟`)}
       </Text>
-      <View style={[styles.warning, { backgroundColor: withOpacity(RED, 0.1) }]}>
+      <View style={[styles.warning, { backgroundColor: scaleOpacity(RED, 0.1) }]}>
         <View style={styles.warningTitle}>
           <Icon source="information" size={18} color={RED} />
           <Text style={[styles.bold, { color: textOnTint(RED, 0.1, colors.surface) }]}>{l10n.pick('This action cannot be undone!', 'لا يمكن التراجع عن هذا الإجراء!')}</Text>

@@ -9,11 +9,10 @@ import type { PickedImage } from '@/core/platform/image_picker_types';
 import { ImageUploadService } from '@/core/services/image_upload_service';
 import { ShareHelper } from '@/core/services/share_helper';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { argb, BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
 import { labelledFill, readableOn, type GradientStops } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { ProfilePictureWidget } from '@/core/widgets/profile_picture_widget';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
@@ -62,7 +61,7 @@ export function TeamDetailHeader({ team, captainView, reload }: HeaderProps) {
         onUpload={captainView ? upload : undefined}
         onDelete={captainView ? remove : undefined}
         placeholderIcon="account-group"
-        backgroundColor={withOpacity('#FFFFFF', 0.2)}
+        backgroundColor={scaleOpacity('#FFFFFF', 0.2)}
         iconColor="#FFFFFF"
         borderRadius={50}
       />
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: withOpacity(BRAND_VIOLET, 0.5),
+    backgroundColor: scaleOpacity(BRAND_VIOLET, 0.5),
   },
   badgeText: { color: '#FFFFFF', fontSize: 12 },
   strip: { flexDirection: 'row', height: 70, alignItems: 'center', borderBottomWidth: 1 },

@@ -8,7 +8,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
-import { BRAND_VIOLET } from '@/core/theme/color';
+import { BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -16,7 +16,6 @@ import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/e
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { FilterChip } from '@/core/widgets/filter_chip';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 import { PlaceFilterSheet } from '@/features/location/presentation/widgets/place_filter_sheet';
@@ -79,7 +78,7 @@ export function TournamentsListScreen() {
   const header = (
     <View style={styles.header}>
       <EntranceView scale={grow} style={[styles.headerCard, { backgroundColor: colors.card, borderColor: colors.border }]}>
-        <View style={[styles.trophy, { backgroundColor: withOpacity(PALETTE.amber, 0.2) }]}>
+        <View style={[styles.trophy, { backgroundColor: scaleOpacity(PALETTE.amber, 0.2) }]}>
           <Icon source="trophy" size={26} color={PALETTE.amber} />
         </View>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Tournaments', 'البطولات').toUpperCase()}</Text>

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { scaleOpacity } from '@/core/theme/color';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
-import { withOpacity } from '@/core/widgets/with_opacity';
 
 import type { GroupStandingEntity } from '../../domain/entities/group_standing_entity';
 import { TOURNAMENT_GREEN, TOURNAMENT_PURPLE } from './tournament_look';
@@ -25,9 +25,9 @@ export function GroupStandingsTable({ groupLetter, standings, advancingCount }: 
   const colors = useAppColors();
   const heading = [styles.heading, { color: colors.textMuted }];
   return (
-    <View testID={`group-${groupLetter}`} style={[styles.box, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.5) }]}>
+    <View testID={`group-${groupLetter}`} style={[styles.box, { backgroundColor: colors.card, borderColor: scaleOpacity(colors.border, 0.5) }]}>
       <LinearGradient
-        colors={[withOpacity(TOURNAMENT_PURPLE, 0.15), withOpacity(TOURNAMENT_PURPLE, 0.05)]}
+        colors={[scaleOpacity(TOURNAMENT_PURPLE, 0.15), scaleOpacity(TOURNAMENT_PURPLE, 0.05)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.band}
@@ -65,10 +65,10 @@ const StandingRow = memo(function StandingRow({ position, standing, advancing }:
   return (
     <View
       testID={advancing ? 'standing-advancing' : 'standing-row'}
-      style={[styles.row, advancing && { backgroundColor: withOpacity(TOURNAMENT_GREEN, 0.08) }]}
+      style={[styles.row, advancing && { backgroundColor: scaleOpacity(TOURNAMENT_GREEN, 0.08) }]}
     >
       <View style={styles.position}>
-        <View style={[styles.circle, { backgroundColor: withOpacity(advancing ? TOURNAMENT_GREEN : colors.border, 0.2) }]}>
+        <View style={[styles.circle, { backgroundColor: scaleOpacity(advancing ? TOURNAMENT_GREEN : colors.border, 0.2) }]}>
           <Text style={[styles.bold, styles.positionText, { color: advancing ? TOURNAMENT_GREEN : colors.textMuted }]}>{String(position)}</Text>
         </View>
       </View>

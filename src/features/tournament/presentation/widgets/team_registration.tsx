@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Checkbox, Dialog, Portal, TouchableRipple } from 'react-native-paper';
 
+import { scaleOpacity } from '@/core/theme/color';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { readableOn, textOnTint } from '@/core/theme/contrast';
@@ -9,7 +10,6 @@ import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/acc
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE } from '@/core/widgets/snack_bar';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { TeamEntity } from '@/features/team/domain/entities/team_entity';
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withOpacity(TOURNAMENT_PURPLE, 0.1),
+    backgroundColor: scaleOpacity(TOURNAMENT_PURPLE, 0.1),
   },
   letter: { fontWeight: 'bold' },
   flex: { flex: 1 },

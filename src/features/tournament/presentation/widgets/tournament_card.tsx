@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
+import { scaleOpacity } from '@/core/theme/color';
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { readableOn, textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { LocationBadge } from '@/features/location/presentation/widgets/location_badge';
 
@@ -43,7 +43,7 @@ export const TournamentCard = memo(function TournamentCard({ tournament }: { tou
     <TouchableRipple
       accessibilityRole="button"
       onPress={() => openTournament(tournament.id)}
-      style={[styles.card, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.5) }]}
+      style={[styles.card, { backgroundColor: colors.card, borderColor: scaleOpacity(colors.border, 0.5) }]}
       borderless
     >
       <View style={styles.column}>
@@ -85,7 +85,7 @@ export const TournamentCard = memo(function TournamentCard({ tournament }: { tou
             </>
           ) : null}
           <View style={styles.grow} />
-          <View style={[styles.fill, { backgroundColor: withOpacity(TOURNAMENT_PURPLE, 0.1) }]}>
+          <View style={[styles.fill, { backgroundColor: scaleOpacity(TOURNAMENT_PURPLE, 0.1) }]}>
             <Icon source="account-group" size={14} color={TOURNAMENT_PURPLE} />
             <Text style={[styles.fillText, { color: textOnTint(TOURNAMENT_PURPLE, 0.1, colors.card) }]}>{`${registered}/${maxTeams}`}</Text>
           </View>

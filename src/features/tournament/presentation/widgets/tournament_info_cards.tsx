@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { scaleOpacity } from '@/core/theme/color';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { LocationBadge } from '@/features/location/presentation/widgets/location_badge';
 
@@ -29,10 +29,10 @@ export function TournamentHeaderCard({ tournament }: { tournament: TournamentEnt
   const full = tournament.registeredTeamsCount >= tournament.maxTeams;
   return (
     <LinearGradient
-      colors={[withOpacity(TOURNAMENT_PURPLE, 0.08), withOpacity(TOURNAMENT_GREEN, 0.08)]}
+      colors={[scaleOpacity(TOURNAMENT_PURPLE, 0.08), scaleOpacity(TOURNAMENT_GREEN, 0.08)]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.card, { borderColor: withOpacity(colors.border, 0.5) }]}
+      style={[styles.card, { borderColor: scaleOpacity(colors.border, 0.5) }]}
     >
       <View style={styles.row}>
         <TournamentPill label={status.label} color={status.color} bold />
@@ -80,7 +80,7 @@ export function TournamentInfoCard({ tournament: t }: { tournament: TournamentEn
   const l10n = useL10n();
   const colors = useAppColors();
   return (
-    <View style={[styles.card, { backgroundColor: colors.card, borderColor: withOpacity(colors.border, 0.5) }]}>
+    <View style={[styles.card, { backgroundColor: colors.card, borderColor: scaleOpacity(colors.border, 0.5) }]}>
       <InfoRow icon="account" label={l10n.pick('Organizer', 'المنظم')} value={t.organizerName} />
       {t.venue !== null ? <InfoRow icon="stadium" label={l10n.pick('Venue', 'الملعب')} value={t.venue} /> : null}
       <InfoRow icon="account-multiple" label={l10n.pick('Format', 'النظام')} value={`${t.playersPerTeam}v${t.playersPerTeam}`} />
@@ -116,8 +116,8 @@ export function CancellationBanner({ reason }: { reason: string | null }) {
   const l10n = useL10n();
   const colors = useAppColors();
   return (
-    <View style={[styles.banner, { backgroundColor: withOpacity(PALETTE.red, 0.08), borderColor: PALETTE.red }]}>
-      <View style={[styles.cancelCircle, { backgroundColor: withOpacity(PALETTE.red, 0.15) }]}>
+    <View style={[styles.banner, { backgroundColor: scaleOpacity(PALETTE.red, 0.08), borderColor: PALETTE.red }]}>
+      <View style={[styles.cancelCircle, { backgroundColor: scaleOpacity(PALETTE.red, 0.15) }]}>
         <Icon source="close-circle-outline" size={40} color={PALETTE.red} />
       </View>
       <Text style={styles.cancelTitle}>{l10n.pick('Tournament Cancelled', 'تم إلغاء البطولة')}</Text>

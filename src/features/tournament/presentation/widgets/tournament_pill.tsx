@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { scaleOpacity } from '@/core/theme/color';
 import { useAppColors } from '@/core/theme/app_colors';
 import { textOnTint } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
-import { withOpacity } from '@/core/widgets/with_opacity';
 
 export interface TournamentPillProps {
   label: string;
@@ -17,7 +17,7 @@ export interface TournamentPillProps {
 export function TournamentPill({ label, color, icon, bold = false }: TournamentPillProps) {
   const ink = textOnTint(color, 0.15, useAppColors().card);
   return (
-    <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.15) }]}>
+    <View style={[styles.pill, { backgroundColor: scaleOpacity(color, 0.15) }]}>
       {icon ? <Icon source={icon} size={12} color={ink} /> : null}
       <Text style={[styles.text, { color: ink }, bold && styles.bold]}>{label}</Text>
     </View>

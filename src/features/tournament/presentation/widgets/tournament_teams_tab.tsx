@@ -5,12 +5,11 @@ import { Icon, TouchableRipple } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { push } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
-import { lerpColor } from '@/core/theme/color';
+import { lerpColor, scaleOpacity } from '@/core/theme/color';
 import { readableOn, textOnTint } from '@/core/theme/contrast';
 import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
-import { withOpacity } from '@/core/widgets/with_opacity';
 import { Button } from '@/core/widgets/button';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -65,7 +64,7 @@ function TeamAvatar({ registration }: { registration: TournamentTeamEntity }) {
   }
   const letter = registration.teamName.charAt(0).toUpperCase();
   return (
-    <View style={[styles.avatar, { backgroundColor: withOpacity(TOURNAMENT_PURPLE, 0.1) }]}>
+    <View style={[styles.avatar, { backgroundColor: scaleOpacity(TOURNAMENT_PURPLE, 0.1) }]}>
       {letter ? (
         <Text style={[styles.letter, { color: textOnTint(TOURNAMENT_PURPLE, 0.1, card) }]} {...HIDDEN_FROM_READERS}>
           {letter}
@@ -96,7 +95,7 @@ function TeamTile({ registration, tournament, isOrganizer }: { registration: Tou
       style={[
         styles.tile,
         pending
-          ? { backgroundColor: withOpacity(PALETTE.orange, 0.06), borderColor: PALETTE.orange }
+          ? { backgroundColor: scaleOpacity(PALETTE.orange, 0.06), borderColor: PALETTE.orange }
           : { backgroundColor: colors.card, borderColor: colors.border },
       ]}
     >
