@@ -4,11 +4,12 @@ import { Button, Dialog, Icon, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
-import { useAppColors, useIsDark } from '@/core/theme/app_colors';
+import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
 import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
 import { Text } from '@/core/widgets/app_text';
-import { curves, EntranceView, useEntrance } from '@/core/widgets/entrance';
+import { AppDialog } from '@/core/widgets/app_dialog';
+import { curves, useEntrance } from '@/core/widgets/entrance';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -23,7 +24,6 @@ import { TeamDescriptionField, TeamNameField } from './team_text_fields';
 export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const dark = useIsDark();
   const page = usePageScope();
   const notifier = teamProvider.read();
   // Any team operation in flight makes the form wait, as they share one busy flag.
@@ -61,55 +61,46 @@ export function GamifiedTeamForm({ onClose }: { onClose: () => void }) {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.bare}>
-        <EntranceView
-          fade={fade}
-          scale={grow}
-          style={[styles.card, { backgroundColor: colors.surface }, dark ? { borderWidth: 1, borderColor: colors.border } : null]}
-        >
-          <Dialog.Content>
-            <View style={styles.header}>
-              <View style={styles.headerIcon}>
-                <Icon source="account-multiple-plus" size={24} color="#FFFFFF" />
-              </View>
-              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create New Team', 'إنشاء فريق جديد')}</Text>
+      <AppDialog visible onDismiss={onClose} entrance={{ fade, scale: grow }}>
+        <Dialog.Content>
+          <View style={styles.header}>
+            <View style={styles.headerIcon}>
+              <Icon source="account-multiple-plus" size={24} color="#FFFFFF" />
             </View>
-            <View style={[styles.info, { backgroundColor: scaleOpacity(BRAND_VIOLET, 0.1) }]}>
-              <Icon source="information-outline" size={20} color={BRAND_VIOLET} />
-              <Text style={[styles.infoText, { color: colors.textSecondary }]}>
-                {l10n.pick(
-                  'Enter a name for your new team. You will be the captain of this team.',
-                  'أدخل اسماً لفريقك الجديد. ستكون كابتن هذا الفريق',
-                )}
-              </Text>
-            </View>
-            <TeamNameField value={name} onChangeText={setName} error={nameError} hint disabled={busy} testID="team-form-name" />
-            <TeamDescriptionField value={description} onChangeText={setDescription} disabled={busy} testID="team-form-description" />
-            <View style={styles.buttons}>
-              <Button mode="outlined" style={styles.half} disabled={busy} onPress={onClose}>
-                {l10n.pick('Cancel', 'إلغاء')}
-              </Button>
-              <ProgressButton
-                label={l10n.pick('Create Team', 'إنشاء فريق')}
-                icon="plus-circle"
-                color={GREEN_GRADIENT}
-                busyColor={argb(0xff9e9e9e)}
-                busy={busy}
-                onPress={() => void create()}
-                style={styles.half}
-              />
-            </View>
-          </Dialog.Content>
-        </EntranceView>
-      </Dialog>
+            <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create New Team', 'إنشاء فريق جديد')}</Text>
+          </View>
+          <View style={[styles.info, { backgroundColor: scaleOpacity(BRAND_VIOLET, 0.1) }]}>
+            <Icon source="information-outline" size={20} color={BRAND_VIOLET} />
+            <Text style={[styles.infoText, { color: colors.textSecondary }]}>
+              {l10n.pick(
+                'Enter a name for your new team. You will be the captain of this team.',
+                'أدخل اسماً لفريقك الجديد. ستكون كابتن هذا الفريق',
+              )}
+            </Text>
+          </View>
+          <TeamNameField value={name} onChangeText={setName} error={nameError} hint disabled={busy} testID="team-form-name" />
+          <TeamDescriptionField value={description} onChangeText={setDescription} disabled={busy} testID="team-form-description" />
+          <View style={styles.buttons}>
+            <Button mode="outlined" style={styles.half} disabled={busy} onPress={onClose}>
+              {l10n.pick('Cancel', 'إلغاء')}
+            </Button>
+            <ProgressButton
+              label={l10n.pick('Create Team', 'إنشاء فريق')}
+              icon="plus-circle"
+              color={GREEN_GRADIENT}
+              busyColor={argb(0xff9e9e9e)}
+              busy={busy}
+              onPress={() => void create()}
+              style={styles.half}
+            />
+          </View>
+        </Dialog.Content>
+      </AppDialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
-  // The card is drawn inside, so it can fade and grow in.
-  bare: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  card: { borderRadius: 28, paddingTop: 24 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   headerIcon: { backgroundColor: BRAND_VIOLET, borderRadius: 12, padding: 10 },
   title: { fontSize: 20, fontWeight: 'bold', flexShrink: 1 },
