@@ -51,6 +51,18 @@ async function seedTeamMatch(control) {
   });
 }
 
+/** A completed match without teams between amir and bilal, each on one side. */
+async function seedVoteMatch(control) {
+  const [voter, other] = await Promise.all(['amir', 'bilal'].map((name) => control.seedUser(player(name))));
+  return control.seed('matches', {
+    ...MATCH,
+    match_type: 'public',
+    creator_id: voter.user.id,
+    team_a_player_ids: [voter.user.id],
+    team_b_player_ids: [other.user.id],
+  });
+}
+
 describe('match results', () => {
   it('a captain submits 3–1 and shows the code; the other captain verifies it by its text', () =>
     suite.flow('match-result-verify', async ({ page, control, site }) => {
@@ -96,14 +108,7 @@ describe('match results', () => {
 
   it('a player of a match without teams votes, lands on the matches and finds the vote recorded on return', () =>
     suite.flow('match-vote', async ({ page, control, site }) => {
-      const [voter, other] = await Promise.all(['amir', 'bilal'].map((name) => control.seedUser(player(name))));
-      const match = await control.seed('matches', {
-        ...MATCH,
-        match_type: 'public',
-        creator_id: voter.user.id,
-        team_a_player_ids: [voter.user.id],
-        team_b_player_ids: [other.user.id],
-      });
+      const match = await seedVoteMatch(control);
       await signIn(page, site, 'amir', `/matches/submit-vote/${match.id}`);
       await expectSeen(page.getByText('2 submissions remaining', { exact: true }), { timeout: 10_000 });
       await page.getByRole('button', { name: 'Team A +', exact: true }).click();
@@ -119,14 +124,7 @@ describe('match results', () => {
 
   it('a vote page whose match could not be read keeps its app bar with the way back', () =>
     suite.flow('match-vote-failed', async ({ page, control, site }) => {
-      const [voter, other] = await Promise.all(['amir', 'bilal'].map((name) => control.seedUser(player(name))));
-      const match = await control.seed('matches', {
-        ...MATCH,
-        match_type: 'public',
-        creator_id: voter.user.id,
-        team_a_player_ids: [voter.user.id],
-        team_b_player_ids: [other.user.id],
-      });
+      const match = await seedVoteMatch(control);
       await control.fail({ method: 'GET', path: `/matches/${match.id}`, status: 500, times: 5 });
       await signIn(page, site, 'amir', `/matches/submit-vote/${match.id}`);
       await expectSeen(page.getByRole('button', { name: 'Retry' }), { timeout: 10_000 });

@@ -184,25 +184,31 @@ describe('team page header', () => {
 });
 
 
+/** An accepted team match of two a side: the captain's Les Fennecs (with Ryad) hosts the neighbour's Les Lions. */
+async function seedTeamMatch(control) {
+  const { user: captain } = await control.seedUser(CAPTAIN);
+  const { user: rival } = await control.seedUser(NEIGHBOUR);
+  const { user: mate } = await control.seedUser({ email: 'ryad@vuduz.test', password: 'ryad-pass', full_name: 'Ryad Boudebouz' });
+  const home = await control.seedTeam({ name: 'Les Fennecs', captain_id: captain.id, player_ids: [captain.id, mate.id] });
+  const away = await control.seedTeam({ name: 'Les Lions', captain_id: rival.id, player_ids: [rival.id] });
+  const match = await control.seed('matches', {
+    creator_id: captain.id,
+    match_type: 'team_challenge',
+    date: '2027-01-15',
+    time: '18:00',
+    place: 'Stade Omar Hamadi',
+    players_per_team: 2,
+    team_a_id: home.id,
+    team_b_id: away.id,
+    challenge_status: 'accepted',
+  });
+  return { captain, mate, away, match };
+}
+
 describe('match set-up and side squad by link', () => {
   it('a typed set-up location loads the match and both teams, and its home squad is picked and saved', () =>
     suite.flow('teams-match-setup-link', async ({ page, control, site }) => {
-      const { user: captain } = await control.seedUser(CAPTAIN);
-      const { user: rival } = await control.seedUser(NEIGHBOUR);
-      const { user: mate } = await control.seedUser({ email: 'ryad@vuduz.test', password: 'ryad-pass', full_name: 'Ryad Boudebouz' });
-      const home = await control.seedTeam({ name: 'Les Fennecs', captain_id: captain.id, player_ids: [captain.id, mate.id] });
-      const away = await control.seedTeam({ name: 'Les Lions', captain_id: rival.id, player_ids: [rival.id] });
-      const match = await control.seed('matches', {
-        creator_id: captain.id,
-        match_type: 'team_challenge',
-        date: '2027-01-15',
-        time: '18:00',
-        place: 'Stade Omar Hamadi',
-        players_per_team: 2,
-        team_a_id: home.id,
-        team_b_id: away.id,
-        challenge_status: 'accepted',
-      });
+      const { captain, mate, match } = await seedTeamMatch(control);
       await openAs(page, site, `/teams/match-setup/${match.id}`, CAPTAIN);
 
       // The date line is isolated from the text around it, so it is matched inside its marks.
@@ -228,21 +234,7 @@ describe('match set-up and side squad by link', () => {
 
   it('a set-up whose team could not be read names the failed read once, under the page\'s app bar', () =>
     suite.flow('teams-match-setup-team-failed', async ({ page, control, site }) => {
-      const { user: captain } = await control.seedUser(CAPTAIN);
-      const { user: rival } = await control.seedUser(NEIGHBOUR);
-      const home = await control.seedTeam({ name: 'Les Fennecs', captain_id: captain.id, player_ids: [captain.id] });
-      const away = await control.seedTeam({ name: 'Les Lions', captain_id: rival.id, player_ids: [rival.id] });
-      const match = await control.seed('matches', {
-        creator_id: captain.id,
-        match_type: 'team_challenge',
-        date: '2027-01-15',
-        time: '18:00',
-        place: 'Stade Omar Hamadi',
-        players_per_team: 2,
-        team_a_id: home.id,
-        team_b_id: away.id,
-        challenge_status: 'accepted',
-      });
+      const { away, match } = await seedTeamMatch(control);
       await control.fail({ method: 'GET', path: `/teams/${away.id}`, status: 500, times: 5 });
       await openAs(page, site, `/teams/match-setup/${match.id}`, CAPTAIN);
       await expectSeen(page.getByText('Exception: Failed to get team: {"detail":"Injected failure"}', { exact: true }), { timeout: 10_000 });

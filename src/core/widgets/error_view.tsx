@@ -1,17 +1,15 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { readableFailure } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
-import { leavePage } from '@/core/navigation/app_navigation';
-import { AppBarContent } from '@/core/widgets/app_bar_content';
-import { BackAction } from '@/core/widgets/back_action';
 import { useAppColors } from '@/core/theme/app_colors';
 import { AppTypography } from '@/core/theme/app_typography';
 import { Button } from '@/core/widgets/button';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 
+import { AppBarPage } from './app_bar_page';
 import type { AppIconSource } from './empty_state';
 
 export interface ErrorViewProps {
@@ -43,7 +41,6 @@ export function ErrorView({ title, message, retryLabel, onRetry, icon = 'alert-c
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },
   button: { marginTop: 8 },
@@ -65,12 +62,8 @@ export function LoadErrorView({ error, onRetry }: { error: string | null; onRetr
 /** A whole page whose load failed, under its own app bar so the way back stays. */
 export function LoadErrorPage({ title, error, onRetry }: { title: string; error: string | null; onRetry: () => void }) {
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <BackAction onPress={leavePage} />
-        <AppBarContent title={title} />
-      </Appbar.Header>
+    <AppBarPage title={title}>
       <LoadErrorView error={error} onRetry={onRetry} />
-    </View>
+    </AppBarPage>
   );
 }

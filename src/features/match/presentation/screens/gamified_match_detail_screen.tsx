@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, IconButton, TouchableRipple } from 'react-native-paper';
+import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -23,8 +23,7 @@ import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_RED } from '@/core/widget
 import { useDialogAnswer } from '@/core/widgets/use_dialog_answer';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
-import { BackAction } from '@/core/widgets/back_action';
-import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { AppBarPage } from '@/core/widgets/app_bar_page';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { unreadCountsProvider } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
@@ -73,13 +72,9 @@ function leavePage() {
 
 function PlainPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <BackAction onPress={leavePage} />
-        <AppBarContent title={title} />
-      </Appbar.Header>
+    <AppBarPage title={title} onBack={leavePage}>
       <View style={styles.centre}>{children}</View>
-    </View>
+    </AppBarPage>
   );
 }
 

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { leavePage } from '@/core/navigation/app_navigation';
+
+import { AppBarContent } from './app_bar_content';
+import { BackAction } from './back_action';
+
+/** A page under a plain app bar with its title and the back arrow. */
+export function AppBarPage({ title, onBack = leavePage, children }: { title: string; onBack?: () => void; children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <BackAction onPress={onBack} />
+        <AppBarContent title={title} />
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
