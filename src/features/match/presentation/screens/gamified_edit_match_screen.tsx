@@ -18,6 +18,7 @@ import { Text } from '@/core/widgets/app_text';
 import { DateField } from '@/core/widgets/date_field';
 import { delay } from '@/core/widgets/delay';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
+import { AppBarPage } from '@/core/widgets/app_bar_page';
 import { ErrorView } from '@/core/widgets/error_view';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { FillView } from '@/core/widgets/fill_view';
@@ -79,13 +80,15 @@ function EditMatchForm({ match }: { match: MatchEntity }) {
   const opening = { day: parseMatchDay(match.date), time: parseTimeOfDay(match.time) };
   if (opening.day === null || opening.time === null) {
     return (
-      <ErrorView
-        title={l10n.pick('This match cannot be edited', 'لا يمكن تعديل هذه المباراة')}
-        message={l10n.pick('Its date or time could not be read.', 'تعذرت قراءة تاريخها أو وقتها.')}
-        retryLabel={l10n.pick('Go Back', 'العودة')}
-        icon="calendar-alert"
-        onRetry={leaveForm}
-      />
+      <AppBarPage title={l10n.pick('Edit Match', 'تعديل المباراة')} onBack={leaveForm}>
+        <ErrorView
+          title={l10n.pick('This match cannot be edited', 'لا يمكن تعديل هذه المباراة')}
+          message={l10n.pick('Its date or time could not be read.', 'تعذرت قراءة تاريخها أو وقتها.')}
+          retryLabel={l10n.pick('Go Back', 'العودة')}
+          icon="calendar-alert"
+          onRetry={leaveForm}
+        />
+      </AppBarPage>
     );
   }
   return <EditMatchFields match={match} day={opening.day} time={opening.time} />;

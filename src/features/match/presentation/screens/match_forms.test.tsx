@@ -113,6 +113,14 @@ describe('the edit form', () => {
     expect(sent('PUT')).toHaveLength(0);
   });
 
+  it('shows a match whose date cannot be read as not editable, under the page\'s app bar with its back arrow', () => {
+    renderWithApp(<GamifiedEditMatchScreen matchId={5} match={MatchModel.fromJson({ ...privateMatch, date: '15/01/2027' })} />);
+    expect(screen.getByText('This match cannot be edited')).toBeTruthy();
+    expect(screen.getByText('Edit Match')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Update Match' })).toBeNull();
+  });
+
   it('loads the match by the path id when none was handed over, and sends a public one without a password', async () => {
     fake.on('GET /matches/5', { body: matchJson(5, { date: '2099-01-02', place: 'Loaded place' }) });
     fake.on('PUT /matches/5', { body: matchJson(5) });
