@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { Text } from '@/core/widgets/app_text';
+import { focusStop } from '@/core/widgets/scroll_region';
 
 import type { Message } from '../../domain/models/message';
 import { MessageBubble } from './message_bubble';
@@ -70,7 +71,8 @@ export const ChatMessageList = memo(function ChatMessageList({ messages, ownUser
     [ownUserId],
   );
 
-  return <FlashList ref={list} data={rows} keyExtractor={keyOf} contentContainerStyle={styles.content} renderItem={renderItem} />;
+  // Bubbles hold no control, so the list itself is the keyboard's way to scroll it on the web.
+  return <FlashList {...focusStop(l10n.pick('Messages', 'الرسائل'))} ref={list} data={rows} keyExtractor={keyOf} contentContainerStyle={styles.content} renderItem={renderItem} />;
 });
 
 const styles = StyleSheet.create({

@@ -3,14 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, scaleOpacity } from '@/core/theme/color';
+import { argb, lerpColor } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 
 import type { Message } from '../../domain/models/message';
 
 export const CHAT_VIOLET = argb(0xff7c4dff);
 const WHITE = argb(0xffffffff);
-const OWN_TIME = scaleOpacity(WHITE, 0.7);
+// A dimmed white, but no dimmer than reads on the violet.
+const OWN_TIME = readableOn(lerpColor(CHAT_VIOLET, WHITE, 0.7), CHAT_VIOLET);
 
 /** One message; the user's own sit at the end side without a name. */
 export const MessageBubble = memo(function MessageBubble({ message, isOwn, time }: { message: Message; isOwn: boolean; time: string | null }) {

@@ -1,15 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { push } from '@/core/navigation/app_navigation';
+import { darkAppColors, lightAppColors } from '@/core/theme/app_colors';
+import { contrastRatio } from '@/core/theme/contrast';
 
 import { TournamentEntity, type TournamentFields } from '../../domain/entities/tournament_entity';
 import { TournamentCard } from './tournament_card';
 
 jest.mock('@/core/navigation/app_navigation', () => ({ push: jest.fn() }));
 
-const show = (fields: Partial<TournamentFields>, language: 'en' | 'ar' = 'en') =>
-  renderWithApp(<TournamentCard tournament={new TournamentEntity({ id: 7, name: 'Coupe', ...fields })} />, { language });
+const show = (fields: Partial<TournamentFields>, language: 'en' | 'ar' = 'en', dark = false) =>
+  renderWithApp(<TournamentCard tournament={new TournamentEntity({ id: 7, name: 'Coupe', ...fields })} />, { language, dark });
 
 describe('tournament card', () => {
   it.each([
@@ -33,6 +36,18 @@ describe('tournament card', () => {
   ])('shows nothing of %s', (_label, fields, text) => {
     show(fields);
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  // Green and orange are the line's own colours; on the dark card and on white neither reads as it stands.
+  it.each([
+    ['free places, light', { registeredTeamsCount: 5 }, '3 spots left', false],
+    ['free places, dark', { registeredTeamsCount: 5 }, '3 spots left', true],
+    ['full, light', { registeredTeamsCount: 8 }, 'Registration Full', false],
+    ['full, dark', { registeredTeamsCount: 8 }, 'Registration Full', true],
+  ])('draws the places line readable on the card (%s)', (_label, fields, text, dark) => {
+    show({ maxTeams: 8, ...fields }, 'en', dark);
+    const ink = StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+    expect(contrastRatio(ink, (dark ? darkAppColors : lightAppColors).card)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('speaks Arabic and opens the detail page on a tap', () => {

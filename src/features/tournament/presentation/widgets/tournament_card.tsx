@@ -93,7 +93,7 @@ export const TournamentCard = memo(function TournamentCard({ tournament }: { tou
         {tournament.status === 'registering' ? (
           <View style={styles.progress}>
             <FillBar value={fillRatio(registered, maxTeams)} color={fillColor} label={l10n.pick('Teams registered', 'الفرق المسجلة')} />
-            <Text style={[styles.tiny, { color: fillColor }]}>
+            <Text style={[styles.tiny, { color: readableOn(fillColor, colors.card) }]}>
               {full
                 ? l10n.pick('Registration Full', 'التسجيل مكتمل')
                 : `${maxTeams - registered}${l10n.pick(' spots left', ' أماكن متبقية')}`}
