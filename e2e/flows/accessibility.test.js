@@ -10,6 +10,7 @@ const PAGES = [
   ['/login', { en: 'LOGIN', ar: 'تسجيل الدخول' }],
   ['/signup', { en: 'CREATE ACCOUNT', ar: 'إنشاء حساب' }],
   ['/forgot-password', { en: 'Send Reset Code', ar: 'إرسال رمز التحقق' }],
+  ['/verify-otp?email=nadia%40vuduz.test', { en: 'Verify Your Email', ar: 'تحقق من بريدك الإلكتروني' }],
   ['/terms-and-conditions', { en: 'Terms and Conditions', ar: 'الشروط والأحكام' }],
 ];
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { installFakeFetch, type FakeFetch } from '../../../../../jest/fake_fetch';
 import { renderWithApp } from '../../../../../jest/render_with_app';
+import { contrastRatio } from '@/core/theme/contrast';
 import { authProvider } from '../../domain/providers/auth_provider';
 import { OTPVerificationScreen } from './otp_verification_screen';
 
@@ -106,6 +108,16 @@ describe('OTPVerificationScreen resend', () => {
     });
     expect(resendButton()).toHaveTextContent('Resend');
     expect(resendButton()).toBeEnabled();
+  });
+
+  it('draws the enabled Resend and the spam footer readable on the white page', async () => {
+    await open();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    for (const text of ['Resend', "Check your spam folder if you don't see the email"]) {
+      expect(contrastRatio(StyleSheet.flatten(screen.getByText(text).props.style).color as string, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('empties the boxes and restarts the countdown after a resend', async () => {

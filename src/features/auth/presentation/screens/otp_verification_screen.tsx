@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { withoutExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { argb } from '@/core/theme/color';
+import { readableOn } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 
 import { authProvider } from '../../domain/providers/auth_provider';
@@ -21,6 +22,9 @@ import { useResendCountdown } from '../widgets/use_resend_countdown';
 const GREEN = argb(0xff4caf50);
 const ORANGE = argb(0xffff9800);
 const GREY = argb(0xff9e9e9e);
+// The texts in green and grey on the white page take the nearest shade that reads there.
+const GREEN_TEXT = readableOn(GREEN, '#FFFFFF');
+const GREY_TEXT = readableOn(GREY, '#FFFFFF');
 const INVALID_EN = 'Invalid or expired OTP. Please request a new one.';
 const INVALID_AR = 'رمز التحقق غير صالح أو منتهي الصلاحية. الرجاء طلب رمز جديد';
 
@@ -159,7 +163,7 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
             {resending ? (
               <ActivityIndicator size="small" color={GREEN} />
             ) : (
-              <Text style={[styles.resendText, { color: countdown.seconds <= 0 ? GREEN : GREY }]}>
+              <Text style={[styles.resendText, { color: countdown.seconds <= 0 ? GREEN_TEXT : GREY }]}>
                 {countdown.seconds <= 0 ? l10n.pick('Resend', 'إعادة الإرسال') : counting(countdown.seconds)}
               </Text>
             )}
@@ -204,5 +208,5 @@ const styles = StyleSheet.create({
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
   muted: { color: argb(0xff757575) },
   resendText: { fontWeight: 'bold' },
-  footer: { marginTop: 24, textAlign: 'center', fontStyle: 'italic', color: GREY, fontSize: 12 },
+  footer: { marginTop: 24, textAlign: 'center', fontStyle: 'italic', color: GREY_TEXT, fontSize: 12 },
 });
