@@ -20,6 +20,7 @@ const PASSWORD = 'tour-of-11';
 const player = (email, full_name) => ({ email: `${email}@vuduz.test`, password: PASSWORD, full_name, wilaya_id: 16, commune_id: 554 });
 const ME = player('nadia', 'Nadia Hamdi');
 const CUP = 'Coupe de Blida';
+const FULL_CUP = 'Coupe du Sahel';
 const PLACE = 'Stade 5 Juillet';
 const CHAT_LINE = 'Match on Friday?';
 const POST = 'Training at the stade tonight';
@@ -149,12 +150,47 @@ async function seedWorld(control) {
   await fixture(eagles, falcons, 2);
   await control.send('POST', '/follows', { follower_id: me.id, followed_id: karim.id });
   await control.send('POST', '/follows', { follower_id: karim.id, followed_id: me.id });
+  await control.send('POST', '/follows', { follower_id: me.id, followed_id: amir.id });
+  await control.send('POST', '/posts', { user_id: amir.id, content: 'Who is in for five-a-side?', count: 6 });
   const [post] = await control.send('POST', '/posts', { user_id: karim.id, content: POST });
+  const fullCup = await seedLists(control, { me, karim, amir, fennecs, lions });
+  for (let line = 1; line <= 16; line++) {
+    const sender = line % 3 === 0 ? me : line % 3 === 1 ? bilal : amir;
+    await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: sender.id, content: `Training plan, part ${line}` });
+  }
   await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: amir.id, content: CHAT_LINE });
   await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: bilal.id, content: 'نلتقي على الساعة 6' });
   await control.seedNotification({ user_id: me.id, type: 'team_join_request', title: 'Join request', body: 'Yacine wants in' });
   await control.seedNotification({ user_id: me.id, type: 'post_liked', title: 'Post liked', read_at: '2026-12-20T10:00:00Z' });
-  return { me, karim, fennecs, lions, match, challenge, cup, post, played, pickUp, challenged, setUp };
+  return { me, karim, fennecs, lions, match, challenge, cup, fullCup, post, played, pickUp, challenged, setUp };
+}
+
+/** Enough matches, teams and tournaments that each list tab runs past one view. */
+async function seedLists(control, { me, karim, amir, fennecs, lions }) {
+  const clubs = ['Sharks', 'Wolves', 'Panthers', 'Hawks', 'Tigers', 'Cobras', 'Rhinos', 'Bisons'];
+  await Promise.all([
+    ...clubs.map((name) => control.seed('teams', { name, captain_id: karim.id, player_ids: [karim.id, me.id, amir.id] })),
+    ...clubs.map((name, i) =>
+      control.seed('matches', {
+        creator_id: me.id,
+        match_type: 'public',
+        date: `2027-03-${String(i + 10)}`,
+        time: '20:00',
+        place: `Stade ${name}`,
+        players_per_team: 5,
+        team_a_player_ids: [me.id],
+      }),
+    ),
+    ...clubs.map((name) => control.seed('tournaments', { name: `Coupe des ${name}`, organizer_id: karim.id, status: 'registering', max_teams: 8 })),
+  ]);
+  // Full while still registering, and the player's own to edit.
+  return control.seed('tournaments', {
+    name: FULL_CUP,
+    organizer_id: me.id,
+    status: 'registering',
+    max_teams: 2,
+    teams: [fennecs, lions].map((team) => ({ team_id: team.id })),
+  });
 }
 
 // A page may keep a hidden copy of a text (a collapsed header, a tab not shown): the shown one counts.
@@ -184,6 +220,14 @@ const vote = async (page, language) => {
   await page.getByRole('button', { name: language === 'en' ? 'Submit Result' : 'إرسال النتيجة', exact: true }).click();
 };
 
+const formStep = (en, ar) => async (page, language) => {
+  await page.getByRole('tab', { name: language === 'en' ? en : ar, exact: true }).click();
+};
+const privateSettings = async (page, language) => {
+  await either('Private Match', 'مباراة خاصة')(page, language).click();
+  await formStep('Settings', 'الإعدادات')(page, language);
+};
+
 const pickHomeSquad = async (page, language) => {
   await page.getByRole('button', { name: language === 'en' ? 'Select Home Squad' : 'اختر تشكيلة الفريق المحلي', exact: true }).click();
 };
@@ -198,6 +242,8 @@ const screens = (w) => [
   { name: 'profile-settings', path: null, before: profileEnd, seen: either('Account Settings', 'إعدادات الحساب') },
   { name: 'match', path: `/matches/detail/${w.match.id}`, seen: text(PLACE) },
   { name: 'match-create', path: '/matches/create', seen: either('Match Type', 'نوع المباراة') },
+  { name: 'match-create-settings', path: null, before: privateSettings, seen: either('Password Protection', 'حماية بكلمة مرور') },
+  { name: 'match-create-review', path: null, before: formStep('Review', 'المراجعة'), seen: either('Match Summary', 'ملخص المباراة') },
   { name: 'match-edit', path: `/matches/edit/${w.match.id}`, seen: either('Date & Time', 'التاريخ والوقت') },
   { name: 'match-players', path: `/matches/team-selection/${w.challenged.id}`, seen: text('Select 2 more players') },
   { name: 'match-players-picked', path: null, before: tick(['Nadia Hamdi', 'Amir Saadi']), seen: text('Perfect! You can now confirm your selection') },
@@ -208,6 +254,7 @@ const screens = (w) => [
   { name: 'match-voted', path: `/matches/submit-vote/${w.pickUp.id}`, seen: either('Result Already Submitted', 'تم إرسال النتيجة مسبقاً') },
   { name: 'match-verify', path: `/matches/verify-result/${w.played.id}`, seen: either('Scan QR Code', 'مسح رمز QR') },
   { name: 'team', path: `/teams/detail/${w.fennecs.id}`, seen: text('Fennecs') },
+  { name: 'team-outside-tabs', path: `/team/${w.fennecs.id}`, seen: text('Fennecs') },
   { name: 'other-team', path: `/teams/detail/${w.lions.id}`, seen: either('Join Requests', 'طلبات الانضمام') },
   { name: 'team-add-player', path: `/teams/detail/${w.fennecs.id}/add-player`, seen: text('Yacine Larbi') },
   { name: 'join-requests', path: '/teams/join-requests', seen: either('Invitations', 'الدعوات') },
@@ -221,6 +268,7 @@ const screens = (w) => [
   { name: 'tournament-teams', path: `/tournaments/detail/${w.cup.id}`, seen: text(CUP) },
   { name: 'tournament-matches', path: null, before: tournamentTab(1), seen: text('Eagles') },
   { name: 'tournament-bracket', path: null, before: tournamentTab(2), seen: text('Falcons') },
+  { name: 'tournament-edit', path: `/tournaments/edit/${w.fullCup.id}`, seen: either('Edit Tournament', 'تعديل البطولة') },
   { name: 'tournament-create', path: '/tournaments/create', seen: either('Create Tournament', 'إنشاء بطولة') },
   { name: 'post', path: `/posts/${w.post.id}`, seen: text(POST) },
   { name: 'post-create', path: '/posts/create', seen: either('Create Post', 'إنشاء منشور') },
@@ -231,6 +279,7 @@ const screens = (w) => [
   { name: 'chat', path: `/chat/team/${w.fennecs.id}`, seen: text(CHAT_LINE) },
   { name: 'inbox', path: '/notifications', seen: text('Join request') },
   { name: 'preferences', path: '/notifications/preferences', seen: either('Notification Preferences', 'تفضيلات الإشعارات') },
+  { name: 'not-found', path: '/no-such-page', seen: text('Page Not Found') },
 ];
 
 describe('screen tour', () => {
