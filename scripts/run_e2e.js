@@ -30,7 +30,22 @@ function testFiles(args) {
   };
   walk(path.join(ROOT, 'e2e'));
   // Larger files first, so a long one does not start last.
-  return found.sort((a, b) => fs.statSync(b).size - fs.statSync(a).size);
+  const sizes = new Map(found.map((file) => [file, codeSize(file)]));
+  return found.sort((a, b) => sizes.get(b) - sizes.get(a));
+}
+
+/** The size of a test file with every module it pulls in by a relative path, so a flow split into small files by a shared module weighs what it runs. */
+function codeSize(file) {
+  const seen = new Set();
+  const visit = (module) => {
+    if (seen.has(module)) return;
+    seen.add(module);
+    for (const [, request] of fs.readFileSync(module, 'utf8').matchAll(/require\('(\.{1,2}\/[^']+)'\)/g)) {
+      visit(require.resolve(request, { paths: [path.dirname(module)] }));
+    }
+  };
+  visit(file);
+  return [...seen].reduce((total, module) => total + fs.statSync(module).size, 0);
 }
 
 async function portFor(slot) {

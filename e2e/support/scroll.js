@@ -45,27 +45,30 @@ const scrollOnce = (page) =>
     return false;
   });
 
+const positions = (page) => page.evaluate(() => [...document.querySelectorAll('body *')].map((element) => element.scrollTop).join());
+
 /** Waits until the page has stopped moving (momentum, collapsing headers, a list keeping to its end). */
 async function untilStill(page) {
-  const where = () => page.evaluate(() => [...document.querySelectorAll('body *')].map((element) => element.scrollTop).join());
-  let before = await where();
+  let before = await positions(page);
   for (let tries = 0; tries < 10; tries++) {
     await page.waitForTimeout(150);
-    const now = await where();
+    const now = await positions(page);
     if (now === before) return;
     before = now;
   }
 }
 
 /**
- * Calls `atStop(index)` where the page stands and after each scroll, until the
- * main scroll region has been walked from end to end (at most `most` scrolls).
+ * Calls `atStop(index)` where the page stands and after each scroll, until each
+ * scroll region in view has been walked from end to end (at most MOST_STOPS scrolls).
  */
-async function atEachScrollStop(page, atStop, { most = MOST_STOPS } = {}) {
+async function atEachScrollStop(page, atStop) {
   await page.evaluate(() => delete globalThis.__scrollWalks);
-  await untilStill(page);
+  const where = await positions(page);
   await atStop(0);
-  for (let stop = 1; stop <= most; stop++) {
+  // Which way a region walks is read from where it stands, so not while it still moves.
+  if ((await positions(page)) !== where) await untilStill(page);
+  for (let stop = 1; stop <= MOST_STOPS; stop++) {
     if (!(await scrollOnce(page))) return;
     await untilStill(page);
     await atStop(stop);

@@ -1,18 +1,19 @@
-// A tour of every main screen at phone size, signed in, in English light and
-// Arabic dark: each must show its content to a person, pass axe-core and keep
-// its texts on gradients (which axe leaves unmeasured) readable, from the top to
-// the end of its scroll region. The screenshots stay in e2e/artifacts/screens/.
+// A tour of every main screen at phone size, signed in, in one language and
+// look: each must show its content to a person, pass axe-core and keep its texts
+// on gradients (which axe leaves unmeasured) readable, from end to end of its
+// scroll regions. The screenshots stay in e2e/artifacts/screens/. Each look has
+// its own flow file, so the two run side by side.
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
 const { after, before, describe, it } = require('node:test');
 
-const { gradientContrastViolations, seriousViolations } = require('../support/accessibility');
-const { ARTIFACTS } = require('../support/browser');
-const { logInAt } = require('../support/app_page');
-const { startFlowSuite } = require('../support/flow_suite');
-const { atEachScrollStop } = require('../support/scroll');
-const { expectSeen } = require('../support/seen');
+const { gradientContrastViolations, seriousViolations } = require('./accessibility');
+const { ARTIFACTS } = require('./browser');
+const { logInAt } = require('./app_page');
+const { startFlowSuite } = require('./flow_suite');
+const { atEachScrollStop } = require('./scroll');
+const { expectSeen } = require('./seen');
 
 const SCREENS = path.join(ARTIFACTS, 'screens');
 const PHONE = { width: 390, height: 844 };
@@ -25,17 +26,6 @@ const PLACE = 'Stade 5 Juillet';
 const CHAT_LINE = 'Match on Friday?';
 const POST = 'Training at the stade tonight';
 const PLAYED = 'Stade Omar Hamadi';
-
-let suite;
-
-before(async () => {
-  suite = await startFlowSuite();
-  fs.mkdirSync(SCREENS, { recursive: true });
-});
-
-after(async () => {
-  await suite?.close();
-});
 
 /** The signed-in player captains a team with a rival, a match, a challenge, a join request, a cup in play, posts, follows, chats and an inbox. */
 async function seedWorld(control) {
@@ -282,12 +272,21 @@ const screens = (w) => [
   { name: 'not-found', path: '/no-such-page', seen: text('Page Not Found') },
 ];
 
-describe('screen tour', () => {
-  for (const { language, locale, dark } of [
-    { language: 'en', locale: 'en-US', dark: false },
-    { language: 'ar', locale: 'ar-DZ', dark: true },
-  ]) {
-    const look = `${language}-${dark ? 'dark' : 'light'}`;
+/** Registers the tour in one language and look as a flow file's test. */
+function tourIn({ language, locale, dark }) {
+  const look = `${language}-${dark ? 'dark' : 'light'}`;
+  let suite;
+
+  before(async () => {
+    suite = await startFlowSuite();
+    fs.mkdirSync(SCREENS, { recursive: true });
+  });
+
+  after(async () => {
+    await suite?.close();
+  });
+
+  describe('screen tour', () => {
     it(`every main screen is seen and passes axe-core (${look})`, () =>
       suite.flow(
         `screen-tour-${look}`,
@@ -320,5 +319,7 @@ describe('screen tour', () => {
         },
         { locale },
       ));
-  }
-});
+  });
+}
+
+module.exports = { tourIn };
