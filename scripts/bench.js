@@ -9,7 +9,8 @@
 // load on the machine. A blank app with Paper (bench/baseline, built with the
 // same toolchain and config) is measured with them, and the login page's
 // times are also given as a ratio of its own. BENCH_STARTUP_ONLY=1 stops
-// after the start-up figures.
+// after the start-up figures; BENCH_SCROLL_ONLY=1 gives only the feed's
+// scroll at CPU 4x (BENCH_SCROLL_ROUNDS scrolls, default 1).
 const path = require('path');
 
 const { launchBrowser } = require('../e2e/support/browser');
@@ -20,6 +21,7 @@ const { buildWebApp } = require('../e2e/support/web_build');
 const { startService } = require('../e2e/service');
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || '5');
+const SCROLL_ONLY = process.env.BENCH_SCROLL_ONLY === '1';
 const SCROLL_ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS || '1');
 const RATES = [1, 4];
 const POSTS = 500;
@@ -227,6 +229,7 @@ function scrollFigures(runs) {
   const figures = runs.map(({ frames, longTasks, ms, reachedEnd }) => ({
     dropped: frames.reduce((sum, frame) => sum + Math.max(0, Math.round(frame / FRAME_MS) - 1), 0),
     p95: percentile(frames, 95),
+    slow: (100 * frames.filter((frame) => frame >= 50).length) / frames.length,
     longTasks: longTasks.length,
     longShare: (100 * longTasks.reduce((sum, duration) => sum + duration, 0)) / ms,
     seconds: ms / 1000,
@@ -234,15 +237,15 @@ function scrollFigures(runs) {
   }));
   const pick = (key) => median(figures.map((figure) => figure[key]));
   const ends = figures.every((figure) => figure.reachedEnd) ? '' : ' (did not reach the last post)';
-  return `${pick('dropped')} frames dropped, p95 frame ${pick('p95').toFixed(0)} ms, ${pick('longTasks')} long tasks (${pick('longShare').toFixed(0)} % of ${pick('seconds').toFixed(1)} s)${ends}`;
+  return `${pick('dropped')} frames dropped, p95 frame ${pick('p95').toFixed(0)} ms, ${pick('slow').toFixed(0)} % of frames at 50 ms or more, ${pick('longTasks')} long tasks (${pick('longShare').toFixed(0)} % of ${pick('seconds').toFixed(1)} s)${ends}`;
 }
 
 async function main() {
   const dirs = [buildWebApp(), ...(process.env.BENCH_COMPARE ? [path.resolve(process.env.BENCH_COMPARE)] : [])];
-  const baselineDir = buildWebApp({ outDir: BASELINE_DIR, routerRoot: 'bench/baseline' });
+  const baselineDir = SCROLL_ONLY ? null : buildWebApp({ outDir: BASELINE_DIR, routerRoot: 'bench/baseline' });
   const service = await startService({ port: 0 });
   const sites = await Promise.all(dirs.map((dir) => serveStatic(dir, { serviceOrigin: service.url })));
-  const baseline = await serveStatic(baselineDir);
+  const baseline = baselineDir ? await serveStatic(baselineDir) : null;
   const label = (index) => (dirs.length > 1 ? `${path.basename(dirs[index])}  ` : '');
   const browser = await launchBrowser();
   try {
@@ -253,7 +256,7 @@ async function main() {
     const home = empty();
     const baselineUsable = Object.fromEntries(RATES.map((rate) => [rate, []]));
     // Interleaved, so a busier moment of the machine weighs on every figure alike.
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let round = 0; round < (SCROLL_ONLY ? 0 : ROUNDS); round += 1) {
       for (const rate of RATES) {
         baselineUsable[rate].push((await loginTimes(browser, baseline, rate)).usable);
         for (const [index, site] of sites.entries()) {
@@ -264,7 +267,7 @@ async function main() {
         }
       }
     }
-    for (const rate of RATES) {
+    for (const rate of SCROLL_ONLY ? [] : RATES) {
       const blank = median(baselineUsable[rate]);
       console.log(`blank app with Paper  CPU ${rate}x  login usable ${blank.toFixed(0)} ms (medians of ${ROUNDS})`);
       for (const index of sites.keys()) {
@@ -278,13 +281,14 @@ async function main() {
       }
     }
     if (process.env.BENCH_STARTUP_ONLY === '1') return;
-    for (const rate of RATES) {
+    for (const rate of SCROLL_ONLY ? [4] : RATES) {
       const runs = sites.map(() => []);
       for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
         for (const [index, site] of sites.entries()) runs[index].push(await feedScroll(browser, site, rate, seeded));
       }
       for (const index of sites.keys()) console.log(`${label(index)}CPU ${rate}x  feed scroll over ${POSTS} posts: ${scrollFigures(runs[index])}`);
     }
+    if (SCROLL_ONLY) return;
     const keys = sites.map(() => []);
     for (let round = 0; round < SCROLL_ROUNDS; round += 1) {
       for (const [index, site] of sites.entries()) keys[index].push(...(await chatKeystrokes(browser, site, 4, seeded)));
@@ -294,7 +298,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await Promise.all([...sites, baseline].map((site) => site.close()));
+    await Promise.all([...sites, ...(baseline ? [baseline] : [])].map((site) => site.close()));
     await service.close();
   }
 }
