@@ -125,12 +125,22 @@ describe('likes', () => {
 describe('seen posts', () => {
   const seenBodies = () => fake.requests.filter((r) => r.path === '/feed/seen').map((r) => r.body);
 
-  it('sends the 8th distinct post with the others in build order, once each', () => {
+  it('sends the 8th distinct post with the others in build order, once each, when the app is idle', async () => {
     fake.on('POST /feed/seen', { status: 500, body: '' });
     [3, 1, 3, 4, 5, 6, 7, 8].forEach((id) => feed.markSeen(id));
-    expect(seenBodies()).toEqual([]);
     feed.markSeen(9);
+    expect(seenBodies()).toEqual([]);
+    feed.markSeen(10);
+    await flush();
     expect(seenBodies()).toEqual([{ post_ids: [3, 1, 4, 5, 6, 7, 8, 9] }]);
+  });
+
+  it('drops a batch not yet sent when the user signs out', async () => {
+    fake.on('POST /feed/seen', { body: {} });
+    [1, 2, 3, 4, 5, 6, 7, 8].forEach((id) => feed.markSeen(id));
+    resetUserSessionState();
+    await flush();
+    expect(seenBodies()).toEqual([]);
   });
 
   it('reports the remainder when released', () => {

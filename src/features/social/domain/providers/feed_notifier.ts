@@ -2,6 +2,7 @@ import { errorText } from '@/core/errors/app_exception';
 import { appendNew, LatestRequest } from '@/core/providers/paging';
 import { SessionEnded, SessionGeneration } from '@/core/providers/session_generation';
 import { StateNotifier } from '@/core/providers/state_notifier';
+import { whenIdle } from '@/core/utils/when_idle';
 import { overlaidCount, ToggleQueue } from '@/core/providers/toggle_queue';
 
 import type { PostEntity } from '../entities/post_entity';
@@ -26,6 +27,8 @@ export class FeedNotifier extends StateNotifier<FeedState> {
   readonly likes: ToggleQueue<number, LikeResult>;
   private cursor: string | null = null;
   private readonly seen = new Set<number>();
+  /** Batches handed over but not yet sent; a sign-out drops them. */
+  private readonly pendingSeen = new Set<() => void>();
   private readonly session = new SessionGeneration();
   private readonly pages = new LatestRequest();
 
@@ -118,9 +121,10 @@ export class FeedNotifier extends StateNotifier<FeedState> {
     if (this.seen.size >= SEEN_BATCH) this.flushSeen();
   }
 
-  /** Reports what is still queued. */
+  /** Reports what is still queued, at once. */
   dispose(): void {
-    this.flushSeen();
+    const ids = this.takeSeen();
+    if (ids.length > 0) void this.repository.markPostsSeen(ids);
   }
 
   /** Sign-out: the next account starts from an empty feed and sends nothing of this one's. */
@@ -129,15 +133,26 @@ export class FeedNotifier extends StateNotifier<FeedState> {
     this.pages.supersede();
     this.likes.reset();
     this.seen.clear();
+    for (const cancel of this.pendingSeen) cancel();
+    this.pendingSeen.clear();
     this.cursor = null;
     this.state = initialFeedState;
   }
 
-  private flushSeen(): void {
-    if (this.seen.size === 0) return;
+  private takeSeen(): number[] {
     const ids = [...this.seen];
     this.seen.clear();
-    void this.repository.markPostsSeen(ids);
+    return ids;
+  }
+
+  private flushSeen(): void {
+    const ids = this.takeSeen();
+    // Sent when the app is idle, not inside the list's draw of the card that filled the batch.
+    const cancel = whenIdle(() => {
+      this.pendingSeen.delete(cancel);
+      void this.repository.markPostsSeen(ids);
+    });
+    this.pendingSeen.add(cancel);
   }
 
   private updatePosts(id: number, change: (post: PostEntity) => PostEntity): void {

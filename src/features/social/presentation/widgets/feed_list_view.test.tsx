@@ -79,6 +79,7 @@ describe('FeedListView', () => {
     expect(cards.length).toBeGreaterThanOrEqual(8);
     expect(cards.length).toBeLessThan(100);
     expect(screen.queryByTestId('post-card-1000')).toBeNull();
+    await settle();
     const batches = sent('/feed/seen').map((r) => (r.body as { post_ids: number[] }).post_ids);
     expect(batches[0]).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(batches.flat()).toEqual(Array.from({ length: batches.length * 8 }, (_, i) => i + 1));
