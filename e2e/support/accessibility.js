@@ -6,8 +6,20 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const opacities = (page) =>
   page.evaluate(() => [...document.querySelectorAll('[style*="opacity"]')].map((element) => element.style.opacity).join());
 
+/** The browser's own entrances (not its endless spinners) have ended. */
+const browserAnimationsEnded = (page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+
 /** Waits until the fades have ended (a half-faded text would read as poor contrast). */
 async function untilSettled(page) {
+  await browserAnimationsEnded(page);
   let before = await opacities(page);
   for (let tries = 0; tries < 20; tries++) {
     await page.waitForTimeout(250);
