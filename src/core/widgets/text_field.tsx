@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
@@ -66,8 +66,12 @@ export function TextField(fieldProps: TextFieldProps) {
   const value = props.value ?? '';
   const raised = focused || value !== '';
   const [rise] = useState(() => new Animated.Value(raised ? 1 : 0));
+  const drawnRaised = useRef(raised);
 
   useEffect(() => {
+    // A field drawn as it should be needs no animation: on mount it would only redraw its label every frame.
+    if (drawnRaised.current === raised) return;
+    drawnRaised.current = raised;
     Animated.timing(rise, { toValue: raised ? 1 : 0, duration: RISE_MS, useNativeDriver: false }).start();
   }, [raised, rise]);
 
