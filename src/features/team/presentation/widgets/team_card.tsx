@@ -7,7 +7,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, lerpColor, scaleOpacity } from '@/core/theme/color';
-import { textOnTint } from '@/core/theme/contrast';
+import { labelOn, textOnTint } from '@/core/theme/contrast';
 import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 
@@ -83,7 +83,7 @@ export const TeamCard = memo(function TeamCard({ team, mine, onOpen }: { team: T
             <Image source={{ uri: picture }} contentFit="cover" style={circle} onError={() => setFailed(picture)} />
           ) : (
             <LinearGradient colors={[accent, scaleOpacity(accent, 0.6)]} style={[styles.picture, circle]}>
-              <Text style={[styles.initial, { fontSize: clamp(badge * 0.43, 20, 38) }]}>{teamInitial(team.name)}</Text>
+              <Text style={[styles.initial, { color: labelOn(accent), fontSize: clamp(badge * 0.43, 20, 38) }]}>{teamInitial(team.name)}</Text>
             </LinearGradient>
           )}
         </View>
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   stripe: { position: 'absolute', width: 0.8 },
   badge: { overflow: 'hidden' },
   picture: { alignItems: 'center', justifyContent: 'center' },
-  initial: { color: '#FFFFFF', fontWeight: 'bold' },
+  initial: { fontWeight: 'bold' },
   line: { height: 2, width: 32, borderRadius: 1 },
   name: { fontWeight: 'bold', fontSize: 14, alignSelf: 'stretch', textAlign: 'center' },
 });
