@@ -210,12 +210,12 @@ const vote = async (page, language) => {
   await page.getByRole('button', { name: language === 'en' ? 'Submit Result' : 'إرسال النتيجة', exact: true }).click();
 };
 
-const formStep = (en, ar) => async (page, language) => {
+const openTab = (en, ar) => async (page, language) => {
   await page.getByRole('tab', { name: language === 'en' ? en : ar, exact: true }).click();
 };
 const privateSettings = async (page, language) => {
   await either('Private Match', 'مباراة خاصة')(page, language).click();
-  await formStep('Settings', 'الإعدادات')(page, language);
+  await openTab('Settings', 'الإعدادات')(page, language);
 };
 
 const pickHomeSquad = async (page, language) => {
@@ -226,14 +226,16 @@ const pickHomeSquad = async (page, language) => {
 const screens = (w) => [
   { name: 'home', path: '/home', seen: text(POST) },
   { name: 'matches', path: '/matches', seen: text(PLACE) },
+  { name: 'matches-public', path: null, before: openTab('Public', 'عامة'), seen: text(PLACE) },
   { name: 'teams', path: '/teams', seen: text('Fennecs') },
+  { name: 'teams-explore', path: null, before: openTab('Explore', 'استكشاف'), seen: text('Lions') },
   { name: 'tournaments', path: '/tournaments', seen: text(CUP) },
   { name: 'profile', path: '/profile', seen: text(ME.full_name) },
   { name: 'profile-settings', path: null, before: profileEnd, seen: either('Account Settings', 'إعدادات الحساب') },
   { name: 'match', path: `/matches/detail/${w.match.id}`, seen: text(PLACE) },
   { name: 'match-create', path: '/matches/create', seen: either('Match Type', 'نوع المباراة') },
   { name: 'match-create-settings', path: null, before: privateSettings, seen: either('Password Protection', 'حماية بكلمة مرور') },
-  { name: 'match-create-review', path: null, before: formStep('Review', 'المراجعة'), seen: either('Match Summary', 'ملخص المباراة') },
+  { name: 'match-create-review', path: null, before: openTab('Review', 'المراجعة'), seen: either('Match Summary', 'ملخص المباراة') },
   { name: 'match-edit', path: `/matches/edit/${w.match.id}`, seen: either('Date & Time', 'التاريخ والوقت') },
   { name: 'match-players', path: `/matches/team-selection/${w.challenged.id}`, seen: text('Select 2 more players') },
   { name: 'match-players-picked', path: null, before: tick(['Nadia Hamdi', 'Amir Saadi']), seen: text('Perfect! You can now confirm your selection') },
@@ -272,6 +274,17 @@ const screens = (w) => [
   { name: 'not-found', path: '/no-such-page', seen: text('Page Not Found') },
 ];
 
+/** Waits until the element has stopped moving: a pager sliding its tab in, an entrance. */
+async function untilPlaced(locator) {
+  let before = null;
+  for (let tries = 0; tries < 20; tries++) {
+    const now = JSON.stringify(await locator.first().boundingBox());
+    if (now === before) return;
+    before = now;
+    await locator.page().waitForTimeout(100);
+  }
+}
+
 /** Registers the tour in one language and look as a flow file's test. */
 function tourIn({ language, locale, dark }) {
   const look = `${language}-${dark ? 'dark' : 'light'}`;
@@ -301,6 +314,7 @@ function tourIn({ language, locale, dark }) {
               if (screen.path) await page.goto(`${site.url}${screen.path}`);
               if (screen.before) await screen.before(page, language);
               await expectSeen(screen.seen(page, language), { timeout: 8_000 });
+              await untilPlaced(screen.seen(page, language));
             } catch (error) {
               problems.push(`${screen.name}: ${error.message.split('\n')[0]}`);
             }
