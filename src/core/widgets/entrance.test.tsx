@@ -1,18 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
+import { reduceMotionFake } from '../../../jest/reduce_motion_fake';
+
 import { curves, EntranceView, FadeSlideIn, useEntrance, usePulse } from './entrance';
 
-let mockReduceMotion = false;
-const mockReduceListeners = new Set<(reduce: boolean) => void>();
-
-jest.mock('@/core/platform/reduce_motion', () => ({
-  reduceMotionNow: () => mockReduceMotion,
-  onReduceMotionChange: (listener: (reduce: boolean) => void) => {
-    mockReduceListeners.add(listener);
-    return () => mockReduceListeners.delete(listener);
-  },
-}));
+jest.mock('@/core/platform/reduce_motion', () =>
+  jest.requireActual<typeof import('../../../jest/reduce_motion_fake')>('../../../jest/reduce_motion_fake').reduceMotionFake.module,
+);
 
 /** The style the element draws with now, transforms merged into one record. */
 function drawn(testId: string) {
@@ -47,8 +42,7 @@ function renderPage(props: { cardsShown: boolean; replayKey?: number }) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockReduceMotion = false;
-  mockReduceListeners.clear();
+  reduceMotionFake.reset();
 });
 
 /** Under jest only the script driver moves values, as it does on the web target. */
@@ -109,7 +103,7 @@ describe('entrance under reduced motion', () => {
   beforeEach(onTheWeb);
 
   it('draws the end at once when the system asks for reduced motion', () => {
-    mockReduceMotion = true;
+    reduceMotionFake.askFromStart();
     const timing = jest.spyOn(Animated, 'timing');
     renderPage({ cardsShown: true });
     expect(drawn('page')).toEqual(AT_REST);
@@ -120,7 +114,7 @@ describe('entrance under reduced motion', () => {
   it('skips to the end when reduced motion is switched on half-way', () => {
     renderPage({ cardsShown: true });
     act(() => jest.advanceTimersByTime(200));
-    act(() => mockReduceListeners.forEach((listener) => listener(true)));
+    act(() => reduceMotionFake.switchOn());
     expect(drawn('page')).toEqual(AT_REST);
     expect(drawn('card')).toEqual(AT_REST);
   });
@@ -148,7 +142,7 @@ describe('pulse', () => {
     ['inactive', false, false],
     ['under reduced motion', true, true],
   ])('rests at full size when %s', (_, active, reduce) => {
-    mockReduceMotion = reduce;
+    if (reduce) reduceMotionFake.askFromStart();
     render(<Pulsing active={active} />);
     act(() => jest.advanceTimersByTime(700));
     expect(drawn('pulse').scale).toBe(1);

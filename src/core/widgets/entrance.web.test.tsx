@@ -1,6 +1,8 @@
 import { act, type ReactElement } from 'react';
 import { Animated, Text } from 'react-native';
 
+import { reduceMotionFake } from '../../../jest/reduce_motion_fake';
+
 import { FadeIn, FadeSlideIn } from './entrance';
 
 // Rendered straight into jsdom by React DOM, as the browser renders the web target.
@@ -10,16 +12,9 @@ type Root = { render(element: ReactElement): void; unmount(): void };
 // The project carries no typings of React DOM, which only the web target uses.
 const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
 
-let mockReduceMotion = false;
-const mockReduceListeners = new Set<(reduce: boolean) => void>();
-
-jest.mock('@/core/platform/reduce_motion', () => ({
-  reduceMotionNow: () => mockReduceMotion,
-  onReduceMotionChange: (listener: (reduce: boolean) => void) => {
-    mockReduceListeners.add(listener);
-    return () => mockReduceListeners.delete(listener);
-  },
-}));
+jest.mock('@/core/platform/reduce_motion', () =>
+  jest.requireActual<typeof import('../../../jest/reduce_motion_fake')>('../../../jest/reduce_motion_fake').reduceMotionFake.module,
+);
 
 type Played = {
   element: Element;
@@ -37,8 +32,7 @@ let root: Root;
 let container: HTMLElement;
 
 beforeEach(() => {
-  mockReduceMotion = false;
-  mockReduceListeners.clear();
+  reduceMotionFake.reset();
   played = [];
   Element.prototype.animate = function animate(this: Element, keyframes, options) {
     const animation = { element: this, keyframes, options, finish: jest.fn(), cancel: jest.fn() } as Played;
@@ -111,14 +105,14 @@ describe('page entrance in the browser', () => {
 
 describe('page entrance in the browser under reduced motion', () => {
   it('draws the view at rest at once when reduced motion is asked for', () => {
-    mockReduceMotion = true;
+    reduceMotionFake.askFromStart();
     draw(<FadeSlideIn testID="page" duration={1000} />);
     expect(played).toEqual([]);
   });
 
   it('ends every motion when reduced motion is switched on half-way', () => {
     draw(<FadeSlideIn testID="page" duration={1000} />);
-    act(() => mockReduceListeners.forEach((listener) => listener(true)));
+    act(() => reduceMotionFake.switchOn());
     expect(played).toHaveLength(2);
     for (const animation of played) expect(animation.finish).toHaveBeenCalled();
   });
