@@ -20,6 +20,7 @@ import { delay } from '@/core/widgets/delay';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { AppBarPage } from '@/core/widgets/app_bar_page';
 import { ErrorView } from '@/core/widgets/error_view';
+import { LoadingPage } from '@/core/widgets/loading_page';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { FillView } from '@/core/widgets/fill_view';
 import { ProgressButton } from '@/core/widgets/progress_button';
@@ -28,6 +29,7 @@ import { TimeField } from '@/core/widgets/time_field';
 import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/core/widgets/time_of_day';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import { MatchUpdateRequest } from '../../domain/entities/match_requests';
@@ -43,6 +45,8 @@ function leaveForm() {
   else go('/matches');
 }
 
+const editMatchTitle = (l10n: AppLocalizations) => l10n.pick('Edit Match', 'تعديل المباراة');
+
 export interface GamifiedEditMatchScreenProps {
   matchId: number;
   /** The match handed over by its page; without one it is loaded by the path id. */
@@ -51,6 +55,7 @@ export interface GamifiedEditMatchScreenProps {
 
 /** The creator's form for the date, time, place and, for a private match, the password. */
 export function GamifiedEditMatchScreen({ matchId, match: payload }: GamifiedEditMatchScreenProps) {
+  const l10n = useL10n();
   const page = usePageScope();
   const [loaded, setLoaded] = useState<MatchEntity | null | undefined>(payload ?? undefined);
 
@@ -64,13 +69,7 @@ export function GamifiedEditMatchScreen({ matchId, match: payload }: GamifiedEdi
     })();
   }, [payload, matchId, page]);
 
-  if (loaded === undefined) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={BRAND_VIOLET} size="large" />
-      </View>
-    );
-  }
+  if (loaded === undefined) return <LoadingPage title={editMatchTitle(l10n)} onBack={leaveForm} />;
   if (loaded === null) return <NotFoundPage />;
   return <EditMatchForm key={loaded.id} match={loaded} />;
 }
@@ -80,7 +79,7 @@ function EditMatchForm({ match }: { match: MatchEntity }) {
   const opening = { day: parseMatchDay(match.date), time: parseTimeOfDay(match.time) };
   if (opening.day === null || opening.time === null) {
     return (
-      <AppBarPage title={l10n.pick('Edit Match', 'تعديل المباراة')} onBack={leaveForm}>
+      <AppBarPage title={editMatchTitle(l10n)} onBack={leaveForm}>
         <ErrorView
           title={l10n.pick('This match cannot be edited', 'لا يمكن تعديل هذه المباراة')}
           message={l10n.pick('Its date or time could not be read.', 'تعذرت قراءة تاريخها أو وقتها.')}
@@ -138,7 +137,7 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
       <SafeAreaView style={styles.page}>
         <View style={styles.appBar}>
           <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leaveForm} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Edit Match', 'تعديل المباراة')}</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }]}>{editMatchTitle(l10n)}</Text>
           <TouchableRipple
             accessibilityRole="button"
             accessibilityLabel={busy ? l10n.pick('Saving...', 'جاري الحفظ...') : l10n.pick('Save', 'حفظ')}
@@ -243,7 +242,6 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingEnd: 12 },
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
   saveChip: { borderRadius: 18, overflow: 'hidden' },

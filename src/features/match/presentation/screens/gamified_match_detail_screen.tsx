@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { useDialogAnswer } from '@/core/widgets/use_dialog_answer';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { AppBarPage } from '@/core/widgets/app_bar_page';
+import { LoadingPage } from '@/core/widgets/loading_page';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { unreadCountsProvider } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
@@ -145,11 +146,7 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
 
   if (match === null) {
     if (loading) {
-      return (
-        <PlainPage title={l10n.pick('Loading...', 'جاري التحميل...')}>
-          <ActivityIndicator color={BRAND_VIOLET} size="large" />
-        </PlainPage>
-      );
+      return <LoadingPage title={l10n.pick('Loading...', 'جاري التحميل...')} onBack={leavePage} />;
     }
     return (
       <PlainPage title={l10n.pick('Error', 'خطأ')}>

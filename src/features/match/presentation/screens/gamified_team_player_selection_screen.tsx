@@ -16,6 +16,7 @@ import { labelOn, readableOn, textOnTint } from '@/core/theme/contrast';
 import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { GREEN_GRADIENT, RED_GRADIENT } from '@/core/theme/gradients';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { AppBarPage } from '@/core/widgets/app_bar_page';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
@@ -82,7 +83,15 @@ function PlayerSelectionPage({ match }: { match: MatchEntity }) {
   const team = captainedSideOf(match, { teams, myTeams }, user.id);
   if (team === null) {
     // Not "Captain Only" before the lists have answered.
-    if (!listsLoaded) return <LoadingCard />;
+    if (!listsLoaded) {
+      return (
+        <AppBarPage title={PLAYER_SELECTION_TITLE}>
+          <View style={[styles.page, styles.centrePage]}>
+            <LoadingCard />
+          </View>
+        </AppBarPage>
+      );
+    }
     return <Notice icon="shield-off-outline" color={RED} title="Captain Only" lines={['You are not the captain of either team', 'Only team captains can select players']} />;
   }
 

@@ -46,7 +46,8 @@ describe('a match page opened by a link', () => {
   it('leaves a page whose read failed by its back arrow, to the matches tab', async () => {
     fake.on('GET /matches/12', { status: 500, body: 'down' });
     const router = renderAppRouter('/matches/submit-vote/12', { overrides: QUIET_TABS });
-    fireEvent.press(await screen.findByLabelText('Back'));
+    await screen.findByText('Retry');
+    fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(router.getPathname()).toBe('/matches'));
   });
 

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { useRouteInt, useRoutePayload } from '@/core/navigation/route_params';
-import { BRAND_VIOLET } from '@/core/theme/color';
 import { LoadErrorPage } from '@/core/widgets/error_view';
+import { LoadingPage } from '@/core/widgets/loading_page';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
@@ -23,11 +22,5 @@ export function RouteMatchPage({ title, render }: { title: (l10n: AppLocalizatio
   if (match.status === 'ready') return render(match.match);
   if (match.status === 'missing') return <NotFoundPage />;
   if (match.status === 'failed') return <LoadErrorPage title={title(l10n)} error={match.error} onRetry={match.retry} />;
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={BRAND_VIOLET} />
-    </View>
-  );
+  return <LoadingPage title={title(l10n)} />;
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

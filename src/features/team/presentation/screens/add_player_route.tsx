@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useL10n } from '@/core/locale/localization_extension';
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { useRouteInt, useRoutePayload } from '@/core/navigation/route_params';
-import { BRAND_VIOLET } from '@/core/theme/color';
+import { LoadingPage } from '@/core/widgets/loading_page';
 
 import { TeamEntity } from '../../domain/entities/team_entity';
 import { teamProvider } from '../../domain/providers/team_provider';
 import { findShownTeam } from '../../domain/team_lookup';
-import { AddPlayerScreen } from './add_player_screen';
+import { leaveTeamPage } from '../team_navigation';
+import { AddPlayerScreen, addPlayersTitle } from './add_player_screen';
 
 type Loaded = { status: 'loading' } | { status: 'missing' } | { status: 'ready'; team: TeamEntity };
 
 /** The add-player page of the path's team: the one handed over, else loaded by id (a link carries none). */
 export function AddPlayerRoute() {
+  const l10n = useL10n();
   const teamId = useRouteInt('teamId');
   const payload = useRoutePayload();
   const handed = payload instanceof TeamEntity && payload.id === teamId ? payload : null;
@@ -36,11 +38,5 @@ export function AddPlayerRoute() {
   const page = handed ? { status: 'ready' as const, team: handed } : loaded;
   if (page.status === 'ready') return <AddPlayerScreen team={page.team} />;
   if (page.status === 'missing') return <NotFoundPage />;
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={BRAND_VIOLET} />
-    </View>
-  );
+  return <LoadingPage title={addPlayersTitle(l10n)} onBack={leaveTeamPage} />;
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

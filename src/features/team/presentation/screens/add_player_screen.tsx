@@ -28,8 +28,11 @@ import { AddPlayerCard } from '../widgets/add_player_card';
 import { AddPlayerFilterBar } from '../widgets/add_player_filter_bar';
 import { useInvitePlayers } from './use_invite_players';
 import { BusyButton } from '@/core/widgets/busy_button';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 const GREEN = argb(0xff27ae60);
+
+export const addPlayersTitle = (l10n: AppLocalizations) => l10n.pick('Add Players', 'إضافة لاعبين');
 
 /** The team's area, else the user's own, as the starting filter. */
 function presetArea(team: TeamEntity): Partial<AddPlayerFilters> {
@@ -77,7 +80,7 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
         <Appbar.Content
           title={
             <View>
-              <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Add Players', 'إضافة لاعبين')}</Text>
+              <Text style={[styles.title, { color: colors.textPrimary }]}>{addPlayersTitle(l10n)}</Text>
               <Text style={{ color: colors.textSecondary }} numberOfLines={1}>{`${l10n.pick('to ', 'إلى ')}${team.name}`}</Text>
             </View>
           }

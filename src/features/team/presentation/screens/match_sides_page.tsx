@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { useDetailRecord } from '@/core/providers/detail_records';
-import { BRAND_VIOLET } from '@/core/theme/color';
 import { LoadErrorPage } from '@/core/widgets/error_view';
+import { LoadingPage } from '@/core/widgets/loading_page';
 
 import { matchSidesRecords, readMatchSides, type MatchSides } from '../../domain/providers/match_sides';
 
@@ -47,14 +46,6 @@ export function MatchSidesPage({
   const read = failure?.attempt === attempt ? failure.outcome : null;
   if (read?.status === 'failed') return <LoadErrorPage title={title} error={read.error} onRetry={() => setReads((count) => count + 1)} />;
   if (read?.status === 'missing') return <NotFoundPage />;
-  if (sides === undefined) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={BRAND_VIOLET} />
-      </View>
-    );
-  }
+  if (sides === undefined) return <LoadingPage title={title} />;
   return render(sides) ?? <NotFoundPage />;
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

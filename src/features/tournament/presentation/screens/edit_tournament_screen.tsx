@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,12 +9,13 @@ import { go, pop } from '@/core/navigation/app_navigation';
 import { NotFoundPage } from '@/core/navigation/not_found_page';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
-import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import { LoadingPage } from '@/core/widgets/loading_page';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
@@ -43,16 +44,16 @@ function useEditedTournament(tournamentId: number): TournamentEntity | null | un
   return tournament;
 }
 
+const editTournamentTitle = (l10n: AppLocalizations) => l10n.pick('Edit Tournament', 'تعديل البطولة');
+
+// A form opened by a link closes to the tournament it edits.
+const leaveEdit = (tournamentId: number) => (router.canGoBack() ? pop() : go(`/tournaments/detail/${tournamentId}`));
+
 export function EditTournamentScreen({ tournamentId }: { tournamentId: number }) {
+  const l10n = useL10n();
   useTournamentMessages();
   const tournament = useEditedTournament(tournamentId);
-  if (tournament === undefined) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={BRAND_VIOLET} size="large" />
-      </View>
-    );
-  }
+  if (tournament === undefined) return <LoadingPage title={editTournamentTitle(l10n)} onBack={() => leaveEdit(tournamentId)} />;
   if (tournament === null) return <NotFoundPage />;
   return <EditTournamentForm tournament={tournament} />;
 }
@@ -68,7 +69,7 @@ function EditTournamentForm({ tournament }: { tournament: TournamentEntity }) {
   const place = useTournamentPlace(values);
   const set = (changes: Partial<TournamentCommonValues>) => setValues((old) => ({ ...old, ...changes }));
 
-  const leave = () => (router.canGoBack() ? pop() : go(`/tournaments/detail/${tournament.id}`));
+  const leave = () => leaveEdit(tournament.id);
 
   const save = () =>
     submit(async () => {
@@ -89,7 +90,7 @@ function EditTournamentForm({ tournament }: { tournament: TournamentEntity }) {
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={styles.appBar}>
         <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leave} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
-        <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Edit Tournament', 'تعديل البطولة')}</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{editTournamentTitle(l10n)}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FormHeading title={l10n.pick('Tournament Name', 'اسم البطولة')}>
@@ -137,7 +138,6 @@ function EditTournamentForm({ tournament }: { tournament: TournamentEntity }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, fontSize: 20, fontWeight: '700' },
   body: { padding: 16, paddingBottom: 40 },

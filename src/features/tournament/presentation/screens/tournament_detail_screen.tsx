@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,12 +12,12 @@ import { useNotifierState } from '@/core/providers/state_notifier';
 import { ShareHelper } from '@/core/services/share_helper';
 import { ShareTexts } from '@/core/services/share_texts';
 import { useAppColors } from '@/core/theme/app_colors';
-import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { FadeIn } from '@/core/widgets/entrance';
 import { FloatingBarScrollView } from '@/core/widgets/floating_bar';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { LoadingPage } from '@/core/widgets/loading_page';
 import { authProvider, userAfterStartup } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
@@ -112,7 +112,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: number 
             </Button>
           </View>
         ) : (
-          <ActivityIndicator testID="tournament-loading" style={styles.centre} color={BRAND_VIOLET} />
+          <LoadingPage title={l10n.pick('Loading...', 'جاري التحميل...')} onBack={leave} />
         )}
       </LinearGradient>
     );
