@@ -109,6 +109,24 @@ describe('signed in', () => {
     },
   );
 
+  it.each([
+    ['/nowhere/at/all', null],
+    ['/matches/detail/7x', '/matches'],
+    ['/teams/detail/4x/add-player', '/teams'],
+  ])('gives the unknown-location page at %s a back arrow only over a page beneath it (%s)', (location, beneath) => {
+    const router = renderAppRouter(location);
+    settle();
+    expect(screen.getAllByText('Page Not Found').length).toBe(2);
+    expect(screen.getByText('Go Home')).toBeTruthy();
+    if (beneath === null) {
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    settle();
+    expect(router.getPathname()).toBe(beneath);
+  });
+
   it('builds the match editor from the match handed over', () => {
     renderAppRouter('/matches');
     settle();

@@ -59,3 +59,15 @@ it('a page over another that throws keeps a back arrow to the page beneath', () 
   expect(screen.getByText('Matches drawn')).toBeOnTheScreen();
   logged.mockRestore();
 });
+
+it('a page opened by a link that throws has the back arrow to its tab root', () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  mockDraw.fails = false;
+  const router = renderAppRouter('/matches/detail/5');
+  settle();
+  expect(screen.getByText('Something went wrong on this page.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  settle();
+  expect(router.getPathname()).toBe('/matches');
+  logged.mockRestore();
+});

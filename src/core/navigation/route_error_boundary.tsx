@@ -1,12 +1,10 @@
-import { router, type ErrorBoundaryProps } from 'expo-router';
+import { useNavigation, type ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
-import { AppBarContent } from '@/core/widgets/app_bar_content';
-import { BackAction } from '@/core/widgets/back_action';
+import { AppBarPage } from '@/core/widgets/app_bar_page';
 import { ErrorView } from '@/core/widgets/error_view';
 
 import { leavePage } from './app_navigation';
@@ -25,6 +23,7 @@ export function errorTextForLog(error: Error): string {
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const l10n = useL10n();
   const colors = useAppColors();
+  const beneath = useNavigation().canGoBack();
 
   useEffect(() => {
     // eslint-disable-next-line no-console -- a page that failed to draw is worth a line in the log
@@ -33,15 +32,13 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
-      <Appbar.Header>
-        {router.canGoBack() ? <BackAction onPress={leavePage} /> : null}
-        <AppBarContent title={l10n.pick('Error', 'خطأ')} />
-      </Appbar.Header>
-      <ErrorView
-        title={l10n.pick('Something went wrong on this page.', 'حدث خطأ في هذه الصفحة.')}
-        retryLabel={l10n.pick('Try again', 'حاول مرة أخرى')}
-        onRetry={() => void retry()}
-      />
+      <AppBarPage title={l10n.pick('Error', 'خطأ')} onBack={beneath ? leavePage : null}>
+        <ErrorView
+          title={l10n.pick('Something went wrong on this page.', 'حدث خطأ في هذه الصفحة.')}
+          retryLabel={l10n.pick('Try again', 'حاول مرة أخرى')}
+          onRetry={() => void retry()}
+        />
+      </AppBarPage>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { GamifiedCreateMatchScreen } from './gamified_create_match_screen';
 import { GamifiedEditMatchScreen } from './gamified_edit_match_screen';
 
 jest.mock('@/core/navigation/app_navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
+jest.mock('expo-router', () => ({ router: { canGoBack: () => true }, useNavigation: () => ({ canGoBack: () => true }) }));
 
 let fake: FakeFetch;
 const sent = (method: string) => fake.requests.filter((r) => r.method === method);

@@ -14,7 +14,7 @@ import { CreateTournamentScreen } from './create_tournament_screen';
 import { EditTournamentScreen } from './edit_tournament_screen';
 
 jest.mock('@/core/navigation/app_navigation', () => ({ go: jest.fn(), push: jest.fn(), pop: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true } }));
+jest.mock('expo-router', () => ({ router: { canGoBack: () => true }, useNavigation: () => ({ canGoBack: () => true }) }));
 
 let fake: FakeFetch;
 const sent = (method: string) => fake.requests.filter((r) => r.method === method);
