@@ -267,7 +267,8 @@ function LoadingCard() {
   const colors = useAppColors();
   return (
     <View style={[styles.card, styles.centred, { backgroundColor: colors.card }]}>
-      <ActivityIndicator color={BRAND_VIOLET} />
+      {/* The text beside it says what loads. */}
+      <ActivityIndicator color={BRAND_VIOLET} aria-hidden />
       <Text style={{ color: colors.textSecondary }}>Loading team players...</Text>
     </View>
   );
