@@ -3,6 +3,7 @@ const { after, before, describe, it } = require('node:test');
 
 const { field, logIn, logOut, searchParam, waitForPath } = require('../support/app_page');
 const { startFlowSuite } = require('../support/flow_suite');
+const { seriousViolations } = require('../support/accessibility');
 const { expectSeen } = require('../support/seen');
 
 const PASSWORD = 'final-whistle-3';
@@ -130,6 +131,19 @@ describe('match results', () => {
       await expectSeen(page.getByRole('button', { name: 'Retry' }), { timeout: 10_000 });
       await expectSeen(page.getByRole('heading', { name: 'Submit Result' }));
       await expectSeen(page.getByRole('button', { name: 'Back', exact: true }));
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await waitForPath(page, '/matches');
+    }));
+
+  it('a vote page whose match is slow to read shows its app bar with the way back while it waits', () =>
+    suite.flow('match-vote-loading', async ({ page, control, site }) => {
+      const match = await seedVoteMatch(control);
+      await control.fail({ method: 'GET', path: `/matches/${match.id}`, delay_ms: 20_000, times: 1 });
+      await signIn(page, site, 'amir', `/matches/submit-vote/${match.id}`);
+      await expectSeen(page.getByRole('progressbar'));
+      await expectSeen(page.getByRole('heading', { name: 'Submit Result' }));
+      await expectSeen(page.getByRole('button', { name: 'Back', exact: true }));
+      assert.deepEqual(await seriousViolations(page), []);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await waitForPath(page, '/matches');
     }));
