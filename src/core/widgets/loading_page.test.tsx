@@ -49,6 +49,7 @@ const PAGES: Page[] = [
   },
   { location: '/teams/match-setup/12', beneath: '/teams', shows: ['MATCH SETUP'] },
   { location: '/teams/squad-selection/12/team_b', beneath: '/teams', shows: ['Select Squad'] },
+  { location: '/teams/detail/3', beneath: '/teams', shows: ['Loading...'] },
   { location: '/teams/detail/3/add-player', beneath: '/teams', shows: ['Add Players'] },
   { location: '/tournaments/detail/3', beneath: '/tournaments', shows: ['Loading...'] },
   { location: '/tournaments/edit/3', beneath: '/tournaments', shows: ['Edit Tournament'] },

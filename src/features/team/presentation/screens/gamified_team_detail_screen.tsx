@@ -1,21 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Icon } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useDetailRecord } from '@/core/providers/detail_records';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb, BRAND_VIOLET } from '@/core/theme/color';
+import { argb } from '@/core/theme/color';
 import { labelledFill, type GradientStops } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { CollapsingHeaderScrollView } from '@/core/widgets/collapsing_header';
 import { FadeSlideIn } from '@/core/widgets/entrance';
-import { BackAction } from '@/core/widgets/back_action';
-import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { AppBarPage } from '@/core/widgets/app_bar_page';
+import { LoadingPage } from '@/core/widgets/loading_page';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 
@@ -65,29 +65,21 @@ export function GamifiedTeamDetailScreen({ teamId, team: payload = null }: Gamif
   useUnreadCountsRefresh();
 
   if (!shown) {
-    return loading ? (
+    return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <Appbar.Header>
-          <BackAction onPress={leaveTeamPage} />
-          <AppBarContent title={l10n.pick('Loading...', 'جاري التحميل...')} />
-        </Appbar.Header>
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={BRAND_VIOLET} />
-        </View>
-      </View>
-    ) : (
-      <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <Appbar.Header>
-          <BackAction onPress={leaveTeamPage} />
-          <AppBarContent title={l10n.pick('Error', 'خطأ')} />
-        </Appbar.Header>
-        <View style={styles.centre}>
-          <Icon source="alert-circle-outline" size={64} color={argb(0xfff44336)} />
-          <Text style={[styles.notFound, { color: colors.textPrimary }]}>{l10n.pick('Team not found', 'الفريق غير موجود')}</Text>
-          <Button mode="contained" onPress={leaveTeamPage}>
-            {l10n.pick('Go Back', 'العودة')}
-          </Button>
-        </View>
+        {loading ? (
+          <LoadingPage title={l10n.pick('Loading...', 'جاري التحميل...')} onBack={leaveTeamPage} />
+        ) : (
+          <AppBarPage title={l10n.pick('Error', 'خطأ')} onBack={leaveTeamPage}>
+            <View style={styles.centre}>
+              <Icon source="alert-circle-outline" size={64} color={argb(0xfff44336)} />
+              <Text style={[styles.notFound, { color: colors.textPrimary }]}>{l10n.pick('Team not found', 'الفريق غير موجود')}</Text>
+              <Button mode="contained" onPress={leaveTeamPage}>
+                {l10n.pick('Go Back', 'العودة')}
+              </Button>
+            </View>
+          </AppBarPage>
+        )}
       </View>
     );
   }
