@@ -26,6 +26,7 @@ import {
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
 export type ForgotPasswordStep = 'email' | 'otp' | 'newPassword' | 'success';
@@ -258,7 +259,7 @@ export function ForgotPasswordScreen() {
     <ThemeProvider theme={AppThemes.lightTheme}>
     <LinearGradient colors={[BRAND_VIOLET, SEED_VIOLET]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <SafeAreaView style={styles.fill}>
-        <IconButton icon="arrow-left" iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={back} />
+        <IconButton icon={backArrowIcon(l10n.isEnglish)} iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={back} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Animated.View style={{ opacity }}>
             <View style={styles.iconCircle}>

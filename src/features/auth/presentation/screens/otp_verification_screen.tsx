@@ -17,6 +17,7 @@ import { ErrorBox } from '@/core/widgets/error_box';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
 const GREEN = argb(0xff4caf50);
@@ -110,7 +111,7 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
     <SafeAreaView style={styles.page}>
       <View style={styles.topBar}>
         <IconButton
-          icon="arrow-left"
+          icon={backArrowIcon(l10n.isEnglish)}
           accessibilityLabel={l10n.pick('Back', 'رجوع')}
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/login'))}
         />

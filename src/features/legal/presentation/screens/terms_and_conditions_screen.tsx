@@ -9,6 +9,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { ScrollRegion } from '@/core/widgets/scroll_region';
+import { backArrowIcon } from '@/core/widgets/back_action';
 
 import { ARABIC_TERMS, ENGLISH_TERMS } from '../../domain/terms_sections';
 
@@ -35,7 +36,7 @@ export function TermsAndConditionsScreen() {
       <SafeAreaView style={styles.fill}>
         <View style={styles.header}>
           <IconButton
-            icon="arrow-left"
+            icon={backArrowIcon(l10n.isEnglish)}
             size={28}
             iconColor={colors.textPrimary}
             accessibilityLabel={l10n.pick('Back', 'رجوع')}

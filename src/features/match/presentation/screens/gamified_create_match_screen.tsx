@@ -26,6 +26,7 @@ import { TimeField } from '@/core/widgets/time_field';
 import { formatTimeOfDay, parseTimeOfDay } from '@/core/widgets/time_of_day';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import { backArrowIcon } from '@/core/widgets/back_action';
 
 import { MatchCreateRequest } from '../../domain/entities/match_requests';
 import { matchProvider } from '../../domain/providers/match_provider';
@@ -128,7 +129,7 @@ export function GamifiedCreateMatchScreen() {
       <SafeAreaView style={styles.page}>
         <FadeSlideIn duration={1000} style={styles.page}>
           <View style={styles.header}>
-            <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leaveForm} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+            <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={leaveForm} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
             <View style={styles.headerTexts}>
               <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create New Match', 'إنشاء مباراة جديدة')}</Text>
               <Text style={{ color: colors.textMuted }}>

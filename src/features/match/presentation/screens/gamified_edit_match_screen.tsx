@@ -29,6 +29,7 @@ import { TimeField } from '@/core/widgets/time_field';
 import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/core/widgets/time_of_day';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
@@ -136,7 +137,7 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <View style={styles.appBar}>
-          <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leaveForm} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={leaveForm} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
           <Text style={[styles.title, { color: colors.textPrimary }]}>{editMatchTitle(l10n)}</Text>
           <TouchableRipple
             accessibilityRole="button"

@@ -25,6 +25,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { AppBarPage } from '@/core/widgets/app_bar_page';
 import { LoadingPage } from '@/core/widgets/loading_page';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { unreadCountsProvider } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
@@ -198,7 +199,7 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
     <LinearGradient colors={colors.backdrop as [string, string, string]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <View style={styles.appBar}>
-          <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={leavePage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
           <Text numberOfLines={1} style={[styles.title, { color: colors.textPrimary }]}>
             {l10n.pick('Match Details', 'تفاصيل المباراة')}
           </Text>

@@ -19,6 +19,7 @@ import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { notificationProvider } from '../../domain/providers/notification_provider';
 import { PREFERENCE_SECTIONS, type PreferenceCard, type PreferenceSection } from '../widgets/notification_preference_sections';
 import { BusyButton } from '@/core/widgets/busy_button';
+import { backArrowIcon } from '@/core/widgets/back_action';
 
 const PURPLE = argb(0xff9c27b0);
 const VIOLET = argb(0xff7c4dff);
@@ -79,7 +80,7 @@ export function NotificationPreferencesScreen() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.surface }]}>
       <View style={[styles.header, { backgroundColor: colors.surface }]}>
-        <IconButton icon="arrow-left" iconColor={colors.textPrimary} accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={close} />
+        <IconButton icon={backArrowIcon(l10n.isEnglish)} iconColor={colors.textPrimary} accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={close} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Notification Preferences', 'تفضيلات الإشعارات')}</Text>
       </View>
       <LinearGradient

@@ -18,6 +18,7 @@ import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_GREEN, SNACK_RED } from '
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { backArrowIcon } from '@/core/widgets/back_action';
 
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { notificationProvider } from '../../domain/providers/notification_provider';
@@ -116,7 +117,7 @@ export function NotificationsScreen() {
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
       <View style={[styles.header, { backgroundColor: colors.surface }]}>
         <IconButton
-          icon="arrow-left"
+          icon={backArrowIcon(l10n.isEnglish)}
           iconColor={colors.textPrimary}
           accessibilityLabel={l10n.pick('Back', 'رجوع')}
           onPress={() => go('/home')}

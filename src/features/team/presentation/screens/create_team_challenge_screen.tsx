@@ -21,6 +21,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
 import { Button } from '@/core/widgets/button';
+import { backArrowIcon } from '@/core/widgets/back_action';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
 import { useCaptainedTeams } from '../../domain/providers/captained_teams';
@@ -99,7 +100,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <FadeSlideIn duration={800} style={styles.page}>
         <View style={styles.appBar}>
-          <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={() => go('/teams')} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={() => go('/teams')} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
           <Text style={[styles.appBarTitle, { color: colors.textPrimary }]}>{l10n.pick('Create Challenge', 'إنشاء تحدي')}</Text>
         </View>
         {sending ? (

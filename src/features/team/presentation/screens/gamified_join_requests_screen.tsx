@@ -17,6 +17,7 @@ import { hideSnackBar, showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from
 import { usePageScope } from '@/core/navigation/page_scope';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import { backArrowIcon } from '@/core/widgets/back_action';
 
 import type { TeamJoinRequestEntity } from '../../domain/entities/team_join_request_entity';
 import { useJoinRequestTabs } from '../../domain/providers/join_requests_loads';
@@ -104,7 +105,7 @@ export function GamifiedJoinRequestsScreen() {
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <FadeSlideIn duration={1000} style={styles.page}>
         <View style={styles.header}>
-          <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leaveTeamPage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+          <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={leaveTeamPage} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
           <View style={[styles.banner, { backgroundColor: withOpacity(BRAND_VIOLET, 0.12) }]}>
             <Icon source="email" size={22} color={BRAND_VIOLET} />
             <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Join Requests', 'طلبات الانضمام').toUpperCase()}</Text>

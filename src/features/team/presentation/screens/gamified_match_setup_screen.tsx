@@ -17,6 +17,7 @@ import { showSnackBar, SNACK_GREEN } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { Button } from '@/core/widgets/button';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
@@ -102,7 +103,7 @@ export function GamifiedMatchSetupScreen(props: GamifiedMatchSetupScreenProps) {
       <SafeAreaView style={styles.page}>
         <FadeSlideIn duration={1000} style={styles.page}>
           <View style={styles.header}>
-            <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+            <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
             <LinearGradient colors={[DEEP_PURPLE, ORANGE]} style={styles.logo}>
               <Icon source="soccer" size={22} color="#FFFFFF" />
             </LinearGradient>

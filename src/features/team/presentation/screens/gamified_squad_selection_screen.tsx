@@ -18,6 +18,7 @@ import { FadeSlideIn } from '@/core/widgets/entrance';
 import { ErrorView } from '@/core/widgets/error_view';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -142,7 +143,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
         <FadeSlideIn duration={1000} style={styles.page}>
           <View style={styles.header}>
             <View style={styles.row}>
-              <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+              <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={() => pop()} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
               <Text style={[styles.title, { color: colors.textPrimary }]}>{squadSelectionTitle(l10n)}</Text>
               <View style={[styles.circle, { backgroundColor: sideColor }]}>
                 <Icon source="account-group" size={20} color="#FFFFFF" />

@@ -17,6 +17,7 @@ import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import type { TeamChallengeEntity } from '../../domain/entities/team_challenge_entity';
@@ -116,7 +117,7 @@ export function GamifiedTeamChallengesScreen() {
       <FadeSlideIn duration={800} style={styles.page}>
         <View style={styles.header}>
           <View style={styles.titleRow}>
-            <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={back} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+            <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={back} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
             <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Team Challenges', 'تحديات الفريق')}</Text>
           </View>
           <View style={styles.stats}>

@@ -13,6 +13,7 @@ import { argb, BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
 import { labelledFill, readableOn, type GradientStops } from '@/core/theme/contrast';
 import { Text } from '@/core/widgets/app_text';
 import { ProfilePictureWidget } from '@/core/widgets/profile_picture_widget';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
 import type { TeamEntity } from '../../domain/entities/team_entity';
@@ -48,7 +49,7 @@ export function TeamDetailHeader({ team, captainView, reload }: HeaderProps) {
   return (
     <LinearGradient colors={labelledFill(colors.primaryGradient as GradientStops).stops} style={styles.header}>
       <View style={styles.topRow}>
-        <IconButton icon={l10n.languageCode === 'ar' ? 'arrow-right' : 'arrow-left'} iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={leaveTeamPage} />
+        <IconButton icon={backArrowIcon(l10n.isEnglish)} iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Back', 'رجوع')} onPress={leaveTeamPage} />
         <View style={styles.topEnd}>
           {team.wilayaId !== null && team.communeId !== null ? <CompactLocationBadge communeId={team.communeId} /> : null}
           <IconButton icon="share-variant" iconColor="#FFFFFF" accessibilityLabel={l10n.pick('Share', 'مشاركة')} onPress={share} />

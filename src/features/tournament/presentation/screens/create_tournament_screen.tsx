@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import { backArrowIcon } from '@/core/widgets/back_action';
 
 import { tournamentProvider } from '../../domain/providers/tournament_provider';
 import { BasicInfoTab, ReviewTab, SettingsTab, type BasicInfoErrors } from '../widgets/create_tournament_tabs';
@@ -62,7 +63,7 @@ export function CreateTournamentScreen() {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={styles.appBar}>
-        <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leave} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={leave} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>{l10n.pick('Create Tournament', 'إنشاء بطولة')}</Text>
       </View>
       <View style={styles.tabs}>

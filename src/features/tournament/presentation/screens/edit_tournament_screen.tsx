@@ -15,6 +15,7 @@ import { ProgressButton } from '@/core/widgets/progress_button';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { LoadingPage } from '@/core/widgets/loading_page';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
@@ -89,7 +90,7 @@ function EditTournamentForm({ tournament }: { tournament: TournamentEntity }) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <View style={styles.appBar}>
-        <IconButton icon={l10n.isEnglish ? 'arrow-left' : 'arrow-right'} onPress={leave} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
+        <IconButton icon={backArrowIcon(l10n.isEnglish)} onPress={leave} accessibilityLabel={l10n.pick('Back', 'رجوع')} />
         <Text style={[styles.title, { color: colors.textPrimary }]}>{editTournamentTitle(l10n)}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

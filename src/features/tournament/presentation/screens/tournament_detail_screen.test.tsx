@@ -152,6 +152,15 @@ describe('app-bar actions', () => {
     expect(ShareHelper.shareTournament).toHaveBeenCalledWith('🏆 Coupe - شارك في البطولة على zoza reri!', 7);
   });
 
+  it.each([
+    ['en', 'Back', 'arrow-left'],
+    ['ar', 'رجوع', 'arrow-right'],
+  ] as const)('in %s the back arrow points to the start of the language', async (language, label, icon) => {
+    await open({ tournament: tournamentJson(7) }, 7, language);
+    const back = screen.getByRole('button', { name: label });
+    expect(back.findAll((node) => node.props.name === icon).length).toBeGreaterThan(0);
+  });
+
   it('opens the chat with the name percent-encoded', async () => {
     await open({ tournament: tournamentJson(7, { ...organisedByMe, name: "Coupe d'été" }) });
     fireEvent.press(screen.getByRole('button', { name: 'Chat' }));

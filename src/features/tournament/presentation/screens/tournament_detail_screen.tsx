@@ -18,6 +18,7 @@ import { FloatingBarScrollView } from '@/core/widgets/floating_bar';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { LoadingPage } from '@/core/widgets/loading_page';
+import { backArrowIcon } from '@/core/widgets/back_action';
 import { authProvider, userAfterStartup } from '@/features/auth/domain/providers/auth_provider';
 import { useUnreadCountsRefresh } from '@/features/chat/domain/providers/unread_counts_provider';
 import { ChatIconButton } from '@/features/chat/presentation/widgets/chat_icon_button';
@@ -137,7 +138,7 @@ export function TournamentDetailScreen({ tournamentId }: { tournamentId: number 
             bar={
               <>
                 <IconButton
-                  icon="arrow-left"
+                  icon={backArrowIcon(l10n.isEnglish)}
                   accessibilityLabel={l10n.pick('Back', 'رجوع')}
                   onPress={() => {
                     notifier.clearSelectedTournament();
