@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -25,12 +25,13 @@ export interface FeedListViewProps {
   emptySubtitle?: string;
 }
 
-const FeedCard = memo(function FeedCard(props: { feed: FeedNotifier; post: PostEntity; context: ActionContext }) {
+const FeedPostItem = memo(function FeedPostItem(props: { feed: FeedNotifier; post: PostEntity; context: ActionContext }) {
   const { feed, post, context } = props;
   const shown = withLikeOverlay(
     post,
     useStore(feed.likes.overlay, (overlay) => overlay.get(post.id)),
   );
+  useEffect(() => feed.markSeen(post.id), [feed, post.id]);
   // Stable handlers, so the card redraws only when what it shows changes.
   const open = useCallback(() => push(`/posts/${shown.id}`, shown), [shown]);
   const like = useCallback(() => feed.toggleLike(post), [feed, post]);
@@ -44,20 +45,6 @@ const FeedCard = memo(function FeedCard(props: { feed: FeedNotifier; post: PostE
     [context, feed, post],
   );
   return <PostCard post={shown} onLike={like} onComment={open} onTap={open} onAuthorTap={author} onMore={more} />;
-});
-
-/**
- * A list cell. When the list hands a recycled cell another post, the cell
- * keeps its last card for one commit and draws the new post in a background
- * render, which yields to the scroll between slices: the cell is built ahead
- * of the visible area, so the new card is in place before it shows. A change
- * to the same post (a like) is drawn at once.
- */
-const FeedPostItem = memo(function FeedPostItem(props: { feed: FeedNotifier; post: PostEntity; context: ActionContext }) {
-  const { feed, post, context } = props;
-  const deferred = useDeferredValue(post);
-  useEffect(() => feed.markSeen(post.id), [feed, post.id]);
-  return <FeedCard feed={feed} post={deferred.id === post.id ? post : deferred} context={context} />;
 });
 
 const keyOf = (post: PostEntity) => String(post.id);
