@@ -7,8 +7,6 @@ import { go, push } from '@/core/navigation/app_navigation';
 import { SecureStorageService } from '@/core/services/secure_storage_service';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { unreadCountsProvider } from '@/features/chat/domain/providers/unread_counts_provider';
-import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
-import { loadedPlaceTables } from '@/features/location/place_tables_fixture';
 import { userJson } from '@/features/match/data/models/match_json_fixture';
 
 import { teamJson } from '../../data/models/team_json_fixture';
@@ -33,10 +31,9 @@ async function signIn(userId = ME) {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function open(teamId: number, payload: object | null = null, language: 'en' | 'ar' = 'en') {
+function open(teamId: number, payload: object | null = null) {
   return renderWithApp(
     <GamifiedTeamDetailScreen teamId={teamId} team={payload ? TeamModel.fromJson(payload) : null} />,
-    { language },
   );
 }
 
@@ -121,24 +118,6 @@ describe('team page by role', () => {
     await act(() => unreadCountsProvider.read().refresh());
     expect(screen.queryByText('150')).toBeNull();
     expect(screen.queryByText('0')).toBeNull();
-  });
-});
-
-describe('the location chip', () => {
-  beforeEach(async () => locationLocalDataSourceProvider.override(await loadedPlaceTables()));
-  afterEach(() => locationLocalDataSourceProvider.reset());
-
-  it.each([
-    ['en', 554, 'Bab El Oued', 'بلدية'],
-    ['ar', 554, 'بلدية', 'Bab El Oued'],
-    ['en', 555, 'بلدية', null],
-  ] as const)('in %s names commune %i as "%s"', async (language, communeId, shown, hidden) => {
-    await signIn();
-    fake.on('GET /teams/3', { body: { ...CAPTAINS_TEAM, commune_id: communeId } });
-    open(3, null, language);
-    await settle();
-    expect(screen.getByText(shown)).toBeTruthy();
-    if (hidden) expect(screen.queryByText(hidden)).toBeNull();
   });
 });
 

@@ -74,17 +74,14 @@ export function TeamDetailHeader({ team, captainView, reload }: HeaderProps) {
   );
 }
 
-/** The commune's name in the app's language, or nothing when the tables lack it. */
+/** The commune's Arabic name in both languages, or nothing when the tables lack it. */
 function CompactLocationBadge({ communeId }: { communeId: number }) {
-  const l10n = useL10n();
   const commune = locationProvider.read().getCommuneById(communeId);
   if (!commune) return null;
-  // A commune without a Latin name keeps its Arabic one rather than an empty pill.
-  const name = l10n.isEnglish && commune.name !== '' ? commune.name : commune.arName;
   return (
     <View style={styles.badge}>
       <MaterialCommunityIcons name="map-marker" size={14} color="#FFFFFF" />
-      <Text style={styles.badgeText}>{name}</Text>
+      <Text style={styles.badgeText}>{commune.arName}</Text>
     </View>
   );
 }
