@@ -58,7 +58,10 @@ describe('matches', () => {
       await morningOfToday(page);
       await logInAt(page, site.url, '/matches', player('nadir').email, PASSWORD);
 
+      // The button fades and rises in with the page: tapped only once a person sees it at rest.
+      await expectSeen(button(page, 'Create Match'), { timeout: 10_000 });
       await button(page, 'Create Match').click();
+      await expectSeen(page.getByRole('radio', { name: 'Private Match', exact: true }), { timeout: 10_000 });
       await page.getByRole('radio', { name: 'Private Match', exact: true }).click();
       await field(page, 'Match Location').fill('Stade Omar Hamadi');
       await page.getByRole('tab', { name: 'Settings', exact: true }).click();
