@@ -48,24 +48,19 @@ window.__benchText = (text) => {
   }
   return null;
 };
-// Notes in __benchAt when every text first passes each check: checked on every
-// change to the page (a style the app's animation sets included), so the time
-// is that of the frame that first draws it, whatever order this frame's other
-// callbacks run in; and once a frame for what changes no element.
+// Notes in __benchAt when every text first passes each check, tested at the
+// start of every frame: the time is that of the first frame that draws it.
+// A change made only by the app's own frame callbacks shows a frame later.
 window.__benchWatch = ({ texts, checks }) => {
   window.__benchAt = {};
-  const test = () => {
-    if (!document.body) return false;
+  const poll = () => {
     for (const check of checks) {
-      if (!(check in window.__benchAt) && texts.every((text) => window[check](window.__benchText(text)))) {
+      if (!(check in window.__benchAt) && document.body && texts.every((text) => window[check](window.__benchText(text)))) {
         window.__benchAt[check] = performance.now();
       }
     }
-    return checks.every((check) => check in window.__benchAt);
+    if (!checks.every((check) => check in window.__benchAt)) requestAnimationFrame(poll);
   };
-  const observer = new MutationObserver(() => test() && observer.disconnect());
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  const poll = () => (test() ? observer.disconnect() : requestAnimationFrame(poll));
   requestAnimationFrame(poll);
 };
 `;
