@@ -67,6 +67,21 @@ describe('ForgotPasswordScreen: sending the code', () => {
     expect(screen.getByText('Reset Password')).toBeTruthy();
   });
 
+  it('sends once for two taps before the answer, and moves on only once it comes', async () => {
+    const answer = fake.hold('POST /forgot-password');
+    renderWithApp(<ForgotPasswordScreen />);
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'sara@mail.dz');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Send Reset Code' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(fake.requests).toHaveLength(1);
+    expect(screen.queryByText('Enter Reset Code')).toBeNull();
+    await act(async () => answer({ status: 200, body: {} }));
+    expect(screen.getByText('Enter Reset Code')).toBeTruthy();
+  });
+
   it('refuses an e-mail with a surrounding space without sending it', async () => {
     renderWithApp(<ForgotPasswordScreen />);
     fireEvent.changeText(screen.getByTestId('reset-email'), ' sara@mail.dz');

@@ -26,6 +26,7 @@ import {
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { backArrowIcon } from '@/core/widgets/back_action';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
@@ -42,7 +43,7 @@ export function ForgotPasswordScreen() {
   const boxes = useRef<CodeBoxesHandle>(null);
   const countdown = useResendCountdown();
   const [step, setStep] = useState<ForgotPasswordStep>('email');
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, submit } = useSubmitOnce();
   const [message, setMessage] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldErrors<Field>>({});
   const [email, setEmail] = useState('');
@@ -57,21 +58,21 @@ export function ForgotPasswordScreen() {
     showSnackBar(l10n.pick('Reset code sent to your email', 'تم إرسال رمز التحقق إلى بريدك الإلكتروني'), { color: SNACK_GREEN });
 
   /**
-   * Loading and the message around one request: a refusal shows the service's
-   * detail (else `fallback`); nothing changes once the page has closed.
+   * Loading and the message around one request, one at a time: a refusal
+   * shows the service's detail (else `fallback`); nothing changes once the
+   * page has closed.
    */
-  const run = async (request: () => Promise<void>, fallback: string, shown: (text: string) => string = (text) => text) => {
-    setLoading(true);
-    setMessage(null);
-    try {
-      await request();
-    } catch (error) {
-      if (page.shown()) {
-        setMessage(error instanceof ResetRefusal ? shown(error.detail ?? fallback) : withoutExceptionPrefix(errorText(error)));
+  const run = (request: () => Promise<void>, fallback: string, shown: (text: string) => string = (text) => text) =>
+    submit(async () => {
+      setMessage(null);
+      try {
+        await request();
+      } catch (error) {
+        if (page.shown()) {
+          setMessage(error instanceof ResetRefusal ? shown(error.detail ?? fallback) : withoutExceptionPrefix(errorText(error)));
+        }
       }
-    }
-    if (page.shown()) setLoading(false);
-  };
+    });
 
   const sendCode = () => {
     const found = { email: emailError(l10n, email) };

@@ -97,7 +97,7 @@ describe('GamifiedSignupScreen', () => {
   // The longest flow of the suite: give it room on a busy machine.
   jest.setTimeout(15_000);
 
-  it('sends all eight values, then goes to the verification page after 500 ms', async () => {
+  it('sends all eight values once, then goes to the verification page after 500 ms', async () => {
     fake.on('POST /signup', { body: NEW_USER });
     await open('/teams/detail/4');
     await fillForm();
@@ -121,6 +121,11 @@ describe('GamifiedSignupScreen', () => {
       await jest.advanceTimersByTimeAsync(499);
     });
     expect(mockRouter.replace).not.toHaveBeenCalled();
+    // The account exists: a tap while the page waits to move on makes no second one.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'CREATE ACCOUNT' }));
+    });
+    expect(signupRequests()).toHaveLength(1);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });

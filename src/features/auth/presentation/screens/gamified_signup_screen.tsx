@@ -39,6 +39,7 @@ import { ProgressButton } from '@/core/widgets/progress_button';
 import { SelectField } from '@/core/widgets/select_field';
 import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 const LOGO = require('../../../../../assets/logos/logo-full-tagline.png');
 const BACKDROP = [argb(0xfff8f5ff), argb(0xffefe7ff), argb(0xffe3d7fb)] as const;
@@ -66,7 +67,8 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
   const auth = authProvider.read();
   const locations = locationProvider.read();
   const options = appOptionsProvider.read();
-  const isLoading = useNotifierState(auth, (state) => state.isLoading);
+  // Held through the pause after success too: the account exists by then.
+  const signingUp = useSubmitOnce();
   const authError = useNotifierState(auth, (state) => state.error);
   const levels = useNotifierState(options, (state) => state.levels);
   const wilayas = useNotifierState(locations, (state) => state.wilayas);
@@ -128,7 +130,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
     commune: communeChosen ? undefined : l10n.pick('Please select your commune', 'الرجاء اختيار بلديتك'),
   });
 
-  const submit = async () => {
+  const submit = () => {
     const found = validate();
     setErrors(found);
     if (hasErrors(found) || !birthDate || !level || !isIdText(wilayaId) || !communeChosen) return;
@@ -140,13 +142,14 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
       showSnackBar(l10n.pick('Please select at least one position', 'الرجاء اختيار مركز واحد على الأقل'), { color: SNACK_RED });
       return;
     }
-    const created = await auth.signup(email.trim(), password.trim(), {
-      fullName: fullName.trim(),
-      dateOfBirth: format(birthDate, 'yyyy-MM-dd'),
-      level,
-      preferredPositions: positions,
-      wilayaId: Number(wilayaId),
-      communeId: Number(communeId),
+    return signingUp.submit(async () => {
+      const created = await auth.signup(email.trim(), password.trim(), {
+        fullName: fullName.trim(),
+        dateOfBirth: format(birthDate, 'yyyy-MM-dd'),
+        level,
+        preferredPositions: positions,
+        wilayaId: Number(wilayaId),
+        communeId: Number(communeId),
     });
     if (!created || !page.shown()) return;
     showSnackBar(
@@ -160,6 +163,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
     if (!page.shown()) return;
     const query = `email=${encodeURIComponent(email.trim())}&fullName=${encodeURIComponent(fullName.trim())}`;
     router.replace(`/verify-otp?${query}${redirectQuery ? `&${redirectQuery}` : ''}`);
+    });
   };
 
   return (
@@ -296,7 +300,7 @@ export function GamifiedSignupScreen({ redirect }: GamifiedSignupScreenProps) {
               </View>
 
               {authError !== null ? <ErrorBox message={authError} /> : null}
-              <ProgressButton label={l10n.pick('CREATE ACCOUNT', 'إنشاء حساب')} busy={isLoading} onPress={() => void submit()} />
+              <ProgressButton label={l10n.pick('CREATE ACCOUNT', 'إنشاء حساب')} busy={signingUp.busy} onPress={() => void submit()} />
             </View>
 
             <View style={styles.footer}>

@@ -55,6 +55,16 @@ describe('OTPVerificationScreen verification', () => {
     expect(screen.getAllByText('Resend in 60s')).toHaveLength(2);
   });
 
+  it('sends no second check while one runs, though the last box is typed again', async () => {
+    const answer = fake.hold('POST /verify-otp');
+    await open();
+    await typeBoxes([0, 1, 2, 3, 4, 5]);
+    await typeBoxes([5], '123457');
+    expect(fake.requests.filter((r) => r.path === '/verify-otp')).toHaveLength(1);
+    await act(async () => answer({ status: 400, body: {} }));
+    expect(screen.getByText(INVALID)).toBeTruthy();
+  });
+
   it('waits for the button when the last box was not typed last', async () => {
     fake.on('POST /verify-otp', { status: 400, body: {} });
     await open();

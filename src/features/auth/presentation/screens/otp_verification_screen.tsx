@@ -17,6 +17,7 @@ import { ErrorBox } from '@/core/widgets/error_box';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { backArrowIcon } from '@/core/widgets/back_action';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
@@ -47,8 +48,10 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
   const boxes = useRef<CodeBoxesHandle>(null);
   const countdown = useResendCountdown();
   const [digits, setDigits] = useState(emptyCode);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
+  // A code typed in full verifies by itself, so the button is not the only way in.
+  const verification = useSubmitOnce();
+  const resending = useSubmitOnce();
+  const verifying = verification.busy;
   const [message, setMessage] = useState<string | null>(null);
 
   const startCountdown = countdown.start;
@@ -57,47 +60,46 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
   }, [startCountdown]);
 
   const counting = (seconds: number) => `${l10n.pick('Resend in', 'إعادة الإرسال خلال')} ${seconds}s`;
-  const canResend = countdown.seconds <= 0 && !resending;
+  const canResend = countdown.seconds <= 0 && !resending.busy;
 
-  const verify = async (code: string) => {
+  const verify = (code: string) => {
     if (code.length !== CODE_LENGTH) {
       setMessage(l10n.pick('Please enter the complete 6-digit code', 'الرجاء إدخال الرمز المكون من 6 أرقام كاملاً'));
       return;
     }
-    setVerifying(true);
-    setMessage(null);
-    const verified = await authProvider.read().verifyOTP(email, code);
-    if (!page.shown()) return;
-    if (verified) {
+    return verification.submit(async () => {
+      setMessage(null);
+      const verified = await authProvider.read().verifyOTP(email, code);
+      if (!page.shown()) return;
+      if (!verified) {
+        setMessage(l10n.pick(INVALID_EN, INVALID_AR));
+        return;
+      }
       showSnackBar(l10n.pick('Email verified successfully! You can now login.', 'تم التحقق من البريد بنجاح! يمكنك الآن تسجيل الدخول'), {
         color: SNACK_GREEN,
         duration: 3000,
       });
       await delay(1000);
-      if (!page.shown()) return;
-      router.replace(redirect ? `/login?redirect=${encodeURIComponent(redirect)}` : '/login');
-    } else {
-      setMessage(l10n.pick(INVALID_EN, INVALID_AR));
-    }
-    if (page.shown()) setVerifying(false);
+      if (page.shown()) router.replace(redirect ? `/login?redirect=${encodeURIComponent(redirect)}` : '/login');
+    });
   };
 
-  const resend = async () => {
-    if (!canResend) return;
-    setResending(true);
-    setMessage(null);
-    const auth = authProvider.read();
-    const sent = await auth.resendOTP(email);
-    if (!page.shown()) return;
-    if (sent) {
-      showSnackBar(l10n.pick('OTP sent successfully! Check your email.', 'تم إرسال رمز التحقق بنجاح! تحقق من بريدك'), { color: SNACK_GREEN });
-      startCountdown();
-      setDigits(emptyCode());
-      boxes.current?.focus(0);
-    } else {
-      setMessage(withoutExceptionPrefix(auth.state.error ?? ''));
-    }
-    setResending(false);
+  const resend = () => {
+    if (countdown.seconds > 0) return;
+    return resending.submit(async () => {
+      setMessage(null);
+      const auth = authProvider.read();
+      const sent = await auth.resendOTP(email);
+      if (!page.shown()) return;
+      if (sent) {
+        showSnackBar(l10n.pick('OTP sent successfully! Check your email.', 'تم إرسال رمز التحقق بنجاح! تحقق من بريدك'), { color: SNACK_GREEN });
+        startCountdown();
+        setDigits(emptyCode());
+        boxes.current?.focus(0);
+      } else {
+        setMessage(withoutExceptionPrefix(auth.state.error ?? ''));
+      }
+    });
   };
 
   const changeBox = (index: number, next: string[]) => {
@@ -161,7 +163,7 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
             accessibilityRole="button"
             accessibilityState={{ disabled: !canResend }}
           >
-            {resending ? (
+            {resending.busy ? (
               <ActivityIndicator size="small" color={GREEN} />
             ) : (
               <Text style={[styles.resendText, { color: countdown.seconds <= 0 ? GREEN_TEXT : GREY }]}>
