@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
@@ -136,5 +136,24 @@ describe('password tab', () => {
     answer({ body: SIGNED_IN_USER });
     await screen.findByText('Password updated successfully!');
     expect(fetchFake.requests).toHaveLength(1);
+  });
+
+  it('sends once for two taps in one frame and stays open to show the failure', async () => {
+    await openPasswordTab();
+    const answer = fetchFake.hold('PUT /users/me/password');
+    type('current-password', 'old-pass');
+    type('new-password', 'new-pass-1');
+    type('confirm-password', 'new-pass-1');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Update Password' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(fetchFake.requests).toHaveLength(1);
+    await act(async () => answer({ status: 500, body: { detail: 'Service down' } }));
+    expect(await screen.findByText(/^Failed to update password: /)).toBeOnTheScreen();
+    expect(screen.getByTestId('current-password')).toHaveProp('value', 'old-pass');
   });
 });

@@ -19,6 +19,7 @@ import { hasErrors } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { SNACK_GREEN, SNACK_RED, showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 const PURPLE = argb(0xff9c27b0);
 const WHITE = '#FFFFFF';
@@ -97,57 +98,56 @@ export function AccountSettingsDialog({ onClose }: AccountSettingsDialogProps) {
   const [newEmail, setNewEmail] = useState('');
   const [emailPassword, setEmailPassword] = useState('');
   const [emailErrorsShown, setEmailErrors] = useState<EmailErrors>({});
-  const [emailBusy, setEmailBusy] = useState(false);
+  const emailUpdate = useSubmitOnce();
+  const emailBusy = emailUpdate.busy;
 
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordErrorsShown, setPasswordErrors] = useState<PasswordErrors>({});
-  const [passwordBusy, setPasswordBusy] = useState(false);
+  const passwordUpdate = useSubmitOnce();
+  const passwordBusy = passwordUpdate.busy;
+  // Closed while a request runs, the dialog could show neither its answer nor its failure.
+  const close = emailBusy || passwordBusy ? undefined : onClose;
 
   const page = usePageScope();
 
-  const run = async (
+  const run = (
     operation: () => Promise<void>,
-    setBusy: (busy: boolean) => void,
+    submit: (task: () => Promise<void>) => Promise<void>,
     success: string,
     failurePrefix: string,
-  ) => {
-    setBusy(true);
-    try {
-      await operation();
-      if (!page.shown()) return;
-      onClose();
-      showSnackBar(success, { color: SNACK_GREEN, icon: 'check-circle' });
-    } catch (error) {
-      if (!page.shown()) return;
-      showSnackBar(failurePrefix + errorText(error), { color: SNACK_RED, icon: 'alert-circle' });
-    } finally {
-      if (page.shown()) setBusy(false);
-    }
-  };
+  ) =>
+    submit(async () => {
+      try {
+        await operation();
+        if (!page.shown()) return;
+        onClose();
+        showSnackBar(success, { color: SNACK_GREEN, icon: 'check-circle' });
+      } catch (error) {
+        if (page.shown()) showSnackBar(failurePrefix + errorText(error), { color: SNACK_RED, icon: 'alert-circle' });
+      }
+    });
 
   const updateEmail = () => {
-    if (emailBusy) return;
     const errors = emailErrors(l10n, newEmail, emailPassword, currentEmail);
     setEmailErrors(errors);
     if (hasErrors(errors)) return;
     void run(
       () => auth.updateEmail(newEmail.trim(), emailPassword.trim()),
-      setEmailBusy,
+      emailUpdate.submit,
       l10n.pick('Email updated successfully!', 'تم تحديث البريد بنجاح!'),
       l10n.pick('Failed to update email: ', 'فشل في تحديث البريد: '),
     );
   };
 
   const updatePassword = () => {
-    if (passwordBusy) return;
     const errors = passwordErrors(l10n, currentPassword, newPassword, confirmation);
     setPasswordErrors(errors);
     if (hasErrors(errors)) return;
     void run(
       () => auth.updatePassword(currentPassword.trim(), newPassword.trim()),
-      setPasswordBusy,
+      passwordUpdate.submit,
       l10n.pick('Password updated successfully!', 'تم تحديث كلمة المرور بنجاح!'),
       l10n.pick('Failed to update password: ', 'فشل في تحديث كلمة المرور: '),
     );
@@ -157,14 +157,15 @@ export function AccountSettingsDialog({ onClose }: AccountSettingsDialogProps) {
 
   return (
     <Portal>
-      <Modal visible onDismiss={onClose} contentContainerStyle={[styles.dialog, { backgroundColor: colors.surface }]}>
+      <Modal visible onDismiss={close} contentContainerStyle={[styles.dialog, { backgroundColor: colors.surface }]}>
         <LinearGradient colors={[primary, PURPLE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
           <Icon source="cog" size={24} color={WHITE} />
           <Text style={styles.title}>{l10n.pick('Account Settings', 'إعدادات الحساب')}</Text>
           <IconButton
             icon="close"
             iconColor={WHITE}
-            onPress={onClose}
+            onPress={close}
+            disabled={close === undefined}
             accessibilityLabel={l10n.pick('Close', 'إغلاق')}
           />
         </LinearGradient>

@@ -140,6 +140,19 @@ describe('saving', () => {
     expect(profileRequests()[0].body).toMatchObject({ date_of_birth: '1999-06-15' });
   });
 
+  it('sends once for two taps in one frame', async () => {
+    await openFor({});
+    const answer = fetchFake.hold('PUT /users/me/profile');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Update Profile' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(profileRequests()).toHaveLength(1);
+    await act(async () => answer({ body: SIGNED_IN_USER }));
+    expect(await screen.findByText('Profile updated successfully!')).toBeOnTheScreen();
+  });
+
   it('keeps the form open and shows the failure', async () => {
     await openFor({});
     fetchFake.on('PUT /users/me/profile', { status: 500, body: 'oops' });

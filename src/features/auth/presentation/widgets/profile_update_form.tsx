@@ -28,6 +28,7 @@ import { FormTextField } from '@/core/widgets/form_text_field';
 import { TextField } from '@/core/widgets/text_field';
 import { toggledPositions } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { mapLevelFromBackend } from './profile_update/level_mapping';
 import { PositionsSection } from './profile_update/positions_section';
 import { SelectField } from '@/core/widgets/select_field';
@@ -91,7 +92,7 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
   const [wilaya, setWilaya] = useState<WilayaEntity | null>(null);
   const [commune, setCommune] = useState<CommuneEntity | null>(null);
   const [offered, setOffered] = useState<readonly PositionEntity[]>([]);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, submit: saveOnce } = useSubmitOnce();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [nameError, setNameError] = useState<string | undefined>();
   const [communeError, setCommuneError] = useState<string | undefined>();
@@ -182,8 +183,7 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
     return l10n.pick('Please select a commune', 'الرجاء اختيار البلدية');
   };
 
-  const submit = async () => {
-    if (saving) return;
+  const submit = () => {
     const name = fullName.trim();
     const nameProblem =
       name.length === 1 ? l10n.pick('Name must be at least 2 characters', 'الاسم يجب أن يحتوي على حرفين على الأقل') : undefined;
@@ -198,28 +198,27 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
       });
       return;
     }
-    setSaving(true);
-    try {
-      await auth.updateProfile({
-        fullName: name === '' ? undefined : name,
-        dateOfBirth: birthDate ? formatDate(birthDate) : undefined,
-        preferredPositions: positions.length > 0 ? positions : undefined,
-        level: level ?? undefined,
-        wilayaId: wilayaId ?? undefined,
-        communeId: communeId ?? undefined,
-      });
-      if (!mounted.current) return;
-      onClose();
-      showSnackBar(l10n.pick('Profile updated successfully!', 'تم تحديث البروفايل بنجاح!'), {
-        color: SNACK_GREEN,
-        icon: 'check-circle',
-      });
-    } catch (error) {
-      if (!mounted.current) return;
-      showSnackBar(`Failed to update profile: ${errorText(error)}`, { color: SNACK_RED, icon: 'alert-circle', duration: 5000 });
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    return saveOnce(async () => {
+      try {
+        await auth.updateProfile({
+          fullName: name === '' ? undefined : name,
+          dateOfBirth: birthDate ? formatDate(birthDate) : undefined,
+          preferredPositions: positions.length > 0 ? positions : undefined,
+          level: level ?? undefined,
+          wilayaId: wilayaId ?? undefined,
+          communeId: communeId ?? undefined,
+        });
+        if (!mounted.current) return;
+        onClose();
+        showSnackBar(l10n.pick('Profile updated successfully!', 'تم تحديث البروفايل بنجاح!'), {
+          color: SNACK_GREEN,
+          icon: 'check-circle',
+        });
+      } catch (error) {
+        if (!mounted.current) return;
+        showSnackBar(`Failed to update profile: ${errorText(error)}`, { color: SNACK_RED, icon: 'alert-circle', duration: 5000 });
+      }
+    });
   };
 
   const primary = theme.colors.primary;
