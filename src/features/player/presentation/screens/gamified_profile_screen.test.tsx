@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { isSwitchOn } from '../../../../../jest/android_switch';
@@ -198,6 +198,22 @@ describe('account deletion', () => {
     expect(await screen.findByText('Incorrect password')).toBeOnTheScreen();
     expect(screen.queryByText(/Exception/)).toBeNull();
     expect(screen.getByTestId('delete-password')).toHaveProp('value', 'wrong-pass');
+  });
+
+  it('sends once for two taps in one frame and keeps the dialog open until the failure shows', async () => {
+    await showProfile();
+    const answer = fetchFake.hold('DELETE /users/me');
+    openDeletion();
+    fireEvent.changeText(screen.getByTestId('delete-password'), 'wrong-pass');
+    await act(async () => {
+      const button = screen.getByText('Delete My Account');
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(deletions()).toHaveLength(1);
+    await act(async () => answer({ status: 400, body: { detail: 'Incorrect password' } }));
+    expect(await screen.findByText('Incorrect password')).toBeOnTheScreen();
   });
 
   it('does nothing with a blank password and sends a typed one trimmed', async () => {

@@ -15,6 +15,7 @@ import { AppDialog } from '@/core/widgets/app_dialog';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
 import { BusyButton } from '@/core/widgets/busy_button';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 const RED = argb(0xfff44336);
 const DARK_RED = argb(0xffd32f2f);
@@ -91,29 +92,30 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
   const colors = useAppColors();
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [deleting, setDeleting] = useState(false);
+  const deletion = useSubmitOnce();
   const page = usePageScope();
+  // Closed while the request runs, the dialog could not show its failure.
+  const close = deletion.busy ? undefined : onClose;
 
-  const remove = async () => {
+  const remove = () => {
     // Sent trimmed, as login sends it.
     const typed = password.trim();
-    if (typed === '' || deleting) return;
-    setDeleting(true);
-    try {
-      await auth.deleteAccount(typed);
-      if (page.shown()) onClose();
-    } catch (failure) {
-      if (!page.shown()) return;
-      setError(withoutFirstExceptionPrefix(errorText(failure)));
-      setDeleting(false);
-    }
+    if (typed === '') return;
+    return deletion.submit(async () => {
+      try {
+        await auth.deleteAccount(typed);
+        if (page.shown()) onClose();
+      } catch (failure) {
+        if (page.shown()) setError(withoutFirstExceptionPrefix(errorText(failure)));
+      }
+    });
   };
 
   return (
     <Portal>
       <AppDialog
         visible
-        onDismiss={onClose}
+        onDismiss={close}
         style={{ backgroundColor: colors.surface }}
         testID="delete-account-dialog"
         title={l10n.pick('Delete Account', 'حذف الحساب')}
@@ -144,8 +146,10 @@ function DeleteAccountDialog({ auth, onClose }: { auth: AuthNotifier; onClose: (
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>{l10n.pick('Cancel', 'إلغاء')}</Button>
-          <BusyButton onPress={() => void remove()} textColor={RED} busy={deleting}>
+          <Button onPress={close} disabled={close === undefined}>
+            {l10n.pick('Cancel', 'إلغاء')}
+          </Button>
+          <BusyButton onPress={() => void remove()} textColor={RED} busy={deletion.busy}>
             {l10n.pick('Delete My Account', 'حذف حسابي')}
           </BusyButton>
         </Dialog.Actions>
