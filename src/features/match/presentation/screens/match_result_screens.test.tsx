@@ -120,6 +120,22 @@ describe('score submission', () => {
     expect(screen.getByLabelText('qr code')).toBeTruthy();
   });
 
+  it('sends the scores once for two taps in one frame', async () => {
+    fake.on('GET /matches/5/result', { status: 404, body: { detail: 'No result found for this match' } });
+    const answer = fake.hold('POST /matches/5/submit-result');
+    renderWithApp(<SubmitMatchResultScreen match={teamMatch()} />);
+    fireEvent.changeText(await screen.findByLabelText('Fennecs Score'), '0');
+    fireEvent.changeText(screen.getByLabelText('Lions Score'), '2');
+    await act(async () => {
+      const button = screen.getByRole('button', { name: 'Submit Result' });
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(posts()).toEqual(['/matches/5/submit-result']);
+    await act(async () => answer({ body: { qr_data: 'vuduzivado://verify-result/9/t', expires_in_seconds: 900 } }));
+    expect(await screen.findByLabelText('qr code')).toBeTruthy();
+  });
+
   it.each([
     ['without qr_data', { expires_in_seconds: 900, team_a_score: 0, team_b_score: 2 }],
     ['with an empty qr_data', { qr_data: '', expires_in_seconds: 900 }],

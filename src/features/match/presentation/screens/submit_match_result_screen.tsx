@@ -13,6 +13,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
@@ -49,7 +50,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
   const nameA = match.teamA?.name ?? l10n.pick('Team A', 'الفريق أ');
   const nameB = match.teamB?.name ?? l10n.pick('Team B', 'الفريق ب');
   const [checking, setChecking] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, submit: submitOnce } = useSubmitOnce();
   const [qrPage, setQrPage] = useState<ShownResult | null>(null);
   const [scoreA, setScoreA] = useState('');
   const [scoreB, setScoreB] = useState('');
@@ -88,29 +89,28 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
     return isValidScore(text) ? undefined : l10n.pick('Please enter a valid score', 'الرجاء إدخال نتيجة صحيحة');
   };
 
-  const submit = async () => {
+  const submit = () => {
     const found = { a: fieldError(scoreA, nameA), b: fieldError(scoreB, nameB) };
     setErrors(found);
-    if (found.a || found.b || submitting) return;
-    setSubmitting(true);
-    try {
-      const answer = await matchProvider.read().submitMatchResult(match.id, Number(scoreA.trim()), Number(scoreB.trim()));
-      if (!page.shown()) return;
-      const next = shownResultOf(answer);
-      // An answer without a QR text to show leaves the form, so the captain can send it again.
-      if (next === null) {
-        showSnackBar(
-          l10n.pick('Error: No QR code was received. Please submit the result again.', 'خطأ: لم يتم استلام رمز QR. الرجاء إرسال النتيجة مرة أخرى.'),
-          { color: SNACK_RED },
-        );
-      } else {
-        setQrPage(next);
+    if (found.a || found.b) return;
+    return submitOnce(async () => {
+      try {
+        const answer = await matchProvider.read().submitMatchResult(match.id, Number(scoreA.trim()), Number(scoreB.trim()));
+        if (!page.shown()) return;
+        const next = shownResultOf(answer);
+        // An answer without a QR text to show leaves the form, so the captain can send it again.
+        if (next === null) {
+          showSnackBar(
+            l10n.pick('Error: No QR code was received. Please submit the result again.', 'خطأ: لم يتم استلام رمز QR. الرجاء إرسال النتيجة مرة أخرى.'),
+            { color: SNACK_RED },
+          );
+        } else {
+          setQrPage(next);
+        }
+      } catch (error) {
+        if (page.shown()) showSnackBar(`Error: ${errorText(error)}`, { color: SNACK_RED });
       }
-    } catch (error) {
-      if (page.shown()) showSnackBar(`Error: ${errorText(error)}`, { color: SNACK_RED });
-    } finally {
-      if (page.shown()) setSubmitting(false);
-    }
+    });
   };
 
   const title = submitMatchResultTitle(l10n);
