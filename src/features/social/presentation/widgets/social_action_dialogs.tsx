@@ -8,7 +8,9 @@ import { SNACK_RED } from '@/core/widgets/snack_bar';
 import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { BusyButton } from '@/core/widgets/busy_button';
 import { TextField } from '@/core/widgets/text_field';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 export interface SheetEntry<T extends string> {
   result: T;
@@ -45,40 +47,61 @@ export function ActionSheet<T extends string>(props: {
   );
 }
 
-/** True for Delete, false for Cancel, nothing when dismissed. */
-export function ConfirmDeleteDialog(props: { title: string; message: string; onClose: (confirmed?: boolean) => void }) {
+/**
+ * The dialog's own action, one run at a time: it closes once `run` says the
+ * work is done, and stays, with all it shows, when `run` failed.
+ */
+function useRunThenClose(run: () => Promise<boolean>, onClose: () => void) {
+  const { busy, submit } = useSubmitOnce();
+  return {
+    busy,
+    confirm: () => void submit(async () => {
+      if (await run()) onClose();
+    }),
+    /** Nothing closes the dialog while it runs: its failure is shown there. */
+    dismiss: busy ? undefined : onClose,
+  };
+}
+
+/** Asks before `onDelete`, which resolves to whether it deleted; Cancel or a tap outside closes it. */
+export function ConfirmDeleteDialog(props: { title: string; message: string; onDelete: () => Promise<boolean>; onClose: () => void }) {
   const l10n = useL10n();
   const colors = useAppColors();
+  const { busy, confirm, dismiss } = useRunThenClose(props.onDelete, props.onClose);
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }} title={props.title}>
+      <AppDialog visible onDismiss={dismiss} style={{ backgroundColor: colors.surface }} title={props.title}>
         <Dialog.Content>
           <Text style={{ color: colors.textSecondary }}>{props.message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => props.onClose(false)}>{l10n.pick('Cancel', 'إلغاء')}</Button>
-          <Button textColor={SNACK_RED} onPress={() => props.onClose(true)}>
-            {l10n.pick('Delete', 'حذف')}
+          <Button onPress={dismiss} disabled={busy}>
+            {l10n.pick('Cancel', 'إلغاء')}
           </Button>
+          <BusyButton textColor={SNACK_RED} onPress={confirm} busy={busy}>
+            {l10n.pick('Delete', 'حذف')}
+          </BusyButton>
         </Dialog.Actions>
       </AppDialog>
     </Portal>
   );
 }
 
-/** Closes with the trimmed text on Save, with nothing on Cancel or a tap outside. */
+/** Saves the trimmed text through `onSave`, which resolves to whether it may close; Cancel or a tap outside closes it. */
 export function EditTextDialog(props: {
   title: string;
   initialText: string;
   maxLength: number;
-  onClose: (text?: string) => void;
+  onSave: (text: string) => Promise<boolean>;
+  onClose: () => void;
 }) {
   const l10n = useL10n();
   const colors = useAppColors();
   const [text, setText] = useState(props.initialText);
+  const { busy, confirm, dismiss } = useRunThenClose(() => props.onSave(text.trim()), props.onClose);
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => props.onClose()} style={{ backgroundColor: colors.surface }} title={props.title}>
+      <AppDialog visible onDismiss={dismiss} style={{ backgroundColor: colors.surface }} title={props.title}>
         <Dialog.Content>
           <TextField
             value={text}
@@ -95,8 +118,12 @@ export function EditTextDialog(props: {
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => props.onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
-          <Button onPress={() => props.onClose(text.trim())}>{l10n.pick('Save', 'حفظ')}</Button>
+          <Button onPress={dismiss} disabled={busy}>
+            {l10n.pick('Cancel', 'إلغاء')}
+          </Button>
+          <BusyButton onPress={confirm} busy={busy}>
+            {l10n.pick('Save', 'حفظ')}
+          </BusyButton>
         </Dialog.Actions>
       </AppDialog>
     </Portal>

@@ -22,13 +22,13 @@ beforeEach(async () => {
 });
 afterEach(() => fake.restore());
 
-function openCommentSheet(authorId: number, canDelete: boolean, onUpdated = jest.fn()) {
+function openCommentSheet(authorId: number, canDelete: boolean, onUpdated = jest.fn(), onDeleted = jest.fn()) {
   renderWithApp(<View />);
   const comment = CommentModel.fromJson({ id: 5, post_id: 1, user_id: authorId, content: 'Nice one' });
   const context = { l10n: lookupAppLocalizations('en'), isMounted: () => true };
   let done: Promise<void> = Promise.resolve();
   act(() => {
-    done = showCommentActions(context, comment, canDelete, { onDeleted: jest.fn(), onUpdated });
+    done = showCommentActions(context, comment, canDelete, { onDeleted, onUpdated });
   });
   return done;
 }
@@ -54,5 +54,51 @@ describe('comment actions', () => {
     await act(() => done);
     expect(fake.requests.filter((r) => r.path.startsWith('/comments'))).toEqual([]);
     expect(onUpdated).not.toHaveBeenCalled();
+  });
+
+  it('keeps the editor and the edited text while a save runs and after it failed, sending once', async () => {
+    const onUpdated = jest.fn();
+    const answer = fake.hold('PUT /comments/5');
+    const done = openCommentSheet(ME, true, onUpdated);
+    fireEvent.press(screen.getByText('Edit comment'));
+    fireEvent.changeText(await screen.findByLabelText('Edit comment'), 'Nice one, well played');
+    await act(async () => {
+      const save = screen.getByRole('button', { name: 'Save' });
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(fake.requests.filter((r) => r.path === '/comments/5')).toHaveLength(1);
+    await act(async () => answer({ status: 500, body: { detail: 'Service down' } }));
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Edit comment')).toHaveProp('value', 'Nice one, well played');
+    expect(onUpdated).not.toHaveBeenCalled();
+
+    fake.on('PUT /comments/5', { body: { id: 5, post_id: 1, user_id: ME, content: 'Nice one, well played' } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    await act(() => done);
+    expect(onUpdated).toHaveBeenCalledWith(expect.objectContaining({ content: 'Nice one, well played' }));
+    expect(screen.queryByLabelText('Edit comment')).toBeNull();
+  });
+
+  it.each([
+    ['a failure keeps the question open', { status: 500, body: { detail: 'Service down' } }, 'Something went wrong', false],
+    ['a malformed answer counts as deleted', { status: 200, body: 'not json' }, 'Comment deleted', true],
+  ])('deletes once while the question waits for the answer: %s', async (_, reply, text, deleted) => {
+    const onDeleted = jest.fn();
+    const answer = fake.hold('DELETE /comments/5');
+    void openCommentSheet(ME, true, jest.fn(), onDeleted);
+    fireEvent.press(screen.getByText('Delete comment'));
+    await act(async () => {
+      const remove = await screen.findByRole('button', { name: 'Delete' });
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    expect(screen.getByText('Are you sure you want to delete this comment?')).toBeOnTheScreen();
+    expect(fake.requests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    await act(async () => answer(reply));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(onDeleted).toHaveBeenCalledTimes(deleted ? 1 : 0);
+    expect(screen.queryByText('Are you sure you want to delete this comment?') === null).toBe(deleted);
   });
 });

@@ -42,26 +42,9 @@ function chooseAction(entries: SheetEntry<Action>[]): Promise<Action | undefined
   return showModal<Action>((close) => <ActionSheet entries={entries} onClose={close} />);
 }
 
-async function confirmDelete(title: string, message: string): Promise<boolean> {
-  const confirmed = await showModal<boolean>((close) => <ConfirmDeleteDialog title={title} message={message} onClose={close} />);
-  return confirmed === true;
-}
-
-/**
- * The new text, or nothing when there is nothing to save: cancelled,
- * unchanged once trimmed, or emptied where empty is not allowed.
- */
-async function editText(title: string, initialText: string, maxLength: number, allowEmpty: boolean): Promise<string | undefined> {
-  const text = await showModal<string>((close) => (
-    <EditTextDialog title={title} initialText={initialText} maxLength={maxLength} onClose={close} />
-  ));
-  if (text === undefined || (text === '' && !allowEmpty) || text === initialText.trim()) return undefined;
-  return text;
-}
-
 type Texts = readonly [english: string, arabic: string];
 
-/** Runs the call once the user confirmed, then tells the caller and shows `done`. */
+/** Asks first; the dialog stays, busy, until the service has deleted, then tells the caller and shows `done`. */
 async function deleteFlow(
   context: ActionContext,
   dialog: { title: Texts; message: Texts; done: Texts },
@@ -69,34 +52,55 @@ async function deleteFlow(
   onDeleted: () => void,
 ): Promise<void> {
   const { l10n } = context;
-  const confirmed = await confirmDelete(l10n.pick(...dialog.title), l10n.pick(...dialog.message));
-  if (!confirmed || !context.isMounted()) return;
-  try {
-    await remove();
-  } catch {
-    return failed(context);
-  }
-  onDeleted();
-  succeeded(context, ...dialog.done);
+  const removeOnce = async () => {
+    try {
+      await remove();
+    } catch {
+      failed(context);
+      return false;
+    }
+    onDeleted();
+    succeeded(context, ...dialog.done);
+    return true;
+  };
+  await showModal<void>((close) => (
+    <ConfirmDeleteDialog title={l10n.pick(...dialog.title)} message={l10n.pick(...dialog.message)} onDelete={removeOnce} onClose={close} />
+  ));
 }
 
-/** Saves an edited text when there is one, hands the service's record back and shows `done`. */
+/**
+ * Saves an edited text when there is one (not unchanged once trimmed, nor
+ * emptied where empty is not allowed), hands the service's record back and
+ * shows `done`; a failed save keeps the dialog and the text typed in it.
+ */
 async function editFlow<T>(
   context: ActionContext,
   dialog: { title: Texts; initialText: string; maxLength: number; allowEmpty: boolean; done: Texts },
   save: (text: string) => Promise<T>,
   onUpdated: (updated: T) => void,
 ): Promise<void> {
-  const text = await editText(context.l10n.pick(...dialog.title), dialog.initialText, dialog.maxLength, dialog.allowEmpty);
-  if (text === undefined || !context.isMounted()) return;
-  let updated: T;
-  try {
-    updated = await save(text);
-  } catch {
-    return failed(context);
-  }
-  onUpdated(updated);
-  succeeded(context, ...dialog.done);
+  const saveOnce = async (text: string) => {
+    if ((text === '' && !dialog.allowEmpty) || text === dialog.initialText.trim()) return true;
+    let updated: T;
+    try {
+      updated = await save(text);
+    } catch {
+      failed(context);
+      return false;
+    }
+    onUpdated(updated);
+    succeeded(context, ...dialog.done);
+    return true;
+  };
+  await showModal<void>((close) => (
+    <EditTextDialog
+      title={context.l10n.pick(...dialog.title)}
+      initialText={dialog.initialText}
+      maxLength={dialog.maxLength}
+      onSave={saveOnce}
+      onClose={close}
+    />
+  ));
 }
 
 async function reportFlow(context: ActionContext, targetType: ReportTarget, targetId: number): Promise<void> {
