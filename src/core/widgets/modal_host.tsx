@@ -2,6 +2,8 @@ import { Fragment, useEffect, type ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { registerSessionReset } from '@/core/providers/session_reset';
+
 interface ModalEntry {
   key: number;
   element: ReactElement;
@@ -35,6 +37,9 @@ export function showModal<T>(render: (close: (result?: T) => void) => ReactEleme
     modalStore.setState({ entries: [...modalStore.getState().entries, entry] });
   });
 }
+
+// What a sheet or dialog shows (and awaits) is the signed-in user's.
+registerSessionReset(() => modalStore.getState().entries.forEach((entry) => entry.dismiss()));
 
 /** Rendered once above the navigator, under the snack bar. */
 export function ModalHost() {

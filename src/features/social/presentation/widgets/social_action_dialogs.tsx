@@ -10,7 +10,7 @@ import { AppDialog } from '@/core/widgets/app_dialog';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { BusyButton } from '@/core/widgets/busy_button';
 import { TextField } from '@/core/widgets/text_field';
-import { useSubmitOnce } from '@/core/widgets/use_submit_once';
+import { useRunThenClose } from '@/core/widgets/use_run_then_close';
 
 export interface SheetEntry<T extends string> {
   result: T;
@@ -47,27 +47,11 @@ export function ActionSheet<T extends string>(props: {
   );
 }
 
-/**
- * The dialog's own action, one run at a time: it closes once `run` says the
- * work is done, and stays, with all it shows, when `run` failed.
- */
-function useRunThenClose(run: () => Promise<boolean>, onClose: () => void) {
-  const { busy, submit } = useSubmitOnce();
-  return {
-    busy,
-    confirm: () => void submit(async () => {
-      if (await run()) onClose();
-    }),
-    /** Nothing closes the dialog while it runs: its failure is shown there. */
-    dismiss: busy ? undefined : onClose,
-  };
-}
-
 /** Asks before `onDelete`, which resolves to whether it deleted; Cancel or a tap outside closes it. */
 export function ConfirmDeleteDialog(props: { title: string; message: string; onDelete: () => Promise<boolean>; onClose: () => void }) {
   const l10n = useL10n();
   const colors = useAppColors();
-  const { busy, confirm, dismiss } = useRunThenClose(props.onDelete, props.onClose);
+  const { busy, run, dismiss } = useRunThenClose(props.onClose);
   return (
     <Portal>
       <AppDialog visible onDismiss={dismiss} style={{ backgroundColor: colors.surface }} title={props.title}>
@@ -78,7 +62,7 @@ export function ConfirmDeleteDialog(props: { title: string; message: string; onD
           <Button onPress={dismiss} disabled={busy}>
             {l10n.pick('Cancel', 'إلغاء')}
           </Button>
-          <BusyButton textColor={SNACK_RED} onPress={confirm} busy={busy}>
+          <BusyButton textColor={SNACK_RED} onPress={() => run(props.onDelete)} busy={busy}>
             {l10n.pick('Delete', 'حذف')}
           </BusyButton>
         </Dialog.Actions>
@@ -98,7 +82,7 @@ export function EditTextDialog(props: {
   const l10n = useL10n();
   const colors = useAppColors();
   const [text, setText] = useState(props.initialText);
-  const { busy, confirm, dismiss } = useRunThenClose(() => props.onSave(text.trim()), props.onClose);
+  const { busy, run, dismiss } = useRunThenClose(props.onClose);
   return (
     <Portal>
       <AppDialog visible onDismiss={dismiss} style={{ backgroundColor: colors.surface }} title={props.title}>
@@ -121,7 +105,7 @@ export function EditTextDialog(props: {
           <Button onPress={dismiss} disabled={busy}>
             {l10n.pick('Cancel', 'إلغاء')}
           </Button>
-          <BusyButton onPress={confirm} busy={busy}>
+          <BusyButton onPress={() => run(() => props.onSave(text.trim()))} busy={busy}>
             {l10n.pick('Save', 'حفظ')}
           </BusyButton>
         </Dialog.Actions>

@@ -215,7 +215,7 @@ describe('results', () => {
     expect(bodiesOf('POST /tournaments/7/matches/3/penalty-result')).toEqual([{ winner_tournament_team_id: 102 }]);
   });
 
-  it('opens no second result while the first is being sent', async () => {
+  it('opens no second result while the first is being sent, keeping the one dialog until the answer', async () => {
     tournament = mine({ teams: four });
     matches = [fixtureJson(3, { ...played, status: 'scheduled', scheduled_date: '2020-01-01' })];
     await open();
@@ -224,14 +224,35 @@ describe('results', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Result' }));
     fireEvent.changeText(screen.getByLabelText('Fennecs'), '2');
     fireEvent.changeText(screen.getByLabelText('Lions'), '0');
-    fireEvent.press(screen.getByText('Submit'));
-    await settle();
+    await act(async () => {
+      const submit = screen.getByRole('button', { name: 'Submit' });
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Result' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
-    expect(screen.queryByText('Submit Result')).toBeNull();
+    expect(screen.getAllByText('Submit Result')).toHaveLength(1);
     answer({ body: { message: 'Result submitted', needs_penalties: false } });
     await settle();
     expect(bodiesOf('POST /tournaments/7/matches/3/organizer-result')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Submit Result')).toBeNull());
+  });
+
+  it('keeps the typed scores in the dialog when the service refuses them', async () => {
+    tournament = mine({ teams: four });
+    matches = [fixtureJson(3, { ...played, status: 'scheduled', scheduled_date: '2020-01-01' })];
+    fake.on('POST /tournaments/7/matches/3/organizer-result', { status: 500, body: { detail: 'Service down' } });
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Matches' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Result' }));
+    fireEvent.changeText(screen.getByLabelText('Fennecs'), '2');
+    fireEvent.changeText(screen.getByLabelText('Lions'), '0');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(await screen.findByText(/Service down/)).toBeTruthy();
+    expect(screen.getByLabelText('Fennecs')).toHaveProp('value', '2');
+    expect(screen.getByLabelText('Lions')).toHaveProp('value', '0');
   });
 
   it.each([

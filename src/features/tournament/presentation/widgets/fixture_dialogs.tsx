@@ -14,6 +14,8 @@ import { DateField } from '@/core/widgets/date_field';
 import { TimeField } from '@/core/widgets/time_field';
 import type { TimeOfDay } from '@/core/widgets/time_of_day';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { BusyButton } from '@/core/widgets/busy_button';
+import { useRunThenClose } from '@/core/widgets/use_run_then_close';
 import { TextField } from '@/core/widgets/text_field';
 
 import { scheduleBody } from '../../domain/entities/organizer_rules';
@@ -26,9 +28,14 @@ function useSides(fixture: TournamentMatchEntity) {
   return `${fixture.teamAName ?? unknown} ${l10n.pick('VS', 'ضد')} ${fixture.teamBName ?? unknown}`;
 }
 
-/** Closes with the schedule's request body; "Schedule" without a date does nothing. */
-export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAway: boolean; onClose: (body?: JsonObject) => void }) {
-  const { fixture, isHomeAway, onClose } = props;
+/** Sends the schedule's request body through `onSchedule` and closes once it went through; "Schedule" without a date does nothing. */
+export function ScheduleDialog(props: {
+  fixture: TournamentMatchEntity;
+  isHomeAway: boolean;
+  onSchedule: (body: JsonObject) => Promise<boolean>;
+  onClose: () => void;
+}) {
+  const { fixture, isHomeAway, onSchedule, onClose } = props;
   const l10n = useL10n();
   const colors = useAppColors();
   const sides = useSides(fixture);
@@ -39,10 +46,11 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
   const [today] = useState(() => startOfDay(new Date()));
   const venueLabel = l10n.pick('Venue', 'الملعب');
   const chooseHome = isHomeAway && fixture.teamAName !== null && fixture.teamBName !== null;
+  const sending = useRunThenClose(onClose);
 
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }} title={l10n.pick('Schedule Match', 'جدولة المباراة')} titleStyle={{ color: colors.textPrimary }}>
+      <AppDialog visible onDismiss={sending.dismiss} style={{ backgroundColor: colors.surface }} title={l10n.pick('Schedule Match', 'جدولة المباراة')} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.ScrollArea>
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={{ color: colors.textPrimary }}>{sides}</Text>
@@ -85,23 +93,29 @@ export function ScheduleDialog(props: { fixture: TournamentMatchEntity; isHomeAw
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={() => onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
-          <Button
+          <Button onPress={sending.dismiss} disabled={sending.busy}>
+            {l10n.pick('Cancel', 'إلغاء')}
+          </Button>
+          <BusyButton
             onPress={() => {
-              if (date) onClose(scheduleBody({ date, time, venue, homeTeamId }, isHomeAway));
+              if (date) sending.run(() => onSchedule(scheduleBody({ date, time, venue, homeTeamId }, isHomeAway)));
             }}
+            busy={sending.busy}
           >
             {l10n.pick('Schedule', 'جدولة')}
-          </Button>
+          </BusyButton>
         </Dialog.Actions>
       </AppDialog>
     </Portal>
   );
 }
 
-/** Closes with both scores; a field that is no whole number (or none a number carries exactly) keeps the dialog open. */
-export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (scores?: [number, number]) => void }) {
-  const { fixture, onClose } = props;
+/**
+ * Sends both scores through `onSubmit` and closes once they went through; a
+ * field that is no whole number (or none a number carries exactly) sends nothing.
+ */
+export function ResultDialog(props: { fixture: TournamentMatchEntity; onSubmit: (a: number, b: number) => Promise<boolean>; onClose: () => void }) {
+  const { fixture, onSubmit, onClose } = props;
   const l10n = useL10n();
   const colors = useAppColors();
   const sides = useSides(fixture);
@@ -109,9 +123,10 @@ export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (
   const [b, setB] = useState('');
   const labelA = fixture.teamAName ?? l10n.pick('Team A', 'الفريق أ');
   const labelB = fixture.teamBName ?? l10n.pick('Team B', 'الفريق ب');
+  const sending = useRunThenClose(onClose);
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose()} style={{ backgroundColor: colors.surface }} title={l10n.pick('Submit Result', 'إرسال النتيجة')} titleStyle={{ color: colors.textPrimary }}>
+      <AppDialog visible onDismiss={sending.dismiss} style={{ backgroundColor: colors.surface }} title={l10n.pick('Submit Result', 'إرسال النتيجة')} titleStyle={{ color: colors.textPrimary }}>
         <Dialog.Content style={styles.content}>
           <Text style={[styles.bold, { color: colors.textPrimary }]}>{sides}</Text>
           <View style={styles.scores}>
@@ -121,18 +136,21 @@ export function ResultDialog(props: { fixture: TournamentMatchEntity; onClose: (
           </View>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onClose()}>{l10n.pick('Cancel', 'إلغاء')}</Button>
-          <Button
+          <Button onPress={sending.dismiss} disabled={sending.busy}>
+            {l10n.pick('Cancel', 'إلغاء')}
+          </Button>
+          <BusyButton
             mode="contained"
             buttonColor={TOURNAMENT_GREEN}
             textColor="#FFFFFF"
             onPress={() => {
               const [left, right] = [strictInt(a.trim()), strictInt(b.trim())];
-              if (left !== null && right !== null) onClose([left, right]);
+              if (left !== null && right !== null) sending.run(() => onSubmit(left, right));
             }}
+            busy={sending.busy}
           >
             {l10n.pick('Submit', 'إرسال')}
-          </Button>
+          </BusyButton>
         </Dialog.Actions>
       </AppDialog>
     </Portal>

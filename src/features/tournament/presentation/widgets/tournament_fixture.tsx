@@ -32,18 +32,22 @@ export function TournamentFixture({ tournament, fixture, isOrganizer }: Tourname
   const notifier = tournamentProvider.read();
   const id = tournament.id;
 
+  // The dialogs stay open until the service has taken what was typed in them.
   const schedule = async () => {
     if (actionRunning()) return;
-    const body = await showModal<JsonObject>((close) => <ScheduleDialog fixture={fixture} isHomeAway={isHomeAway} onClose={close} />);
-    if (body) void notifier.scheduleMatch(id, fixture.id, body);
+    const send = (body: JsonObject) => notifier.scheduleMatch(id, fixture.id, body);
+    await showModal<void>((close) => <ScheduleDialog fixture={fixture} isHomeAway={isHomeAway} onSchedule={send} onClose={close} />);
   };
 
   const result = async () => {
     if (actionRunning()) return;
-    const scores = await showModal<[number, number]>((close) => <ResultDialog fixture={fixture} onClose={close} />);
-    if (!scores) return;
-    const reply = await notifier.submitResult(id, fixture.id, scores[0], scores[1]);
-    if (reply?.needs_penalties === true && page.shown()) await choosePenaltyWinner(id, fixture);
+    const sent: { reply: JsonObject | null } = { reply: null };
+    const send = async (a: number, b: number) => {
+      sent.reply = await notifier.submitResult(id, fixture.id, a, b);
+      return sent.reply !== null;
+    };
+    await showModal<void>((close) => <ResultDialog fixture={fixture} onSubmit={send} onClose={close} />);
+    if (sent.reply?.needs_penalties === true && page.shown()) await choosePenaltyWinner(id, fixture);
   };
 
   const matchId = fixture.matchId;
