@@ -2,6 +2,7 @@ const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
 const { logIn, waitForPath } = require('../support/app_page');
+const { seriousViolations } = require('../support/accessibility');
 const { startFlowSuite } = require('../support/flow_suite');
 const { expectSeen, unseenReason } = require('../support/seen');
 
@@ -135,3 +136,51 @@ describe('social feed', () => {
     }));
 });
 
+describe('a post edit on a slow, failing network', () => {
+  const TEXTS = {
+    en: { more: 'More', edit: 'Edit post', save: 'Save', cancel: 'Cancel', failed: 'Something went wrong' },
+    ar: { more: 'المزيد', edit: 'تعديل المنشور', save: 'حفظ', cancel: 'إلغاء', failed: 'حدث خطأ ما' },
+  };
+  for (const [language, dark] of [['en', false], ['ar', true]]) {
+    it(`keeps the dialog, busy, until the refusal, then keeps the typed text (${language}, ${dark ? 'dark' : 'light'})`, () =>
+      suite.flow(`feed-edit-held-${language}`, async (ctx) => {
+        const { page, control } = ctx;
+        const t = TEXTS[language];
+        const players = await signedInWithFriend(ctx);
+        const [post] = await control.send('POST', '/posts', { user_id: players.me.id, content: 'First draft' });
+        await page.setViewportSize({ width: 390, height: 844 });
+        await players.open();
+        await page.evaluate(
+          ([lang, isDark]) => {
+            globalThis.localStorage.setItem('app_locale', lang);
+            globalThis.localStorage.setItem('isDarkMode', String(isDark));
+          },
+          [language, dark],
+        );
+        await page.reload();
+        await card(page, post.id).getByRole('button', { name: t.more, exact: true }).click();
+        await page.getByText(t.edit, { exact: true }).click();
+        const text = page.getByLabel(t.edit, { exact: true });
+        await text.fill('Final words');
+
+        await control.fail({ method: 'PUT', path: `/posts/${post.id}`, status: 500, delay_ms: 3000, body: { detail: 'Service down' } });
+        await page.getByRole('button', { name: t.save, exact: true }).dblclick();
+        const busy = page.locator('[role="button"][aria-busy="true"]');
+        await expectSeen(busy);
+        assert.equal(await busy.getAttribute('aria-label'), t.save);
+        await page.mouse.click(5, 5);
+        await page.getByRole('button', { name: t.cancel, exact: true }).click({ force: true });
+        await expectSeen(text);
+        await page.screenshot({ path: `e2e/artifacts/screens/post-edit-saving-${language}-${dark ? 'dark' : 'light'}.png` });
+        assert.deepEqual(await seriousViolations(page), []);
+
+        await expectSeen(page.getByText(t.failed, { exact: true }), { timeout: 10_000 });
+        await expectSeen(text);
+        assert.equal(await text.inputValue(), 'Final words');
+        const edits = (await control.requests()).filter((r) => r.method === 'PUT' && r.path === `/posts/${post.id}`);
+        assert.equal(edits.length, 1);
+        await page.getByRole('button', { name: t.cancel, exact: true }).click();
+        await expectSeen(card(page, post.id).getByText('First draft', { exact: true }));
+      }));
+  }
+});
