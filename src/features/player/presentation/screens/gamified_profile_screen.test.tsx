@@ -151,6 +151,20 @@ describe('settings', () => {
     expect(fetchFake.requests.at(-1)?.body).toEqual({ auto_post_results: true });
   });
 
+  it('sends one auto-post change for two flips in one frame', async () => {
+    fetchFake.once('GET /users/me/social-stats', { body: { followers_count: 4, auto_post_results: false } });
+    await showProfile();
+    const answer = fetchFake.hold('PATCH /users/me/auto-post');
+    await act(async () => {
+      const toggle = screen.getByTestId('auto-post-switch');
+      fireEvent(toggle, 'valueChange', true);
+      fireEvent(toggle, 'valueChange', false);
+    });
+    expect(fetchFake.requests.filter((r) => r.method === 'PATCH')).toHaveLength(1);
+    await act(async () => answer({ body: { auto_post_results: true } }));
+    await waitFor(() => expect(isSwitchOn(screen.getByTestId('auto-post-switch'))).toBe(true));
+  });
+
   it('starts the switch from the stored setting, read out as an enabled switch named by its row', async () => {
     await showProfile();
     await waitFor(() => expect(isSwitchOn(screen.getByTestId('auto-post-switch'))).toBe(true));

@@ -21,6 +21,7 @@ import { authProvider, type AuthNotifier } from '@/features/auth/domain/provider
 import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';
 import { ProfileUpdateForm } from '@/features/auth/presentation/widgets/profile_update_form';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { locationLocalDataSourceProvider } from '@/features/location/domain/providers/location_local_provider';
 import { matchProvider } from '@/features/match/domain/providers/match_provider';
 import { withPlayerNotifier } from '@/features/player/domain/providers/player_provider';
@@ -79,7 +80,7 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
   const [imageUploadService] = useState(() => new ImageUploadService());
   const [social, setSocial] = useState(NO_COUNTS);
   const [autoPostResults, setAutoPostResults] = useState(false);
-  const [isTogglingAutoPost, setIsTogglingAutoPost] = useState(false);
+  const { busy: isTogglingAutoPost, submit: saveAutoPost } = useSubmitOnce();
   const [localized, setLocalized] = useState<ReadonlyMap<string, string>>(new Map());
   const [refreshing, setRefreshing] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -125,19 +126,16 @@ function LoadedProfile({ user, auth }: LoadedProfileProps) {
     if (page.shown()) setRefreshing(false);
   };
 
-  const toggleAutoPost = async (value: boolean) => {
-    setAutoPostResults(value);
-    setIsTogglingAutoPost(true);
-    try {
-      const stored = await socialRepositoryProvider.read().setAutoPostResults(value);
-      if (!page.shown()) return;
-      setAutoPostResults(stored);
-    } catch {
-      if (!page.shown()) return;
-      setAutoPostResults(!value);
-    }
-    setIsTogglingAutoPost(false);
-  };
+  const toggleAutoPost = (value: boolean) =>
+    saveAutoPost(async () => {
+      setAutoPostResults(value);
+      try {
+        const stored = await socialRepositoryProvider.read().setAutoPostResults(value);
+        if (page.shown()) setAutoPostResults(stored);
+      } catch {
+        if (page.shown()) setAutoPostResults(!value);
+      }
+    });
 
   const upload = async (image: PickedImage) => {
     const url = await imageUploadService.uploadUserProfilePicture(image);
