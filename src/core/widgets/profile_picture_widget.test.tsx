@@ -100,6 +100,18 @@ describe('ProfilePictureWidget', () => {
     expect(onDelete).toHaveBeenCalledTimes(1);
   });
 
+  it('removes once for two taps on the sheet in one frame', async () => {
+    const onDelete = jest.fn(async () => undefined);
+    renderWidget({ onDelete });
+    openSheet();
+    await act(async () => {
+      const remove = screen.getByText('Remove Photo');
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the picture and reports a failed removal', async () => {
     const onDelete = jest.fn(async () => {
       throw new AppException('Exception: Session expired. Please login again.');

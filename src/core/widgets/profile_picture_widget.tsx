@@ -40,6 +40,8 @@ export function ProfilePictureWidget(props: ProfilePictureWidgetProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const mounted = useRef(true);
+  // Taken before any await: two taps on the sheet in one frame start one pick or removal.
+  const working = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -62,6 +64,8 @@ export function ProfilePictureWidget(props: ProfilePictureWidgetProps) {
 
   const pick = async (source: ImageSource) => {
     setSheetOpen(false);
+    if (working.current) return;
+    working.current = true;
     try {
       const image = await service.pickImage(source);
       if (!image || !mounted.current) return;
@@ -76,11 +80,15 @@ export function ProfilePictureWidget(props: ProfilePictureWidgetProps) {
       setBusy(false);
     } catch (error) {
       fail(error);
+    } finally {
+      working.current = false;
     }
   };
 
   const remove = async () => {
     setSheetOpen(false);
+    if (working.current) return;
+    working.current = true;
     setBusy(true);
     try {
       if (onDelete) {
@@ -91,6 +99,8 @@ export function ProfilePictureWidget(props: ProfilePictureWidgetProps) {
       setBusy(false);
     } catch (error) {
       fail(error);
+    } finally {
+      working.current = false;
     }
   };
 
