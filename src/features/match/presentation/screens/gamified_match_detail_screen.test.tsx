@@ -118,6 +118,35 @@ describe('joining and leaving', () => {
     expect(screen.getByText('Join Match')).toBeTruthy();
   });
 
+  it('keeps the password dialog and its password while the join runs and after a refusal, joining once per try', async () => {
+    signInAs(9);
+    const answer = fake.hold('POST /matches/5/join');
+    await open(privateMatch);
+    fireEvent.press(await screen.findByText('Join Match'));
+    fireEvent.press(await screen.findByTestId('side-team_b'));
+    fireEvent.changeText(await screen.findByLabelText('Enter password'), 'secret2');
+    await act(async () => {
+      const join = screen.getByRole('button', { name: 'Join' });
+      fireEvent.press(join);
+      fireEvent.press(join);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(fake.requests.filter((r) => r.path === '/matches/5/join')).toHaveLength(1);
+    await act(async () => answer({ status: 403, body: { detail: 'Incorrect match password' } }));
+    expect(await screen.findByText(/Incorrect match password/)).toBeTruthy();
+    expect(screen.getByLabelText('Enter password')).toHaveProp('value', 'secret2');
+
+    fake.on('POST /matches/5/join', { body: { ...privateMatch, team_b_players: [userJson(9)] } });
+    fireEvent.changeText(screen.getByLabelText('Enter password'), 'secret1');
+    fireEvent.press(screen.getByRole('button', { name: 'Join' }));
+    expect(await screen.findByText('Leave Match')).toBeTruthy();
+    expect(screen.queryByLabelText('Enter password')).toBeNull();
+    expect(fake.requests.filter((r) => r.path === '/matches/5/join').map((r) => r.body)).toEqual([
+      { password: 'secret2', team_side: 'team_b' },
+      { password: 'secret1', team_side: 'team_b' },
+    ]);
+  });
+
   it('leaves at once for a player who is not the creator', async () => {
     signInAs(2);
     fake.on('DELETE /matches/5/leave', { body: matchJson(5, { team_a_players: [userJson(1, 'Yacine B.')] }) });

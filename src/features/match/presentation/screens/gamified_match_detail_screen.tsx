@@ -113,7 +113,7 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
   const [menuOpen, setMenuOpen] = useState(false);
   const grow = useEntrance({ duration: 400, easing: curves.elasticOut });
   const sideDialog = useDialogAnswer<TeamSide, MatchEntity>();
-  const passwordDialog = useDialogAnswer<string>();
+  const passwordDialog = useDialogAnswer<void, TeamSide>();
   const deleteDialog = useDialogAnswer<boolean>();
   const shortageDialog = useDialogAnswer<boolean, JsonObject>();
   const { submit } = useSubmitOnce();
@@ -166,18 +166,21 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
     if (page.shown()) showSnackBar(failureMessage(matchProvider.read().state.error), { color: SNACK_RED });
   };
 
+  const joinAs = async (side: TeamSide, password: string | null) => {
+    const joined = await notifier.joinMatch(match.id, new MatchJoinRequest(password, side));
+    if (!joined) showFailure();
+    return joined;
+  };
+
   const join = () =>
     submit(async () => {
       const side = await sideDialog.ask(match);
       if (side === undefined || !page.shown()) return;
-      let password: string | null = null;
-      if (match.matchType === 'private' && match.hasPassword) {
-        const typed = await passwordDialog.ask(undefined);
-        if (typed === undefined || !page.shown()) return;
-        password = typed;
-      }
-      if (!(await notifier.joinMatch(match.id, new MatchJoinRequest(password, side)))) showFailure();
+      // The password dialog joins itself, and stays open with the password after a refusal.
+      if (match.matchType === 'private' && match.hasPassword) await passwordDialog.ask(side);
+      else await joinAs(side, null);
     });
+  const passwordSide = passwordDialog.props;
 
   const leave = () =>
     submit(async () => {
@@ -272,7 +275,9 @@ export function GamifiedMatchDetailScreen({ matchId, match: payload = null }: Ga
         </FadeSlideIn>
       </SafeAreaView>
       {sideDialog.props !== null ? <JoinSideDialog match={sideDialog.props} onClose={sideDialog.answer} /> : null}
-      {passwordDialog.shown ? <MatchPasswordDialog onClose={passwordDialog.answer} /> : null}
+      {passwordSide !== null ? (
+        <MatchPasswordDialog onJoin={(password) => joinAs(passwordSide, password)} onClose={() => passwordDialog.answer(undefined)} />
+      ) : null}
       {deleteDialog.shown ? <DeleteMatchDialog onClose={deleteDialog.answer} /> : null}
       {shortageDialog.props !== null ? <InsufficientPlayersDialog status={shortageDialog.props} onClose={shortageDialog.answer} /> : null}
     </LinearGradient>

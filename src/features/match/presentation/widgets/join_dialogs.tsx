@@ -8,7 +8,9 @@ import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { BusyButton } from '@/core/widgets/busy_button';
 import { TextField } from '@/core/widgets/text_field';
+import { useRunThenClose } from '@/core/widgets/use_run_then_close';
 
 import type { MatchEntity } from '../../domain/entities/match_entity';
 import type { TeamSide } from '../../domain/entities/match_requests';
@@ -72,12 +74,17 @@ export function JoinSideDialog({ match, onClose }: { match: MatchEntity; onClose
   );
 }
 
-/** The password of a protected private match, sent as typed. */
-export function MatchPasswordDialog({ onClose }: { onClose: (password: string | undefined) => void }) {
+/**
+ * The password of a protected private match, sent as typed through `onJoin`,
+ * which resolves to whether the match took it: a refused one stays to be mended.
+ */
+export function MatchPasswordDialog({ onJoin, onClose }: { onJoin: (password: string) => Promise<boolean>; onClose: () => void }) {
   const [password, setPassword] = useState('');
+  const joining = useRunThenClose(onClose);
+  const join = () => joining.run(() => onJoin(password));
   return (
     <Portal>
-      <AppDialog visible onDismiss={() => onClose(undefined)} title="Enter Match Password">
+      <AppDialog visible onDismiss={joining.dismiss} title="Enter Match Password">
         <Dialog.Content>
           <TextField
             accessibilityLabel="Enter password"
@@ -86,12 +93,16 @@ export function MatchPasswordDialog({ onClose }: { onClose: (password: string | 
             autoCapitalize="none"
             value={password}
             onChangeText={setPassword}
-            onSubmitEditing={() => onClose(password)}
+            onSubmitEditing={join}
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onClose(undefined)}>Cancel</Button>
-          <Button onPress={() => onClose(password)}>Join</Button>
+          <Button onPress={joining.dismiss} disabled={joining.busy}>
+            Cancel
+          </Button>
+          <BusyButton onPress={join} busy={joining.busy}>
+            Join
+          </BusyButton>
         </Dialog.Actions>
       </AppDialog>
     </Portal>
