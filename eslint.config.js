@@ -39,6 +39,9 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: "Import the family: '@expo/vector-icons/<Family>'." },
             { name: 'date-fns', message: "Import the function: 'date-fns/<name>'." },
             { name: 'date-fns/locale', message: "Import the locale: 'date-fns/locale/<code>'." },
+            // The busy circle is a progress bar to a screen reader, which needs its name.
+            { name: 'react-native', importNames: ['ActivityIndicator'], message: "Use Spinner from '@/core/widgets/spinner': it names the circle." },
+            { name: 'react-native-paper', importNames: ['ActivityIndicator'], message: "Use Spinner from '@/core/widgets/spinner': it names the circle." },
           ],
         },
       ],

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { lightImpact } from '@/core/platform/haptics';
 import { argb } from '@/core/theme/color';
 
 import { accessibilityStateProps } from './accessibility_state';
+import { Spinner } from './spinner';
 
 export type AppButtonVariant = 'primary';
 
@@ -39,7 +40,7 @@ export function AppButton({ text, onPressed, isLoading = false }: AppButtonProps
     >
       <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       {isLoading ? (
-        <ActivityIndicator testID="app-button-spinner" size={20} color={WHITE} />
+        <Spinner testID="app-button-spinner" size={20} color={WHITE} />
       ) : (
         <Text style={styles.label}>{text}</Text>
       )}

@@ -11,7 +11,7 @@ interface Row {
 
 const rows = (count: number): Row[] => Array.from({ length: count }, (_, index) => ({ id: index + 1 }));
 
-async function renderList(overrides: Partial<PagedListProps<Row>> = {}) {
+async function renderList(overrides: Partial<PagedListProps<Row>> = {}, language: 'en' | 'ar' = 'en') {
   const props: PagedListProps<Row> = {
     items: [],
     keyOf: (row) => String(row.id),
@@ -22,7 +22,7 @@ async function renderList(overrides: Partial<PagedListProps<Row>> = {}) {
     empty: <Text>Nothing here</Text>,
     ...overrides,
   };
-  const view = renderWithApp(<PagedList {...props} />);
+  const view = renderWithApp(<PagedList {...props} />, { language });
   // FlashList lays out once more after its first frame.
   await act(async () => undefined);
   return view;
@@ -44,6 +44,14 @@ describe('PagedList', () => {
     expect(screen.getByText('Row 2')).toBeTruthy();
     expect(screen.getByText('Retry row')).toBeTruthy();
     expect(screen.queryByText('Failed')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Loading...'],
+    ['ar', 'جاري التحميل...'],
+  ] as const)('names the next page\'s busy circle for a screen reader (%s)', async (language, name) => {
+    await renderList({ items: rows(2), isLoadingMore: true }, language);
+    expect(screen.getByLabelText(name).props.testID).toBe('paged-list-more');
   });
 
   it('builds only a window of a long list', async () => {

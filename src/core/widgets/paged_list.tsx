@@ -1,8 +1,9 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { listPhase } from './list_phase';
+import { Spinner } from './spinner';
 
 export interface PagedListProps<T> {
   items: readonly T[];
@@ -55,7 +56,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         phase === 'items' ? (
           <>
             {footer}
-            {isLoadingMore ? <ActivityIndicator testID="paged-list-more" style={styles.more} /> : null}
+            {isLoadingMore ? <Spinner testID="paged-list-more" style={styles.more} /> : null}
           </>
         ) : null
       }

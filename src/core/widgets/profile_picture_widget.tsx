@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, List, Portal, Snackbar, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, List, Portal, Snackbar, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 
 import type { AppIconSource } from './empty_state';
+import { Spinner } from './spinner';
 
 export interface ProfilePictureWidgetProps {
   /** The stored picture path or URL. */
@@ -111,7 +112,7 @@ export function ProfilePictureWidget(props: ProfilePictureWidgetProps) {
     <View style={{ width: size, height: size }}>
       <View style={[styles.frame, { width: size, height: size, borderRadius, backgroundColor }]}>
         {busy ? (
-          <ActivityIndicator testID="profile-picture-busy" size={size * 0.3} color={theme.colors.primary} />
+          <Spinner testID="profile-picture-busy" size={size * 0.3} color={theme.colors.primary} />
         ) : (
           <Picture
             url={service.getProfilePictureUrl(shown)}
@@ -184,7 +185,7 @@ function Picture({ url, size, icon, iconColor, spinnerColor }: PictureProps) {
   if (url === '' || failed === url) return <Icon source={icon} size={size * 0.5} color={iconColor} />;
   return (
     <>
-      {loaded !== url ? <ActivityIndicator size={size * 0.3} color={spinnerColor} /> : null}
+      {loaded !== url ? <Spinner size={size * 0.3} color={spinnerColor} /> : null}
       <Image
         testID="profile-picture-image"
         source={{ uri: url }}

@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { labelOn } from '@/core/theme/contrast';
 import { isGradient, type Fill } from '@/core/theme/gradients';
+import { Spinner } from './spinner';
 import { accessibilityStateProps, HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { FillView } from '@/core/widgets/fill_view';
@@ -41,7 +42,7 @@ export function ProgressButton({ label, onPress, busy = false, disabled = false,
       <FillView fill={fill} style={styles.content}>
         {busy ? (
           // The button itself says it is busy; the circle is only its picture.
-          <ActivityIndicator size="small" color={ink} {...HIDDEN_FROM_READERS} />
+          <Spinner size="small" color={ink} {...HIDDEN_FROM_READERS} />
         ) : (
           <>
             {icon ? <Icon source={icon} size={20} color={ink} /> : null}

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Portal, Snackbar } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -7,6 +7,7 @@ import { readableFailure } from '@/core/errors/app_exception';
 import { argb } from '@/core/theme/color';
 import { labelOn } from '@/core/theme/contrast';
 import { isGradient, type Fill } from '@/core/theme/gradients';
+import { Spinner } from './spinner';
 import { Text } from '@/core/widgets/app_text';
 import { FillView } from '@/core/widgets/fill_view';
 
@@ -56,7 +57,7 @@ export function SnackBarHost() {
   const ink = isGradient(fill) ? fill.textColor : labelOn(fill);
   const content = (
     <View style={styles.row}>
-      {message.busy ? <ActivityIndicator size={16} color={ink} /> : null}
+      {message.busy ? <Spinner size={16} color={ink} /> : null}
       {message.icon ? <Icon source={message.icon} size={20} color={ink} /> : null}
       <Text style={[styles.text, { color: ink }, gradient !== null && styles.bold]}>{readableFailure(message.text)}</Text>
     </View>

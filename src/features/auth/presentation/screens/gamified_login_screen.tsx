@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -22,6 +21,7 @@ import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { FadeSlideIn } from '@/core/widgets/entrance';
+import { Spinner } from '@/core/widgets/spinner';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -177,7 +177,7 @@ export function GamifiedLoginScreen() {
                   style={[styles.loginButton, isLoading && styles.loginButtonBusy]}
                 >
                   {isLoading ? (
-                    <ActivityIndicator size="small" color="#FFFFFF" testID="login-progress" />
+                    <Spinner size="small" color="#FFFFFF" testID="login-progress" />
                   ) : (
                     <Text style={styles.loginLabel}>{l10n.pick('LOGIN', 'تسجيل الدخول')}</Text>
                   )}

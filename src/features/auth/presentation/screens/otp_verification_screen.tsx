@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { SNACK_GREEN, showSnackBar } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { backArrowIcon } from '@/core/widgets/back_action';
+import { Spinner } from '@/core/widgets/spinner';
 import { useResendCountdown } from '../widgets/use_resend_countdown';
 
 const GREEN = argb(0xff4caf50);
@@ -164,7 +165,7 @@ export function OTPVerificationScreen({ email, redirect }: OTPVerificationScreen
             accessibilityState={{ disabled: !canResend }}
           >
             {resending.busy ? (
-              <ActivityIndicator size="small" color={GREEN} />
+              <Spinner size="small" color={GREEN} />
             ) : (
               <Text style={[styles.resendText, { color: countdown.seconds <= 0 ? GREEN_TEXT : GREY }]}>
                 {countdown.seconds <= 0 ? l10n.pick('Resend', 'إعادة الإرسال') : counting(countdown.seconds)}

@@ -4,7 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 import { subDays } from 'date-fns/subDays';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Modal, Portal, useTheme } from 'react-native-paper';
 
 import type { PositionEntity } from '@/core/entities/position_entity';
@@ -25,6 +25,7 @@ import { withPlayerNotifier } from '@/features/player/domain/providers/player_pr
 
 import { DatePickerDialog } from '@/core/widgets/date_picker_dialog';
 import { FormTextField } from '@/core/widgets/form_text_field';
+import { Spinner } from '@/core/widgets/spinner';
 import { TextField } from '@/core/widgets/text_field';
 import { toggledPositions } from './form_rules';
 import { ProgressButton } from '@/core/widgets/progress_button';
@@ -311,7 +312,7 @@ export function ProfileUpdateForm({ onClose }: ProfileUpdateFormProps) {
                 error={communeError}
                 onSelect={chooseCommune}
               />
-              {placesLoading ? <ActivityIndicator style={styles.placesSpinner} size={20} color={primary} /> : null}
+              {placesLoading ? <Spinner style={styles.placesSpinner} size={20} color={primary} /> : null}
             </View>
             <PositionsSection offered={offered} chosen={positions} onToggle={togglePosition} />
           </ScrollView>

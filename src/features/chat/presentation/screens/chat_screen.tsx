@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -17,6 +17,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { Spinner } from '@/core/widgets/spinner';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { messagingApiServiceProvider } from '../../data/api/messaging_api_service';
@@ -52,7 +53,7 @@ const MessageArea = memo(function MessageArea({ notifier, ownUserId }: { notifie
   if (state.status === 'loading') {
     return (
       <Centred>
-        <ActivityIndicator />
+        <Spinner />
       </Centred>
     );
   }
@@ -130,7 +131,7 @@ export function ChatScreen({ type, referenceId, name }: ChatScreenProps) {
   if (lookup.status === 'loading') {
     body = (
       <Centred>
-        <ActivityIndicator />
+        <Spinner />
         <Text style={[styles.loading, { color: colors.textMuted }]}>{l10n.pick('Loading chat...', 'جاري تحميل المحادثة...')}</Text>
       </Centred>
     );

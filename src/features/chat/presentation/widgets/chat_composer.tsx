@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useOwnTextAlign } from '@/core/locale/use_own_text_align';
@@ -8,6 +8,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { CHAT_VIOLET } from './message_bubble';
 
@@ -73,7 +74,7 @@ export const ChatComposer = memo(function ChatComposer({ onSend, isSending, read
         onPress={readOnly || isSending ? undefined : send}
         style={[styles.send, { backgroundColor: readOnly ? GREY : CHAT_VIOLET }]}
       >
-        {isSending ? <ActivityIndicator size={20} color={WHITE} /> : <MaterialCommunityIcons name="send" size={22} color={WHITE} />}
+        {isSending ? <Spinner size={20} color={WHITE} /> : <MaterialCommunityIcons name="send" size={22} color={WHITE} />}
       </Pressable>
     </View>
   );

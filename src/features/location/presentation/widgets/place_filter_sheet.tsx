@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -9,6 +9,7 @@ import { Text } from '@/core/widgets/app_text';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SelectField } from '@/core/widgets/select_field';
 import { Button } from '@/core/widgets/button';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { isCommuneOf, type CommuneEntity } from '../../domain/entities/commune_entity';
 import type { WilayaEntity } from '../../domain/entities/wilaya_entity';
@@ -103,7 +104,7 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
           if (chosen) props.onCommune(chosen);
         }}
       />
-      {props.showLoading && loading ? <ActivityIndicator testID={`${props.testID}-loading`} color={BRAND_VIOLET} size="small" /> : null}
+      {props.showLoading && loading ? <Spinner testID={`${props.testID}-loading`} color={BRAND_VIOLET} size="small" /> : null}
       <View style={styles.actions}>
         <Button
           mode="outlined"

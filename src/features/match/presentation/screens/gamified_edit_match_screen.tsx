@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { startOfToday } from 'date-fns/startOfToday';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { FormTextField } from '@/core/widgets/form_text_field';
 import { FillView } from '@/core/widgets/fill_view';
 import { ProgressButton } from '@/core/widgets/progress_button';
 import { showSnackBar } from '@/core/widgets/snack_bar';
+import { Spinner } from '@/core/widgets/spinner';
 import { TimeField } from '@/core/widgets/time_field';
 import { formatTimeOfDay, parseTimeOfDay, type TimeOfDay } from '@/core/widgets/time_of_day';
 import { usePageScope } from '@/core/navigation/page_scope';
@@ -149,7 +150,7 @@ function EditMatchFields({ match, day: openingDay, time: openingTime }: { match:
             borderless
           >
             <FillView fill={saveFill} style={styles.saveRow}>
-              {busy ? <ActivityIndicator size="small" color={saveFill.textColor} /> : <Icon source="content-save" size={18} color={saveFill.textColor} />}
+              {busy ? <Spinner size="small" color={saveFill.textColor} /> : <Icon source="content-save" size={18} color={saveFill.textColor} />}
               <Text style={[styles.saveText, { color: saveFill.textColor }]}>{busy ? l10n.pick('Saving...', 'جاري الحفظ...') : l10n.pick('Save', 'حفظ')}</Text>
             </FillView>
           </TouchableRipple>

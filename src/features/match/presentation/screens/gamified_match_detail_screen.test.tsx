@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { go, pop } from '@/core/navigation/app_navigation';
+import { Spinner } from '@/core/widgets/spinner';
 import { User } from '@/features/auth/domain/entities/user';
 
 import { useFakeAuth } from '../../../../../jest/app_router_fixture';
@@ -209,7 +210,7 @@ describe('a match about to start without enough players', () => {
     const answer = fake.hold('POST /matches/5/cancel-insufficient');
     await open(json);
     fireEvent.press(await screen.findByText('Cancel Match', {}, { timeout: 2000 }));
-    expect(within(snackBarOf(await screen.findByText('Cancelling match...'))).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(within(snackBarOf(await screen.findByText('Cancelling match...'))).UNSAFE_getByType(Spinner)).toBeTruthy();
     await act(async () => answer({ status: 500, body: { detail: 'down' } }));
     const refused = snackBarOf(await screen.findByText('Failed to cancel match'));
     expect(StyleSheet.flatten(refused.props.style).backgroundColor).toBe('#E53E3E');

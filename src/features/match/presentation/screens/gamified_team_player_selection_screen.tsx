@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { SelectionFade } from '@/core/widgets/selection_fade';
 import { showSnackBar } from '@/core/widgets/snack_bar';
+import { Spinner } from '@/core/widgets/spinner';
 import { usePageScope } from '@/core/navigation/page_scope';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
@@ -151,7 +152,7 @@ function PlayerSelectionPage({ match }: { match: MatchEntity }) {
             style={styles.confirm}
           >
             <LinearGradient colors={submitting ? ['#9E9E9E', '#BDBDBD'] : GREEN_FILL} style={styles.confirmInner}>
-              {submitting ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Icon source="check" size={18} color={ON_GREEN} />}
+              {submitting ? <Spinner size="small" color="#FFFFFF" /> : <Icon source="check" size={18} color={ON_GREEN} />}
               <Text style={[styles.confirmText, { color: submitting ? '#FFFFFF' : ON_GREEN }]}>{submitting ? 'Confirming...' : 'Confirm'}</Text>
             </LinearGradient>
           </TouchableRipple>
@@ -268,7 +269,7 @@ function LoadingCard() {
   return (
     <View style={[styles.card, styles.centred, { backgroundColor: colors.card }]}>
       {/* The text beside it says what loads. */}
-      <ActivityIndicator color={BRAND_VIOLET} aria-hidden />
+      <Spinner color={BRAND_VIOLET} aria-hidden />
       <Text style={{ color: colors.textSecondary }}>Loading team players...</Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Icon, Portal } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -17,6 +17,7 @@ import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { Spinner } from '@/core/widgets/spinner';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
 import { Button } from '@/core/widgets/button';
@@ -191,7 +192,7 @@ export function SubmitMatchResultScreen({ match }: { match: MatchEntity }) {
       </Appbar.Header>
       {checking || submitting ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size="large" color={BRAND_VIOLET} />
+          <Spinner size="large" color={BRAND_VIOLET} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

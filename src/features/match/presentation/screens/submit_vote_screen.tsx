@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Dialog, Icon, IconButton, Portal } from 'react-native-paper';
 
 import { DirectionView } from '@/core/locale/direction_view';
@@ -23,6 +23,7 @@ import { matchProvider } from '../../domain/providers/match_provider';
 import { FillBar } from '@/core/widgets/fill_bar';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { Spinner } from '@/core/widgets/spinner';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 const CYAN = argb(0xff1bffff);
@@ -144,7 +145,7 @@ export function SubmitVoteScreen({ match }: { match: MatchEntity }) {
       {appBar}
       {loading ? (
         <View style={styles.centrePage}>
-          <ActivityIndicator size="large" color={readableOn(CYAN, colors.background, 3)} />
+          <Spinner size="large" color={readableOn(CYAN, colors.background, 3)} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>

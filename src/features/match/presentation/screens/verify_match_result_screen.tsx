@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Appbar, Button, Dialog, IconButton, Portal } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
@@ -14,6 +14,7 @@ import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { Spinner } from '@/core/widgets/spinner';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import { parseResultVerificationLink } from '../../domain/entities/result_verification_link';
@@ -88,7 +89,7 @@ export function VerifyMatchResultScreen({ matchId }: { matchId: number }) {
         </View>
         {busy ? (
           <View style={styles.processing}>
-            <ActivityIndicator size="large" color={BRAND_VIOLET} />
+            <Spinner size="large" color={BRAND_VIOLET} />
           </View>
         ) : null}
       </View>

@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { ErrorView } from '@/core/widgets/error_view';
+import { Spinner } from '@/core/widgets/spinner';
 
 /** The spinner a tab shows before its first answer. */
 export function MatchesLoadingView() {
@@ -13,7 +14,7 @@ export function MatchesLoadingView() {
   return (
     <View style={styles.frame}>
       <View style={[styles.circle, { backgroundColor: withOpacity(BRAND_VIOLET, 0.12) }]}>
-        <ActivityIndicator color={BRAND_VIOLET} size="large" />
+        <Spinner color={BRAND_VIOLET} size="large" />
       </View>
       <Text style={{ color: colors.textSecondary }}>{l10n.pick('Loading matches...', 'جاري تحميل المباريات...')}</Text>
     </View>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { DirectionView } from '@/core/locale/direction_view';
@@ -13,6 +13,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { Button } from '@/core/widgets/button';
+import { Spinner } from '@/core/widgets/spinner';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 import { teamProvider } from '@/features/team/domain/providers/team_provider';
 
@@ -69,7 +70,7 @@ function TeamResultArea({ match }: { match: MatchEntity }) {
     if (noOwnTeams && userId !== null) void teams.loadMyTeams();
   }, [noOwnTeams, userId, teams]);
 
-  if (result === undefined) return <ActivityIndicator testID="result-loading" style={styles.gap} color={BRAND_VIOLET} />;
+  if (result === undefined) return <Spinner testID="result-loading" style={styles.gap} color={BRAND_VIOLET} />;
   const nameA = match.teamA?.name ?? l10n.pick('Team A', 'الفريق أ');
   const nameB = match.teamB?.name ?? l10n.pick('Team B', 'الفريق ب');
 
@@ -144,7 +145,7 @@ function VotingArea({ match }: { match: MatchEntity }) {
   if (status === undefined) {
     return (
       <View style={[styles.card, styles.gap, { backgroundColor: colors.card }]}>
-        <ActivityIndicator color={BRAND_VIOLET} />
+        <Spinner color={BRAND_VIOLET} />
       </View>
     );
   }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Switch } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { argb, scaleOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { Spinner } from '@/core/widgets/spinner';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 import { notificationProvider } from '../../domain/providers/notification_provider';
@@ -90,7 +91,7 @@ export function NotificationPreferencesScreen() {
         style={styles.fill}
       >
         {loading ? (
-          <ActivityIndicator testID="preferences-loading" color={PURPLE} style={styles.fill} />
+          <Spinner testID="preferences-loading" color={PURPLE} style={styles.fill} />
         ) : (
           <ScrollView contentContainerStyle={styles.content}>
             {PREFERENCE_SECTIONS.map((section) => (

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { LoadErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { hideSnackBar, showSnackBar, SNACK_DARK, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { Spinner } from '@/core/widgets/spinner';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { AppDialog } from '@/core/widgets/app_dialog';
 import { backArrowIcon } from '@/core/widgets/back_action';
@@ -147,7 +148,7 @@ export function NotificationsScreen() {
         keyOf={(entry) => `notification_${entry.id}`}
         renderItem={(entry) => <NotificationRow entry={entry} onTap={onTap} onSwipedAway={onSwipedAway} />}
         isLoading={isLoading}
-        skeleton={<ActivityIndicator testID="notifications-loading" style={styles.fill} />}
+        skeleton={<Spinner testID="notifications-loading" style={styles.fill} />}
         error={loadError}
         errorView={<LoadErrorView error={loadError} onRetry={() => void reload()} />}
         empty={empty}

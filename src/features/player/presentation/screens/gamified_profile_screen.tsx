@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { curves, EntranceView, useEntrance } from '@/core/widgets/entrance';
+import { Spinner } from '@/core/widgets/spinner';
 import type { User } from '@/features/auth/domain/entities/user';
 import { authProvider, type AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { AccountSettingsDialog } from '@/features/auth/presentation/widgets/account_settings_dialog';
@@ -222,7 +223,7 @@ function LoadingView() {
   const colors = useAppColors();
   return (
     <View style={styles.centered}>
-      <ActivityIndicator size="large" color={PURPLE} />
+      <Spinner size="large" color={PURPLE} />
       <Text style={[styles.loadingText, { color: colors.textSecondary }]}>
         {l10n.pick('Loading profile...', 'جاري تحميل البروفايل...')}
       </Text>

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Switch, TouchableRipple } from 'react-native-paper';
 
 import { DirectionView } from '@/core/locale/direction_view';
@@ -11,6 +11,7 @@ import { argb, BRAND_VIOLET, withOpacity } from '@/core/theme/color';
 import { themeProvider } from '@/core/theme/theme_provider';
 import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { Spinner } from '@/core/widgets/spinner';
 
 import { LanguageDialog } from './language_dialog';
 
@@ -64,7 +65,7 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps) {
         )}
         end={
           isTogglingAutoPost ? (
-            <ActivityIndicator testID="auto-post-saving" size={20} color={BRAND_VIOLET} />
+            <Spinner testID="auto-post-saving" size={20} color={BRAND_VIOLET} />
           ) : (
             // The switch's thumb is placed from the left edge, so it must not be mirrored.
             <DirectionView direction="ltr">

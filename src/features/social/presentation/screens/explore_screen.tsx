@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar} from 'react-native-paper';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -13,6 +13,7 @@ import { LoadErrorView } from '@/core/widgets/error_view';
 import { BackAction } from '@/core/widgets/back_action';
 import { SearchField } from '@/core/widgets/search_field';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { Spinner } from '@/core/widgets/spinner';
 
 import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
 import { exploreFeedProvider } from '../../domain/providers/feed_providers';
@@ -87,7 +88,7 @@ interface SearchResultsProps {
 function SearchResults({ results, searching, onRetry }: SearchResultsProps) {
   const l10n = useL10n();
   const colors = useAppColors();
-  if (searching) return <ActivityIndicator style={styles.centre} />;
+  if (searching) return <Spinner style={styles.centre} />;
   if ('error' in results) return <LoadErrorView error={results.error} onRetry={() => onRetry(results.text)} />;
   if (results.users.length === 0) {
     return (

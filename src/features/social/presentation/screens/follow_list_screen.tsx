@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { errorText } from '@/core/errors/app_exception';
@@ -11,6 +11,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { Spinner } from '@/core/widgets/spinner';
 
 import type { UserSummaryEntity } from '../../domain/entities/user_summary_entity';
 import { socialRepositoryProvider } from '../../domain/providers/social_repository_provider';
@@ -45,7 +46,7 @@ export function FollowListScreen({ userId, showFollowers }: FollowListScreenProp
   }, [userId, showFollowers, attempt]);
 
   let body;
-  if (load.status === 'loading') body = <ActivityIndicator style={styles.fill} />;
+  if (load.status === 'loading') body = <Spinner style={styles.fill} />;
   else if (load.status === 'error') {
     body = (
       <ErrorView

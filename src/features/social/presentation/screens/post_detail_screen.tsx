@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, IconButton, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { showSnackBar, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
 import { AppBarContent } from '@/core/widgets/app_bar_content';
+import { Spinner } from '@/core/widgets/spinner';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import type { CommentEntity } from '../../domain/entities/comment_entity';
@@ -76,7 +77,7 @@ function Composer({ notifier }: { notifier: PostDetailNotifier }) {
       />
       {isPosting ? (
         <View style={styles.sending} accessibilityLabel={l10n.pick('Sending', 'جارٍ الإرسال')}>
-          <ActivityIndicator size={18} color={theme.colors.primary} />
+          <Spinner size={18} color={theme.colors.primary} />
         </View>
       ) : (
         <IconButton icon="send" iconColor={theme.colors.primary} accessibilityLabel={l10n.pick('Send', 'إرسال')} onPress={() => void send()} />
@@ -96,7 +97,7 @@ function PostContent({ notifier, opened }: { notifier: PostDetailNotifier; opene
   const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => page.shown() }), [l10n, page]);
 
   if (post === null) {
-    if (isLoading) return <ActivityIndicator style={styles.fill} />;
+    if (isLoading) return <Spinner style={styles.fill} />;
     return (
       <ErrorView
         title={l10n.pick('Something went wrong', 'حدث خطأ ما')}
@@ -171,7 +172,7 @@ export function PostDetailScreen({ postId, initialPost }: PostDetailScreenProps)
         <BackAction onPress={leavePage} />
         <AppBarContent title={l10n.pick('Post', 'نشر')} />
       </Appbar.Header>
-      <View style={styles.fill}>{notifier ? <PostContent notifier={notifier} opened={opened} /> : <ActivityIndicator style={styles.fill} />}</View>
+      <View style={styles.fill}>{notifier ? <PostContent notifier={notifier} opened={opened} /> : <Spinner style={styles.fill} />}</View>
       {notifier ? <Composer notifier={notifier} /> : null}
     </KeyboardAvoidingView>
   );

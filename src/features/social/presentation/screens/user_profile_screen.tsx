@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, Icon, useTheme } from 'react-native-paper';
 import { useStore } from 'zustand';
 
@@ -13,6 +13,7 @@ import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { LoadErrorView } from '@/core/widgets/error_view';
+import { Spinner } from '@/core/widgets/spinner';
 import { UserAvatar } from '@/core/widgets/user_avatar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { BackAction } from '@/core/widgets/back_action';
@@ -133,7 +134,7 @@ function Posts({ profileNotifier }: { profileNotifier: UserProfileNotifier }) {
   const isLoading = useNotifierState(profileNotifier, (state) => state.isLoading);
   const context = useMemo<ActionContext>(() => ({ l10n, isMounted: () => page.shown() }), [l10n, page]);
   if (posts.length === 0) {
-    if (isLoading) return <ActivityIndicator style={styles.posts} />;
+    if (isLoading) return <Spinner style={styles.posts} />;
     return (
       <View style={styles.posts}>
         <EmptyState icon="post-outline" title={l10n.pick('No posts yet', 'لا توجد منشورات بعد')} />

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lightImpact } from '@/core/platform/haptics';
 import { useAppColors } from '@/core/theme/app_colors';
@@ -8,6 +8,7 @@ import { readableOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { SelectionFade } from '@/core/widgets/selection_fade';
+import { Spinner } from '@/core/widgets/spinner';
 
 const FOLLOW_GRADIENT = [BRAND_VIOLET, argb(0xff4a148c), argb(0xff6c3ce0)] as const;
 
@@ -24,7 +25,7 @@ export function FollowButton({ isFollowing, isLoading, onPressed }: FollowButton
   const outlinedInk = readableOn(BRAND_VIOLET, useAppColors().background);
   const ink = isFollowing ? outlinedInk : '#FFFFFF';
   const content = isLoading ? (
-    <ActivityIndicator size={16} color={ink} />
+    <Spinner size={16} color={ink} />
   ) : (
     <Text style={[styles.label, { color: ink }]}>{label}</Text>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Divider, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import { AddPlayerCard } from '../widgets/add_player_card';
 import { AddPlayerFilterBar } from '../widgets/add_player_filter_bar';
 import { useInvitePlayers } from './use_invite_players';
 import { BusyButton } from '@/core/widgets/busy_button';
+import { Spinner } from '@/core/widgets/spinner';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 const GREEN = argb(0xff27ae60);
@@ -127,7 +128,7 @@ export function AddPlayerScreen({ team }: { team: TeamEntity }) {
         )}
         isLoading={directory.isLoading}
         error={directory.players.length === 0 ? directory.error : null}
-        skeleton={<ActivityIndicator style={styles.spinner} size="large" color={BRAND_VIOLET} />}
+        skeleton={<Spinner style={styles.spinner} size="large" color={BRAND_VIOLET} />}
         errorView={<LoadErrorView error={directory.error} onRetry={() => directory.retry()} />}
         empty={
           active ? (

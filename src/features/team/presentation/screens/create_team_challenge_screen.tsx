@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { FadeSlideIn } from '@/core/widgets/entrance';
 import { FormTextField } from '@/core/widgets/form_text_field';
 import { SelectField } from '@/core/widgets/select_field';
 import { showSnackBar, SNACK_GREEN, SNACK_RED } from '@/core/widgets/snack_bar';
+import { Spinner } from '@/core/widgets/spinner';
 import { StepSlider } from '@/core/widgets/step_slider';
 import { TimeField } from '@/core/widgets/time_field';
 import type { TimeOfDay } from '@/core/widgets/time_of_day';
@@ -105,7 +106,7 @@ export function CreateTeamChallengeScreen({ challengedTeam = null }: { challenge
         </View>
         {sending ? (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" color={BRAND_VIOLET} />
+            <Spinner size="large" color={BRAND_VIOLET} />
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
 import { hideSnackBar, showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
+import { Spinner } from '@/core/widgets/spinner';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 import { backArrowIcon } from '@/core/widgets/back_action';
@@ -198,7 +199,7 @@ function RequestTab({ tab, value, busy, onRetry, onAnswer, onCancel }: RequestTa
       error={value.status === 'error' ? errorText(value.error) : null}
       skeleton={
         <View style={styles.loading}>
-          <ActivityIndicator color={BRAND_VIOLET} size="large" />
+          <Spinner color={BRAND_VIOLET} size="large" />
           <Text style={{ color: colors.textSecondary }}>{l10n.pick('Loading...', 'جاري التحميل...')}</Text>
         </View>
       }

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, IconButton, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { showSnackBar, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { backArrowIcon } from '@/core/widgets/back_action';
+import { Spinner } from '@/core/widgets/spinner';
 import type { User } from '@/features/auth/domain/entities/user';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -195,7 +196,7 @@ export function GamifiedSquadSelectionScreen(props: GamifiedSquadSelectionScreen
             />
           ) : candidates === null ? (
             <View style={styles.empty}>
-              <ActivityIndicator color={BRAND_VIOLET} />
+              <Spinner color={BRAND_VIOLET} />
               <Text style={{ color: colors.textMuted }}>{l10n.pick('Loading team players...', 'جاري تحميل لاعبي الفريق...')}</Text>
             </View>
           ) : candidates.length === 0 ? (

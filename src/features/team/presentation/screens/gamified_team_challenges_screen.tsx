@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { LoadErrorView } from '@/core/widgets/error_view';
 import { FadeSlideIn } from '@/core/widgets/entrance';
 import { PagedList } from '@/core/widgets/paged_list';
 import { showSnackBar, SNACK_GREEN, SNACK_ORANGE, SNACK_RED } from '@/core/widgets/snack_bar';
+import { Spinner } from '@/core/widgets/spinner';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { backArrowIcon } from '@/core/widgets/back_action';
@@ -181,7 +182,7 @@ function ChallengeTab({ kind, refreshKey, pulling, onPull, answering, onAnswer, 
       )}
       isLoading={load.status === 'loading'}
       error={load.status === 'error' ? load.error : null}
-      skeleton={<ActivityIndicator style={styles.spinner} color={BRAND_VIOLET} size="large" />}
+      skeleton={<Spinner style={styles.spinner} color={BRAND_VIOLET} size="large" />}
       errorView={<LoadErrorView error={load.status === 'error' ? load.error : null} onRetry={onPull} />}
       empty={
         sent ? (

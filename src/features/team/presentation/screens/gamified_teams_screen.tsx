@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Badge, FAB, TouchableRipple } from 'react-native-paper';
+import { Badge, FAB, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -13,6 +13,7 @@ import { argb, BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
 import { labelOn } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
+import { Spinner } from '@/core/widgets/spinner';
 import { useTabPress } from '@/core/widgets/tab_press';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { CARD_GROW, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
@@ -166,7 +167,7 @@ export function GamifiedTeamsScreen() {
             )}
             isLoading={isLoading}
             error={error}
-            skeleton={<ActivityIndicator testID="teams-loading" style={styles.fill} color={BRAND_VIOLET} />}
+            skeleton={<Spinner testID="teams-loading" style={styles.fill} color={BRAND_VIOLET} />}
             errorView={
               <ErrorView
                 title={l10n.pick('Could not load teams', 'تعذر تحميل الفرق')}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
@@ -10,6 +10,7 @@ import { labelOn, readableOn, textOnTint } from '@/core/theme/contrast';
 import type { JsonObject } from '@/core/utils/json_reader';
 import { Text } from '@/core/widgets/app_text';
 import { Button } from '@/core/widgets/button';
+import { Spinner } from '@/core/widgets/spinner';
 import { authProvider } from '@/features/auth/domain/providers/auth_provider';
 
 import type { TeamChallengeEntity } from '../../domain/entities/team_challenge_entity';
@@ -186,7 +187,7 @@ function SquadState({ challenge, onSelectSquad }: { challenge: TeamChallengeEnti
   if (status === null) {
     return (
       <View style={styles.squadLoading}>
-        <ActivityIndicator size="small" color={BRAND_VIOLET} />
+        <Spinner size="small" color={BRAND_VIOLET} />
       </View>
     );
   }

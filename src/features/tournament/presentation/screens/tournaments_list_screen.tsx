@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { curves, EntranceView, FadeSlideIn, useEntrance } from '@/core/widgets/entrance';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PagedList } from '@/core/widgets/paged_list';
+import { Spinner } from '@/core/widgets/spinner';
 import { SwipeTabs } from '@/core/widgets/swipe_tabs';
 import { FilterChip } from '@/core/widgets/filter_chip';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
@@ -112,7 +113,7 @@ export function TournamentsListScreen() {
     </View>
   );
 
-  const loadingView = <ActivityIndicator testID="tournaments-loading" style={styles.loading} color={BRAND_VIOLET} />;
+  const loadingView = <Spinner testID="tournaments-loading" style={styles.loading} color={BRAND_VIOLET} />;
   const errorView = (
     <ErrorView
       title={l10n.pick('Could not load tournaments', 'تعذر تحميل البطولات')}

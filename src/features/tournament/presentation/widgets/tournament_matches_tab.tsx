@@ -1,10 +1,11 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
+import { Spinner } from '@/core/widgets/spinner';
 
 import type { TournamentEntity } from '../../domain/entities/tournament_entity';
 import type { TournamentMatchEntity } from '../../domain/entities/tournament_match_entity';
@@ -34,7 +35,7 @@ export function TournamentMatchesTab({ tournament, matches, isLoading, isOrganiz
   const l10n = useL10n();
   const colors = useAppColors();
   if (matches.length === 0) {
-    if (isLoading) return <ActivityIndicator style={styles.centre} color={BRAND_VIOLET} />;
+    if (isLoading) return <Spinner style={styles.centre} color={BRAND_VIOLET} />;
     return (
       <View style={styles.centre}>
         <Icon source="soccer" size={48} color={colors.textMuted} />
