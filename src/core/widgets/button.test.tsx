@@ -27,6 +27,17 @@ describe('Button label colour', () => {
     expect(contrastRatio(labelColor('Challenges'), fill)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it.each([false, true])('shades a red label without a fill until it reads on the surface (dark %s)', (dark) => {
+    renderWithApp(
+      <Button textColor={argb(0xfff44336)} onPress={() => {}}>
+        Delete
+      </Button>,
+      { dark },
+    );
+    const surface = (dark ? AppThemes.darkTheme : AppThemes.lightTheme).appColors.surface;
+    expect(contrastRatio(labelColor('Delete'), surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each<[string, ButtonProps['mode'], Partial<ButtonProps>, string]>([
     ['the caller’s own label colour', 'contained', { buttonColor: BRAND_VIOLET, textColor: '#123456' }, '#123456'],
     ['the theme’s label on the theme’s fill', 'contained', {}, AppThemes.darkTheme.colors.onPrimary],

@@ -4,7 +4,8 @@ import { Button as PaperButton } from 'react-native-paper';
 
 import { layoutDirection } from '@/core/locale/direction_view';
 import { useL10n } from '@/core/locale/localization_extension';
-import { labelOn } from '@/core/theme/contrast';
+import { useAppColors } from '@/core/theme/app_colors';
+import { labelOn, readableOn } from '@/core/theme/contrast';
 
 export type ButtonProps = ComponentProps<typeof PaperButton>;
 
@@ -16,12 +17,18 @@ export type ButtonProps = ComponentProps<typeof PaperButton>;
  * The mirrored row, laid out left to right, puts it where Arabic reads first.
  * Paper labels every contained button with the theme's `onPrimary`, which in
  * the dark look is a dark violet made for the light primary, not for a fill
- * of the caller's own.
+ * of the caller's own. A label without a fill of its own (a dialog's red
+ * Delete) is shaded until it reads on the surface.
  */
 export function Button({ contentStyle, ...props }: ButtonProps) {
   const rtl = !useL10n().isEnglish;
+  const { surface } = useAppColors();
   const { mode, buttonColor, textColor } = props;
-  const label = textColor ?? (mode === 'contained' && buttonColor !== undefined ? labelOn(buttonColor) : undefined);
+  const bare = mode === undefined || mode === 'text' || mode === 'outlined';
+  const label =
+    textColor !== undefined
+      ? bare ? readableOn(textColor, surface) : textColor
+      : mode === 'contained' && buttonColor !== undefined ? labelOn(buttonColor) : undefined;
   if (!rtl || props.icon === undefined) return <PaperButton {...props} textColor={label} contentStyle={contentStyle} />;
   const iconAtEnd = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
   return (

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
+import { Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 
 import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
@@ -12,6 +12,7 @@ import { Text } from '@/core/widgets/app_text';
 import type { AuthNotifier } from '@/features/auth/domain/providers/auth_provider';
 import { usePageScope } from '@/core/navigation/page_scope';
 import { AppDialog } from '@/core/widgets/app_dialog';
+import { Button } from '@/core/widgets/button';
 import { TextField } from '@/core/widgets/text_field';
 import { HelperText } from '@/core/widgets/helper_text';
 import { BusyButton } from '@/core/widgets/busy_button';

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, List, Portal } from 'react-native-paper';
+import { Dialog, List, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
+import { readableOn } from '@/core/theme/contrast';
+import { Button } from '@/core/widgets/button';
 import { SNACK_RED } from '@/core/widgets/snack_bar';
 import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
@@ -30,7 +32,7 @@ export function ActionSheet<T extends string>(props: {
     <BottomSheet onClose={() => props.onClose()} style={styles.sheet}>
       {props.title ? <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{props.title}</Text> : null}
       {props.entries.map((entry) => {
-        const color = entry.danger ? SNACK_RED : colors.textPrimary;
+        const color = entry.danger ? readableOn(SNACK_RED, colors.surface) : colors.textPrimary;
         return (
           <List.Item
             key={entry.result}
