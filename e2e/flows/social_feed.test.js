@@ -83,7 +83,7 @@ describe('social feed', () => {
       const players = await signedInWithFriend(ctx);
       const [post] = await ctx.control.send('POST', '/posts', { user_id: players.other.id, content: 'Great goal today' });
       await players.open();
-      const like = card(page, post.id).getByRole('button', { name: 'Like', exact: true });
+      const like = card(page, post.id).getByRole('button', { name: /^Like\b/ });
       const answered = page.waitForResponse((r) => r.url().endsWith(`/posts/${post.id}/like`) && r.request().method() === 'POST');
       await like.click();
       await card(page, post.id).getByText('1', { exact: true }).waitFor();

@@ -55,3 +55,9 @@ export function progressProps(label: string, now: number, max: number) {
     'aria-valuenow': now,
   } as const;
 }
+
+/**
+ * A control's name with the count drawn beside its icon: the name must hold
+ * the text a person sees, who may say it to press the control.
+ */
+export const countedName = (name: string, count: number): string => (count > 0 ? `${name} ${count}` : name);

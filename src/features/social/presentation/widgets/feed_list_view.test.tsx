@@ -96,7 +96,7 @@ describe('FeedListView', () => {
     expect(screen.getByText('1')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByText('7')).toBeOnTheScreen());
     fake.on('DELETE /posts/1/like', { status: 500, body: 'down' });
-    fireEvent.press(screen.getByLabelText('Like'));
+    fireEvent.press(screen.getByLabelText('Like 7'));
     expect(screen.getByText('6')).toBeOnTheScreen();
     await settle();
     expect(screen.getByText('7')).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import { useL10n } from '@/core/locale/localization_extension';
 import { lightImpact } from '@/core/platform/haptics';
 import { withOpacity } from '@/core/theme/color';
 import { Text } from '@/core/widgets/app_text';
-import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
+import { accessibilityStateProps, countedName } from '@/core/widgets/accessibility_state';
 import { canUseNativeDriver } from '@/core/widgets/entrance';
 import { GlyphIcon } from '@/core/widgets/glyph_icon';
 import { colorStyle } from '@/core/widgets/registered_style';
@@ -47,7 +47,7 @@ export const LikeButton = memo(function LikeButton({ isLiked, count, onTap, size
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n.pick('Like', 'إعجاب')}
+      accessibilityLabel={countedName(l10n.pick('Like', 'إعجاب'), count)}
       {...accessibilityStateProps({ pressed: isLiked })}
       style={styles.touch}
       onPress={() => {

@@ -8,6 +8,7 @@ import { ShareHelper } from '@/core/services/share_helper';
 import { ShareTexts } from '@/core/services/share_texts';
 import { useAppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
+import { countedName } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { GlyphIcon } from '@/core/widgets/glyph_icon';
 import { backgroundStyle, colorStyle, registeredStyle } from '@/core/widgets/registered_style';
@@ -127,7 +128,7 @@ export const PostCard = memo(function PostCard({ post, onLike, onComment, onAuth
         <Pressable
           onPress={onComment}
           accessibilityRole="button"
-          accessibilityLabel={l10n.pick('Comment', 'تعليق')}
+          accessibilityLabel={countedName(l10n.pick('Comment', 'تعليق'), post.commentsCount)}
           style={styles.action}
         >
           <GlyphIcon name="comment-outline" size={22} color={dimmed} />

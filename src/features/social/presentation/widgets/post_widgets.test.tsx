@@ -93,6 +93,15 @@ describe('PostCard', () => {
     expect(screen.queryByTestId('post-media-pager')).toBeNull();
   });
 
+  // A reader that speaks a control's name to press it says what is drawn on it.
+  it.each([
+    [{ likes_count: 0, comments_count: 0 }, ['Like', 'Comment']],
+    [{ likes_count: 3, comments_count: 12 }, ['Like 3', 'Comment 12']],
+  ])('names the like and comment buttons with the counts they show (%j)', (counts, names) => {
+    card(counts);
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
   it('shows a result with a missing side as a dash and its score as 0', () => {
     card({ auto_type: 'match_result', match_info: { team_a_name: 'Fennecs', team_a_score: 2 } });
     expect(screen.getByText('Match Result')).toBeOnTheScreen();
