@@ -7,7 +7,7 @@ import { errorText } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
-import { argb } from '@/core/theme/color';
+import { argb, BRAND_VIOLET } from '@/core/theme/color';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { useTabPress } from '@/core/widgets/tab_press';
@@ -23,7 +23,6 @@ import { useSubmitOnce } from '@/core/widgets/use_submit_once';
 
 const PURPLE = argb(0xff9c27b0);
 const WHITE = '#FFFFFF';
-const GREY = argb(0xff9e9e9e);
 
 export interface AccountSettingsDialogProps {
   /** Closes the dialog; the owner unmounts it. */
@@ -158,7 +157,8 @@ export function AccountSettingsDialog({ onClose }: AccountSettingsDialogProps) {
   return (
     <Portal>
       <Modal visible onDismiss={close} contentContainerStyle={[styles.dialog, { backgroundColor: colors.surface }]}>
-        <LinearGradient colors={[primary, PURPLE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+        {/* Fixed ends: the dark look's primary is too light under white. */}
+        <LinearGradient colors={[BRAND_VIOLET, PURPLE]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
           <Icon source="cog" size={24} color={WHITE} />
           <Text style={styles.title}>{l10n.pick('Account Settings', 'إعدادات الحساب')}</Text>
           <IconButton
@@ -287,7 +287,8 @@ interface TabButtonProps {
 }
 
 function TabButton({ label, icon, selected, color, onPress }: TabButtonProps) {
-  const tint = selected ? color : GREY;
+  const colors = useAppColors();
+  const tint = selected ? color : colors.textSecondary;
   const tabPress = useTabPress();
   return (
     <TouchableRipple

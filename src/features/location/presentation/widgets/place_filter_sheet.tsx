@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton } from 'react-native-paper';
+import { Divider, Icon, IconButton } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import { useNotifierState } from '@/core/providers/state_notifier';
 import { useAppColors } from '@/core/theme/app_colors';
 import { BRAND_VIOLET } from '@/core/theme/color';
+import { HIDDEN_FROM_READERS } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SelectField } from '@/core/widgets/select_field';
@@ -60,7 +61,9 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
   return (
     <BottomSheet onClose={onClose} radius={props.radius} style={styles.sheet}>
       <View style={styles.titleRow}>
-        <IconButton icon="filter-variant" iconColor={BRAND_VIOLET} />
+        <View style={styles.titleIcon} {...HIDDEN_FROM_READERS}>
+          <Icon source="filter-variant" size={24} color={BRAND_VIOLET} />
+        </View>
         <Text style={[styles.title, { color: colors.textPrimary }]}>{texts.title ?? l10n.pick('Filter by Location', 'تصفية حسب الموقع')}</Text>
         <IconButton icon="close" accessibilityLabel={l10n.pick('Close', 'إغلاق')} onPress={onClose} />
       </View>
@@ -127,6 +130,8 @@ export function PlaceFilterSheet(props: PlaceFilterSheetProps) {
 const styles = StyleSheet.create({
   sheet: { padding: 16, paddingTop: 0, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // Where the kit's icon button would stand, so the title keeps its place.
+  titleIcon: { width: 40, height: 40, margin: 6, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: 'bold' },
   divider: { marginVertical: 8 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 8 },

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { isolated } from '@/core/locale/text_direction';
 import { argb } from '@/core/theme/color';
+import { labelledFill } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { AppDialog } from '@/core/widgets/app_dialog';
@@ -27,6 +29,8 @@ function SideTile({ side, match, onPick }: { side: TeamSide; match: MatchEntity;
   const look = SIDE_LOOKS[side];
   const players = side === 'team_a' ? match.teamAPlayers : match.teamBPlayers;
   const open = players.length < match.playersPerTeam;
+  // White does not read on the lighter greens and reds: the side's texts take the ink that does.
+  const fill = labelledFill(open ? look.gradient : [GREY, GREY]);
   const name = side === 'team_a' ? l10n.pick('Team A', 'الفريق أ') : l10n.pick('Team B', 'الفريق ب');
   const who =
     players.length > 0
@@ -42,15 +46,15 @@ function SideTile({ side, match, onPick }: { side: TeamSide; match: MatchEntity;
       style={[styles.tile, { borderColor: open ? look.border : GREY }]}
       borderless
     >
-      <LinearGradient colors={open ? look.gradient : [GREY, GREY]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tileInner}>
+      <LinearGradient colors={fill.stops} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tileInner}>
         <View style={styles.letter}>
           <Text style={[styles.letterText, { color: open ? look.border : GREY }]}>{look.letter}</Text>
         </View>
         <View style={styles.tileTexts}>
-          <Text style={styles.tileTitle}>{`${name} (${players.length}/${match.playersPerTeam})`}</Text>
-          <Text style={styles.tileLine}>{who}</Text>
+          <Text style={[styles.tileTitle, { color: fill.label }]}>{`${name} (${players.length}/${match.playersPerTeam})`}</Text>
+          <Text style={[styles.tileLine, { color: fill.label }]}>{who}</Text>
         </View>
-        <Icon source={open ? 'arrow-right' : 'block-helper'} size={20} color="#FFFFFF" />
+        <Icon source={open ? 'arrow-right' : 'block-helper'} size={20} color={fill.label} />
       </LinearGradient>
     </TouchableRipple>
   );
@@ -62,7 +66,8 @@ export function JoinSideDialog({ match, onClose }: { match: MatchEntity; onClose
     <Portal>
       <AppDialog visible onDismiss={() => onClose(undefined)} title="Choose Your Team">
         <Dialog.Content style={styles.content}>
-          <Text>Which team would you like to join?</Text>
+          {/* English in both languages: isolated, its question mark stays at its end in an Arabic dialog. */}
+          <Text>{isolated('Which team would you like to join?')}</Text>
           <SideTile side="team_a" match={match} onPick={onClose} />
           <SideTile side="team_b" match={match} onPick={onClose} />
         </Dialog.Content>
@@ -116,6 +121,6 @@ const styles = StyleSheet.create({
   letter: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   letterText: { fontWeight: '800', fontSize: 18 },
   tileTexts: { flex: 1, gap: 2 },
-  tileTitle: { color: '#FFFFFF', fontWeight: '700' },
-  tileLine: { color: '#FFFFFF', fontSize: 12 },
+  tileTitle: { fontWeight: '700' },
+  tileLine: { fontSize: 12 },
 });

@@ -125,6 +125,8 @@ describe('profile information', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Language' }));
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    // One radio a row: a second one inside it would be a control within a control.
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
     fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
     await waitFor(() =>
       expect(screen.getByTestId('info-positions')).toHaveTextContent('Goalkeeper (ar), Defender (ar) + 1 more'),

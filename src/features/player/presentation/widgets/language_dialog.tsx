@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, RadioButton, TouchableRipple } from 'react-native-paper';
+import { Button, Dialog, Icon, Portal, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
 import type { LocaleNotifier } from '@/core/locale/locale_provider';
@@ -43,12 +43,10 @@ export function LanguageDialog({ locale, current, onClose }: LanguageDialogProps
                 accessibilityLabel={name}
               >
                 <View style={styles.row}>
-                  <RadioButton.Android
-                    value={languageCode}
-                    status={inUse ? 'checked' : 'unchecked'}
-                    color={PURPLE}
-                    onPress={() => choose(languageCode)}
-                  />
+                  {/* The row is the radio a reader meets; a second one inside it would be a control within a control. */}
+                  <View style={styles.mark}>
+                    <Icon source={inUse ? 'radiobox-marked' : 'radiobox-blank'} size={24} color={inUse ? PURPLE : colors.textSecondary} />
+                  </View>
                   <Text style={inUse ? styles.inUse : { color: colors.textPrimary }}>{name}</Text>
                 </View>
               </TouchableRipple>
@@ -66,5 +64,6 @@ export function LanguageDialog({ locale, current, onClose }: LanguageDialogProps
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  mark: { padding: 8 },
   inUse: { color: PURPLE, fontWeight: 'bold' },
 });

@@ -104,7 +104,7 @@ describe('the create wizard', () => {
     await choose('tournament-wilaya', '16');
     await choose('tournament-commune', '554');
     fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Groups + KO' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Groups \+ KO/ }));
     fireEvent.changeText(screen.getByTestId('tournament-max-teams'), '10');
     expect(screen.getByText('10 teams cannot be evenly divided into groups of 4')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Review' }));

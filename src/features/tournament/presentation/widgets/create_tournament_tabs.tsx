@@ -7,6 +7,7 @@ import { Icon, SegmentedButtons, Switch } from 'react-native-paper';
 import { useL10n } from '@/core/locale/localization_extension';
 import { useAppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
+import { textOnTint } from '@/core/theme/contrast';
 import { accessibilityStateProps } from '@/core/widgets/accessibility_state';
 import { Text } from '@/core/widgets/app_text';
 import { FormTextField } from '@/core/widgets/form_text_field';
@@ -106,7 +107,6 @@ function FormatCard(props: { title: string; subtitle: string; icon: string; colo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       {...accessibilityStateProps({ pressed: selected })}
       onPress={onPress}
       style={[styles.formatCard, { borderColor: colors.border, backgroundColor: colors.card }]}
@@ -117,7 +117,7 @@ function FormatCard(props: { title: string; subtitle: string; icon: string; colo
         style={[styles.formatChosen, { borderColor: color, backgroundColor: withOpacity(color, 0.1) }]}
       />
       <Icon source={icon} size={32} color={selected ? color : colors.textMuted} />
-      <Text style={[styles.cardTitle, { color: selected ? color : colors.textPrimary }]}>{title}</Text>
+      <Text style={[styles.cardTitle, { color: selected ? textOnTint(color, 0.1, colors.card) : colors.textPrimary }]}>{title}</Text>
       <Text style={[styles.small, { color: colors.textMuted }]}>{subtitle}</Text>
     </Pressable>
   );
