@@ -1,5 +1,6 @@
 // A tour of every main screen at phone size, signed in, in one language and
-// look: each must show its content to a person, pass axe-core and keep its texts
+// look, with their tabs and the sheets and dialogs opened from them: each must
+// show its content to a person, pass axe-core and keep its texts
 // on gradients (which axe leaves unmeasured) readable, from end to end of its
 // scroll regions. The screenshots stay in e2e/artifacts/screens/. Each look has
 // its own flow file, so the two run side by side.
@@ -26,13 +27,16 @@ const PLACE = 'Stade 5 Juillet';
 const CHAT_LINE = 'Match on Friday?';
 const POST = 'Training at the stade tonight';
 const PLAYED = 'Stade Omar Hamadi';
+const PRIVATE_PLACE = 'Stade Bologhine';
+const OPEN_PLACE = 'Stade Annexe';
+const COMMENT = 'Count me in';
 
 /** The signed-in player captains a team with a rival, a match, a challenge, a join request, a cup in play, posts, follows, chats and an inbox. */
-async function seedWorld(control) {
+async function seedWorld(control, service) {
   const { user: me } = await control.seedUser(ME);
+  const { user: karim, session_token: karimToken } = await control.seedUser(player('karim', 'Karim Benali'));
   const people = await Promise.all(
     [
-      ['karim', 'Karim Benali'],
       ['amir', 'Amir Saadi'],
       ['bilal', 'Bilal Ould'],
       ['chakib', 'Chakib Rahmani'],
@@ -42,7 +46,7 @@ async function seedWorld(control) {
       ['yacine', 'Yacine Larbi'],
     ].map(([email, name]) => control.seedUser(player(email, name)).then((seeded) => seeded.user)),
   );
-  const [karim, amir, bilal, chakib, djamel, elias, farid] = people;
+  const [amir, bilal, chakib, djamel, elias, farid] = people;
   const fennecs = await control.seed('teams', { name: 'Fennecs', captain_id: me.id, player_ids: [me.id, amir.id, bilal.id] });
   const lions = await control.seed('teams', { name: 'Lions', captain_id: karim.id, player_ids: [karim.id, chakib.id, djamel.id] });
   const eagles = await control.seed('teams', { name: 'Eagles', captain_id: elias.id, player_ids: [elias.id] });
@@ -114,7 +118,35 @@ async function seedWorld(control) {
     team_b_id: lions.id,
     challenge_status: 'accepted',
   });
+  // A private match and a public one the player is not in, an answer owed to Eagles and the player's own request to Falcons.
+  await control.seed('matches', {
+    creator_id: karim.id,
+    match_type: 'private',
+    password: 'khadra',
+    date: '2027-01-18',
+    time: '21:00',
+    place: PRIVATE_PLACE,
+    players_per_team: 5,
+  });
+  const open = await control.seed('matches', {
+    creator_id: karim.id,
+    match_type: 'public',
+    date: '2027-01-19',
+    time: '19:00',
+    place: OPEN_PLACE,
+    players_per_team: 5,
+  });
+  await control.seed('team-challenges', {
+    challenger_team_id: eagles.id,
+    challenged_team_id: fennecs.id,
+    match_date: '2027-01-29',
+    match_time: '16:30',
+    match_place: PLAYED,
+    players_per_team: 5,
+    status: 'pending',
+  });
   await control.seed('join-requests', { team_id: eagles.id, player_id: me.id, requested_by: elias.id });
+  await control.seed('join-requests', { team_id: falcons.id, player_id: me.id, requested_by: me.id });
   const cup = await control.seed('tournaments', {
     name: CUP,
     organizer_id: me.id,
@@ -143,6 +175,11 @@ async function seedWorld(control) {
   await control.send('POST', '/follows', { follower_id: me.id, followed_id: amir.id });
   await control.send('POST', '/posts', { user_id: amir.id, content: 'Who is in for five-a-side?', count: 6 });
   const [post] = await control.send('POST', '/posts', { user_id: karim.id, content: POST });
+  await fetch(`${service.url}/posts/${post.id}/comments`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${karimToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ content: COMMENT }),
+  }).then((response) => assert.equal(response.status, 200, 'the comment is seeded'));
   const fullCup = await seedLists(control, { me, karim, amir, fennecs, lions });
   for (let line = 1; line <= 16; line++) {
     const sender = line % 3 === 0 ? me : line % 3 === 1 ? bilal : amir;
@@ -152,7 +189,7 @@ async function seedWorld(control) {
   await control.send('POST', '/chat/messages', { conversation_type: 'team', reference_id: fennecs.id, sender_id: bilal.id, content: 'نلتقي على الساعة 6' });
   await control.seedNotification({ user_id: me.id, type: 'team_join_request', title: 'Join request', body: 'Yacine wants in' });
   await control.seedNotification({ user_id: me.id, type: 'post_liked', title: 'Post liked', read_at: '2026-12-20T10:00:00Z' });
-  return { me, karim, fennecs, lions, match, challenge, cup, fullCup, post, played, pickUp, challenged, setUp };
+  return { me, karim, fennecs, lions, match, open, challenge, cup, fullCup, post, played, pickUp, challenged, setUp };
 }
 
 /** Enough matches, teams and tournaments that each list tab runs past one view. */
@@ -218,21 +255,77 @@ const privateSettings = async (page, language) => {
   await openTab('Settings', 'الإعدادات')(page, language);
 };
 
+const press = (en, ar) => async (page, language) => {
+  await page.getByRole('button', { name: language === 'en' ? en : ar, exact: true }).first().click();
+};
+/** A sheet or dialog closed by a button of its own, then gone from the page. */
+const closeBy = (en, ar, seen) => async (page, language) => {
+  await press(en, ar)(page, language);
+  await seen(page, language).first().waitFor({ state: 'hidden' });
+};
+/** A bottom sheet closes on a tap above it. */
+const tapAbove = (seen) => async (page, language) => {
+  await page.mouse.click(PHONE.width / 2, 20);
+  await seen(page, language).first().waitFor({ state: 'hidden' });
+};
+const field = (en, ar) => (page, language) => page.getByLabel(language === 'en' ? en : ar, { exact: true }).filter({ visible: true });
+const within = (testId, wanted) => (page) => page.getByTestId(testId).getByText(wanted, { exact: true }).filter({ visible: true });
+const byTestId = (testId) => (page) => page.getByTestId(testId).filter({ visible: true });
+// The app bar slides away as the page scrolls down and back as it scrolls up.
+const openOrganizerMenu = (w) => async (page) => {
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  await page.mouse.wheel(0, -PHONE.height * 4);
+  await page.getByTestId(`organizer-menu-${w.cup.id}`).click();
+};
+const openPicker = (testId) => async (page) => {
+  await page.getByTestId(testId).click();
+};
+
+const askLogout = either('Are you sure you want to logout?', 'هل أنت متأكد أنك تريد تسجيل الخروج؟');
+const askDeleteAll = either('Are you sure you want to delete all notifications? This action cannot be undone.', 'هل أنت متأكد أنك تريد حذف جميع الإشعارات؟ لا يمكن التراجع عن هذا الإجراء.');
+
 const pickHomeSquad = async (page, language) => {
   await page.getByRole('button', { name: language === 'en' ? 'Select Home Squad' : 'اختر تشكيلة الفريق المحلي', exact: true }).click();
 };
 
-/** Every screen of the tour: its name, its path, what a person must see there, and what to do first. */
+/** Every screen of the tour: its name, its path, what a person must see there, what to do first, and how to close what it opened. */
 const screens = (w) => [
   { name: 'home', path: '/home', seen: text(POST) },
   { name: 'matches', path: '/matches', seen: text(PLACE) },
   { name: 'matches-public', path: null, before: openTab('Public', 'عامة'), seen: text(PLACE) },
+  { name: 'matches-private', path: null, before: openTab('Private', 'خاصة'), seen: text(PRIVATE_PLACE) },
+  { name: 'matches-filter', path: null, before: press('Filter by Location', 'تصفية حسب الموقع'), seen: either('Filter to My Area', 'تصفية لمنطقتي') },
+  { name: 'matches-filter-wilayas', path: null, before: openPicker('filter-wilaya'), seen: byTestId('filter-wilaya-item-16'),
+    after: async (page) => {
+      await page.getByTestId('filter-wilaya-item-16').click();
+      await byTestId('filter-wilaya-item-16')(page).waitFor({ state: 'hidden' });
+    } },
+  { name: 'matches-filter-communes', path: null, before: openPicker('filter-commune'), seen: byTestId('filter-commune-item-554'),
+    after: async (page, language) => {
+      await closeBy('Cancel', 'إلغاء', byTestId('filter-commune-item-554'))(page, language);
+      await closeBy('Close', 'إغلاق', either('Filter to My Area', 'تصفية لمنطقتي'))(page, language);
+    } },
   { name: 'teams', path: '/teams', seen: text('Fennecs') },
+  { name: 'team-create', path: null, before: press('Create New Team', 'إنشاء فريق جديد'), seen: either('Create New Team', 'إنشاء فريق جديد'),
+    after: closeBy('Cancel', 'إلغاء', either('Create New Team', 'إنشاء فريق جديد')) },
   { name: 'teams-explore', path: null, before: openTab('Explore', 'استكشاف'), seen: text('Lions') },
   { name: 'tournaments', path: '/tournaments', seen: text(CUP) },
+  { name: 'tournaments-mine', path: null, before: openTab('My Tournaments', 'بطولاتي'), seen: within('my-tournaments', FULL_CUP) },
   { name: 'profile', path: '/profile', seen: text(ME.full_name) },
   { name: 'profile-settings', path: null, before: profileEnd, seen: either('Account Settings', 'إعدادات الحساب') },
+  { name: 'profile-language', path: null, before: (page, language) => either('Language', 'اللغة')(page, language).click(), seen: either('Select Language', 'اختر اللغة'),
+    after: closeBy('Cancel', 'إلغاء', either('Select Language', 'اختر اللغة')) },
+  { name: 'profile-account', path: null, before: (page, language) => either('Account Settings', 'إعدادات الحساب')(page, language).click(), seen: byTestId('current-email') },
+  { name: 'profile-account-password', path: null, before: openTab('Update Password', 'تحديث كلمة المرور'), seen: field('New Password', 'كلمة المرور الجديدة'),
+    after: closeBy('Close', 'إغلاق', field('New Password', 'كلمة المرور الجديدة')) },
+  { name: 'profile-logout', path: null, before: press('Logout', 'تسجيل الخروج'), seen: askLogout,
+    after: closeBy('Cancel', 'إلغاء', askLogout) },
   { name: 'match', path: `/matches/detail/${w.match.id}`, seen: text(PLACE) },
+  { name: 'match-join', path: `/matches/detail/${w.open.id}`, before: press('Join Match', 'انضم لمباراة'), seen: text('Choose Your Team'),
+    after: async (page) => {
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await text('Choose Your Team')(page).first().waitFor({ state: 'hidden' });
+    } },
   { name: 'match-create', path: '/matches/create', seen: either('Match Type', 'نوع المباراة') },
   { name: 'match-create-settings', path: null, before: privateSettings, seen: either('Password Protection', 'حماية بكلمة مرور') },
   { name: 'match-create-review', path: null, before: openTab('Review', 'المراجعة'), seen: either('Match Summary', 'ملخص المباراة') },
@@ -249,8 +342,10 @@ const screens = (w) => [
   { name: 'team-outside-tabs', path: `/team/${w.fennecs.id}`, seen: text('Fennecs') },
   { name: 'other-team', path: `/teams/detail/${w.lions.id}`, seen: either('Join Requests', 'طلبات الانضمام') },
   { name: 'team-add-player', path: `/teams/detail/${w.fennecs.id}/add-player`, seen: text('Yacine Larbi') },
-  { name: 'join-requests', path: '/teams/join-requests', seen: either('Invitations', 'الدعوات') },
+  { name: 'join-requests', path: '/teams/join-requests', seen: text('Eagles') },
+  { name: 'join-requests-sent', path: null, before: openTab('My Requests', 'طلباتي'), seen: text('Falcons') },
   { name: 'challenges', path: '/teams/challenges', seen: text('Lions') },
+  { name: 'challenges-received', path: null, before: openTab('Received', 'المستلمة'), seen: text('Eagles') },
   { name: 'challenge-create', path: '/teams/challenges/create', seen: either('Team Setup', 'إعداد الفريق') },
   { name: 'challenge-squad', path: `/teams/challenges/${w.challenge.id}/squad-selection`, seen: either('Squad Selection', 'اختيار التشكيلة') },
   { name: 'match-setup', path: `/teams/match-setup/${w.setUp.id}`, seen: either('Select Home Squad', 'اختر تشكيلة الفريق المحلي') },
@@ -260,9 +355,16 @@ const screens = (w) => [
   { name: 'tournament-teams', path: `/tournaments/detail/${w.cup.id}`, seen: text(CUP) },
   { name: 'tournament-matches', path: null, before: tournamentTab(1), seen: text('Eagles') },
   { name: 'tournament-bracket', path: null, before: tournamentTab(2), seen: text('Falcons') },
+  { name: 'tournament-organizer-menu', path: null, before: openOrganizerMenu(w), seen: either('Cancel Tournament', 'إلغاء البطولة'),
+    after: tapAbove(either('Cancel Tournament', 'إلغاء البطولة')) },
   { name: 'tournament-edit', path: `/tournaments/edit/${w.fullCup.id}`, seen: either('Edit Tournament', 'تعديل البطولة') },
-  { name: 'tournament-create', path: '/tournaments/create', seen: either('Create Tournament', 'إنشاء بطولة') },
-  { name: 'post', path: `/posts/${w.post.id}`, seen: text(POST) },
+  { name: 'tournament-create', path: '/tournaments/create', seen: either('Tournament Name', 'اسم البطولة') },
+  { name: 'tournament-create-settings', path: null, before: openTab('Settings', 'الإعدادات'), seen: either('Tournament Format', 'نظام البطولة') },
+  { name: 'tournament-create-review', path: null, before: openTab('Review', 'المراجعة'), seen: either('Format: Knockouts', 'النظام: خروج المغلوب') },
+  { name: 'post', path: `/posts/${w.post.id}`, seen: text(COMMENT) },
+  { name: 'post-options', path: null, before: press('More', 'المزيد'), seen: either('Report post', 'الإبلاغ عن المنشور') },
+  { name: 'post-report', path: null, before: press('Report post', 'الإبلاغ عن المنشور'), seen: either('Report content', 'الإبلاغ عن محتوى'),
+    after: tapAbove(either('Report content', 'الإبلاغ عن محتوى')) },
   { name: 'post-create', path: '/posts/create', seen: either('Create Post', 'إنشاء منشور') },
   { name: 'user', path: `/users/${w.karim.id}`, seen: text(POST) },
   { name: 'followers', path: `/users/${w.karim.id}/followers`, seen: text(ME.full_name) },
@@ -270,6 +372,10 @@ const screens = (w) => [
   { name: 'explore', path: '/explore', seen: either('Explore', 'استكشاف') },
   { name: 'chat', path: `/chat/team/${w.fennecs.id}`, seen: text(CHAT_LINE) },
   { name: 'inbox', path: '/notifications', seen: text('Join request') },
+  { name: 'inbox-menu', path: null, before: press('More options', 'خيارات أخرى'), seen: either('Delete All', 'حذف الكل') },
+  { name: 'inbox-delete-all', path: null, before: (page, language) => page.getByRole('menuitem', { name: language === 'en' ? 'Delete All' : 'حذف الكل' }).click(),
+    seen: askDeleteAll,
+    after: closeBy('Cancel', 'إلغاء', askDeleteAll) },
   { name: 'preferences', path: '/notifications/preferences', seen: either('Notification Preferences', 'تفضيلات الإشعارات') },
   { name: 'not-found', path: '/no-such-page', seen: text('Page Not Found') },
 ];
@@ -303,10 +409,10 @@ function tourIn({ language, locale, dark }) {
     it(`every main screen is seen and passes axe-core (${look})`, () =>
       suite.flow(
         `screen-tour-${look}`,
-        async ({ page, control, site }) => {
+        async ({ page, control, service, site }) => {
           await page.setViewportSize(PHONE);
           await page.addInitScript((isDark) => globalThis.localStorage.setItem('isDarkMode', String(isDark)), dark);
-          const world = await seedWorld(control);
+          const world = await seedWorld(control, service);
           await logInAt(page, site.url, '/home', ME.email, ME.password, language);
           const problems = [];
           for (const screen of screens(world)) {
@@ -328,6 +434,11 @@ function tourIn({ language, locale, dark }) {
                 problems.push(`${where}: ${violation}`);
               }
             });
+            try {
+              if (screen.after) await screen.after(page, language);
+            } catch (error) {
+              problems.push(`${screen.name} (closing): ${error.message.split('\n')[0]}`);
+            }
           }
           assert.deepEqual(problems, []);
         },
