@@ -4,6 +4,7 @@ import { pop } from '@/core/navigation/app_navigation';
 import { communeJson, wilayaJson } from '@/features/location/place_tables_fixture';
 import { locationProvider } from '@/features/location/domain/providers/location_provider';
 
+import { allSwitches, isSwitchOn } from '../../../../../jest/android_switch';
 import type { FakeFetch } from '../../../../../jest/fake_fetch';
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
@@ -94,6 +95,18 @@ describe('the create wizard', () => {
     fireEvent.press(screen.getByTestId('tournament-commune'));
     expect(await screen.findByTestId('tournament-commune-item-900')).toBeTruthy();
     expect(screen.queryByTestId('tournament-commune-item-554')).toBeNull();
+  });
+
+  it('names the approval switch by what it turns on, so its state reads true under either title', async () => {
+    renderWithApp(<CreateTournamentScreen />);
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    const manual = () => allSwitches().find((node) => node.props.accessibilityLabel === 'Manual Approval')!;
+    expect(screen.getByText('Auto Approve')).toBeTruthy();
+    expect(isSwitchOn(manual())).toBe(false);
+    fireEvent(manual(), 'valueChange', true);
+    expect(screen.getByText('You review and approve each team manually')).toBeTruthy();
+    expect(isSwitchOn(manual())).toBe(true);
   });
 
   it('warns of a group split that will not make a bracket and still creates', async () => {

@@ -123,7 +123,17 @@ function FormatCard(props: { title: string; subtitle: string; icon: string; colo
   );
 }
 
-function SwitchRow(props: { icon: string; iconColor: string; title: string; subtitle: string; value: boolean; onToggle: () => void; color?: string }) {
+function SwitchRow(props: {
+  icon: string;
+  iconColor: string;
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onToggle: () => void;
+  color?: string;
+  /** What the switch turns on, where that is not the row's title. */
+  switchLabel?: string;
+}) {
   const colors = useAppColors();
   return (
     <View style={styles.switchRow}>
@@ -132,7 +142,7 @@ function SwitchRow(props: { icon: string; iconColor: string; title: string; subt
         <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{props.title}</Text>
         <Text style={[styles.small, { color: colors.textMuted }]}>{props.subtitle}</Text>
       </View>
-      <Switch value={props.value} onValueChange={props.onToggle} color={props.color} accessibilityLabel={props.title} />
+      <Switch value={props.value} onValueChange={props.onToggle} color={props.color} accessibilityLabel={props.switchLabel ?? props.title} />
     </View>
   );
 }
@@ -160,6 +170,7 @@ export function SettingsTab({ values, onChange, onNext }: { values: Values; onCh
   const chooseFormat = (format: TournamentFormat) =>
     set(format === 'groups_knockouts' ? { format, drawType: 'random' } : { format });
   const groups = values.format === 'groups_knockouts';
+  const manualApproval = l10n.pick('Manual Approval', 'قبول يدوي');
   const warning = groups ? groupSplitWarning(values.maxTeams, values.teamsPerGroup, values.teamsAdvancePerGroup) : null;
   const shownPerGroup = clamp(values.teamsPerGroup, 3, values.maxTeams);
   const shownAdvancing = clamp(values.teamsAdvancePerGroup, 1, values.teamsPerGroup - 1);
@@ -267,6 +278,7 @@ export function SettingsTab({ values, onChange, onNext }: { values: Values; onCh
           />
         </FormHeading>
       )}
+      {/* The switch is on for manual approval under either title, so a reader hears it by that name. */}
       <FormHeading title={l10n.pick('Team Approval', 'قبول الفرق')}>
         {values.autoApprove ? (
           <SwitchRow
@@ -275,15 +287,17 @@ export function SettingsTab({ values, onChange, onNext }: { values: Values; onCh
             title={l10n.pick('Auto Approve', 'قبول تلقائي')}
             subtitle={l10n.pick('Teams are approved instantly upon registration', 'يتم قبول الفرق فوراً عند التسجيل')}
             value={false}
+            switchLabel={manualApproval}
             onToggle={() => set({ autoApprove: false })}
           />
         ) : (
           <SwitchRow
             icon="clock-outline"
             iconColor={PALETTE.orange}
-            title={l10n.pick('Manual Approval', 'قبول يدوي')}
+            title={manualApproval}
             subtitle={l10n.pick('You review and approve each team manually', 'تراجع وتقبل كل فريق يدوياً')}
             value
+            switchLabel={manualApproval}
             color={PALETTE.orange}
             onToggle={() => set({ autoApprove: true })}
           />
