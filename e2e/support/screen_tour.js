@@ -312,6 +312,8 @@ const screens = (w) => [
   { name: 'tournaments', path: '/tournaments', seen: text(CUP) },
   { name: 'tournaments-mine', path: null, before: openTab('My Tournaments', 'بطولاتي'), seen: within('my-tournaments', FULL_CUP) },
   { name: 'profile', path: '/profile', seen: text(ME.full_name) },
+  { name: 'profile-photo', path: null, before: press('Change photo', 'تغيير الصورة'), seen: either('Choose from Gallery', 'اختيار من المعرض'),
+    after: tapAbove(either('Choose from Gallery', 'اختيار من المعرض')) },
   { name: 'profile-settings', path: null, before: profileEnd, seen: either('Account Settings', 'إعدادات الحساب') },
   { name: 'profile-language', path: null, before: (page, language) => either('Language', 'اللغة')(page, language).click(), seen: either('Select Language', 'اختر اللغة'),
     after: closeBy('Cancel', 'إلغاء', either('Select Language', 'اختر اللغة')) },
