@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon, List, Portal, Snackbar, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorText, withoutFirstExceptionPrefix } from '@/core/errors/app_exception';
 import { useL10n } from '@/core/locale/localization_extension';
+import { useStartAlignment } from '@/core/locale/start_alignment';
 import type { ImageSource, PickedImage } from '@/core/platform/image_picker_types';
 import { ImageUploadService } from '@/core/services/image_upload_service';
 import { Text } from '@/core/widgets/app_text';
@@ -34,6 +35,7 @@ export function ProfilePictureWidget(props: ProfilePictureWidgetProps) {
     props;
   const theme = useTheme();
   const l10n = useL10n();
+  const startAlignment = useStartAlignment();
   const [service] = useState(() => new ImageUploadService());
   const [shown, setShown] = useState(imageUrl ?? null);
   const [ownerUrl, setOwnerUrl] = useState(imageUrl);
@@ -152,6 +154,7 @@ export function ProfilePictureWidget(props: ProfilePictureWidgetProps) {
             chooseFromGallery: l10n.pick('Choose from Gallery', 'اختيار من المعرض'),
             removePhoto: l10n.pick('Remove Photo', 'إزالة الصورة'),
           }}
+          titleAlignment={startAlignment}
           visible={sheetOpen}
           canRemove={hasPicture && onDelete !== undefined}
           onDismiss={() => setSheetOpen(false)}
@@ -202,6 +205,8 @@ function Picture({ url, size, icon, iconColor, spinnerColor }: PictureProps) {
 interface PictureSheetProps {
   // Chosen outside: a portal leaves the language scope behind.
   texts: { takePhoto: string; chooseFromGallery: string; removePhoto: string };
+  /** The rows' titles set from the language's start: Paper sets them from the left. */
+  titleAlignment: TextStyle;
   visible: boolean;
   canRemove: boolean;
   onDismiss: () => void;
@@ -209,7 +214,7 @@ interface PictureSheetProps {
   onRemove: () => void;
 }
 
-function PictureSheet({ texts, visible, canRemove, onDismiss, onPick, onRemove }: PictureSheetProps) {
+function PictureSheet({ texts, titleAlignment, visible, canRemove, onDismiss, onPick, onRemove }: PictureSheetProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const error = theme.colors.error;
@@ -217,18 +222,20 @@ function PictureSheet({ texts, visible, canRemove, onDismiss, onPick, onRemove }
     <BottomSheet visible={visible} onClose={onDismiss} radius={16} style={{ backgroundColor: theme.colors.surface, paddingBottom: 8 + insets.bottom }}>
       <List.Item
         title={texts.takePhoto}
+        titleStyle={titleAlignment}
         left={(icon) => <List.Icon {...icon} icon="camera" />}
         onPress={() => onPick('camera')}
       />
       <List.Item
         title={texts.chooseFromGallery}
+        titleStyle={titleAlignment}
         left={(icon) => <List.Icon {...icon} icon="image-multiple" />}
         onPress={() => onPick('gallery')}
       />
       {canRemove ? (
         <List.Item
           title={texts.removePhoto}
-          titleStyle={{ color: error }}
+          titleStyle={[{ color: error }, titleAlignment]}
           left={(icon) => <List.Icon {...icon} icon="delete" color={error} />}
           onPress={onRemove}
         />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { useStartAlignment } from '@/core/locale/start_alignment';
 import { useAppColors } from '@/core/theme/app_colors';
 import { readableOn } from '@/core/theme/contrast';
 import { Button } from '@/core/widgets/button';
@@ -28,6 +29,8 @@ export function ActionSheet<T extends string>(props: {
   onClose: (result?: T) => void;
 }) {
   const colors = useAppColors();
+  // Paper sets a row's title from the left whatever the language.
+  const startAlignment = useStartAlignment();
   return (
     <BottomSheet onClose={() => props.onClose()} style={styles.sheet}>
       {props.title ? <Text style={[styles.sheetTitle, { color: colors.textPrimary }]}>{props.title}</Text> : null}
@@ -37,7 +40,7 @@ export function ActionSheet<T extends string>(props: {
           <List.Item
             key={entry.result}
             title={entry.label}
-            titleStyle={{ color }}
+            titleStyle={[{ color }, startAlignment]}
             accessibilityRole="button"
             accessibilityLabel={entry.label}
             left={entry.icon ? (p) => <List.Icon {...p} icon={entry.icon!} color={color} /> : undefined}

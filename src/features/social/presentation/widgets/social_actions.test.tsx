@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { renderWithApp } from '../../../../../jest/render_with_app';
 import { signInToFakeService } from '../../../../../jest/signed_in_service';
@@ -22,10 +22,10 @@ beforeEach(async () => {
 });
 afterEach(() => fake.restore());
 
-function openCommentSheet(authorId: number, canDelete: boolean, onUpdated = jest.fn(), onDeleted = jest.fn()) {
-  renderWithApp(<View />);
+function openCommentSheet(authorId: number, canDelete: boolean, onUpdated = jest.fn(), onDeleted = jest.fn(), language: 'en' | 'ar' = 'en') {
+  renderWithApp(<View />, { language });
   const comment = CommentModel.fromJson({ id: 5, post_id: 1, user_id: authorId, content: 'Nice one' });
-  const context = { l10n: lookupAppLocalizations('en'), isMounted: () => true };
+  const context = { l10n: lookupAppLocalizations(language), isMounted: () => true };
   let done: Promise<void> = Promise.resolve();
   act(() => {
     done = showCommentActions(context, comment, canDelete, { onDeleted, onUpdated });
@@ -43,6 +43,11 @@ describe('comment actions', () => {
   ])('offer a user, %s, only what they may do', (_, author, canDelete, offered) => {
     void openCommentSheet(author, canDelete);
     expect(ENTRIES.filter((entry) => screen.queryByText(entry) !== null)).toEqual(offered);
+  });
+
+  it('sets its rows from the right in Arabic', () => {
+    void openCommentSheet(30, false, jest.fn(), jest.fn(), 'ar');
+    expect(StyleSheet.flatten(screen.getByText('الإبلاغ عن التعليق').props.style).textAlign).toBe('right');
   });
 
   it('sends nothing for a comment emptied in the editor', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, List, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/core/locale/localization_extension';
+import { useStartAlignment } from '@/core/locale/start_alignment';
 import { go } from '@/core/navigation/app_navigation';
 import { useAppColors } from '@/core/theme/app_colors';
 import { argb, BRAND_VIOLET, scaleOpacity } from '@/core/theme/color';
@@ -400,6 +401,8 @@ function EditTeamDialog(props: { team: TeamEntity; onDismiss: () => void; onSave
 
 function TransferCandidatesDialog(props: { candidates: readonly User[]; onDismiss: () => void; onPick: (user: User) => void }) {
   const l10n = useL10n();
+  // Paper sets a row's title from the left whatever the language.
+  const startAlignment = useStartAlignment();
   const colors = useAppColors();
   return (
     <Portal>
@@ -410,6 +413,7 @@ function TransferCandidatesDialog(props: { candidates: readonly User[]; onDismis
             <List.Item
               key={candidate.id}
               title={candidate.email}
+              titleStyle={startAlignment}
               accessibilityRole="button"
               onPress={() => props.onPick(candidate)}
               left={() => (
