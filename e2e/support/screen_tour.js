@@ -268,6 +268,7 @@ const tapAbove = (seen) => async (page, language) => {
   await page.mouse.click(PHONE.width / 2, 20);
   await seen(page, language).first().waitFor({ state: 'hidden' });
 };
+const button = (en, ar) => (page, language) => page.getByRole('button', { name: language === 'en' ? en : ar, exact: true }).filter({ visible: true });
 const field = (en, ar) => (page, language) => page.getByLabel(language === 'en' ? en : ar, { exact: true }).filter({ visible: true });
 const within = (testId, wanted) => (page) => page.getByTestId(testId).getByText(wanted, { exact: true }).filter({ visible: true });
 const byTestId = (testId) => (page) => page.getByTestId(testId).filter({ visible: true });
@@ -341,6 +342,11 @@ const screens = (w) => [
   { name: 'match-voted', path: `/matches/submit-vote/${w.pickUp.id}`, seen: either('Result Already Submitted', 'تم إرسال النتيجة مسبقاً') },
   { name: 'match-verify', path: `/matches/verify-result/${w.played.id}`, seen: either('Scan QR Code', 'مسح رمز QR') },
   { name: 'team', path: `/teams/detail/${w.fennecs.id}`, seen: text('Fennecs') },
+  { name: 'team-edit', path: null, before: press('Edit', 'تعديل'), seen: button('Save', 'حفظ'), after: closeBy('Cancel', 'إلغاء', button('Save', 'حفظ')) },
+  { name: 'team-transfer', path: null, before: press('Transfer', 'نقل'), seen: either('Select a new team captain:', 'اختر قائد فريق جديد:'),
+    after: closeBy('Cancel', 'إلغاء', either('Select a new team captain:', 'اختر قائد فريق جديد:')) },
+  { name: 'team-delete', path: null, before: press('Delete Team', 'حذف الفريق'), seen: button('Delete Permanently', 'حذف نهائياً'),
+    after: closeBy('Cancel', 'إلغاء', button('Delete Permanently', 'حذف نهائياً')) },
   { name: 'team-outside-tabs', path: `/team/${w.fennecs.id}`, seen: text('Fennecs') },
   { name: 'other-team', path: `/teams/detail/${w.lions.id}`, seen: either('Join Requests', 'طلبات الانضمام') },
   { name: 'team-add-player', path: `/teams/detail/${w.fennecs.id}/add-player`, seen: text('Yacine Larbi') },
