@@ -22,13 +22,7 @@ export type ButtonProps = ComponentProps<typeof PaperButton>;
  */
 export function Button({ contentStyle, ...props }: ButtonProps) {
   const rtl = !useL10n().isEnglish;
-  const { surface } = useAppColors();
-  const { mode, buttonColor, textColor } = props;
-  const bare = mode === undefined || mode === 'text' || mode === 'outlined';
-  const label =
-    textColor !== undefined
-      ? bare ? readableOn(textColor, surface) : textColor
-      : mode === 'contained' && buttonColor !== undefined ? labelOn(buttonColor) : undefined;
+  const label = labelColor(props, useAppColors().surface);
   if (!rtl || props.icon === undefined) return <PaperButton {...props} textColor={label} contentStyle={contentStyle} />;
   const iconAtEnd = StyleSheet.flatten(contentStyle)?.flexDirection === 'row-reverse';
   return (
@@ -38,4 +32,12 @@ export function Button({ contentStyle, ...props }: ButtonProps) {
       contentStyle={[contentStyle, layoutDirection('ltr'), { flexDirection: iconAtEnd ? 'row' : 'row-reverse' }]}
     />
   );
+}
+
+/** The modes that draw no fill behind the label. */
+const BARE_MODES: ReadonlySet<ButtonProps['mode']> = new Set([undefined, 'text', 'outlined']);
+
+function labelColor({ mode, buttonColor, textColor }: ButtonProps, surface: string): string | undefined {
+  if (textColor !== undefined) return BARE_MODES.has(mode) ? readableOn(textColor, surface) : textColor;
+  return mode === 'contained' && buttonColor !== undefined ? labelOn(buttonColor) : undefined;
 }
